@@ -1,0 +1,23 @@
+/** Three layers: app units and screens (jest-expo), node-side HTTP/server tests, browser flows. */
+const expoPreset = require('jest-expo/jest-preset');
+
+module.exports = {
+  reporters: ['default', '<rootDir>/scripts/jest_summary_reporter.js'],
+  projects: [
+    {
+      ...expoPreset,
+      displayName: 'app',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|mobx|mobx-react-lite|react-native-svg|date-fns))',
+      ],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+    },
+  ],
+};

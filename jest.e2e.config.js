@@ -1,0 +1,11 @@
+module.exports = {
+  reporters: ['default', '<rootDir>/scripts/jest_summary_reporter.js'],
+  displayName: 'e2e',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+  transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+  globalSetup: '<rootDir>/e2e/support/global_setup.ts',
+  globalTeardown: '<rootDir>/e2e/support/global_teardown.ts',
+  testTimeout: 60000,
+  maxWorkers: 4,
+};

@@ -1,0 +1,69 @@
+import { english, type TranslationKey } from './en_us';
+import { chinese } from './zh_cn';
+
+export type { TranslationKey };
+
+export type LocaleName = 'en_US' | 'zh_CN';
+
+export const FALLBACK_LOCALE: LocaleName = 'en_US';
+
+/** The translation tables by locale name ("language_COUNTRY"). */
+export class Messages {
+  static readonly keys: Readonly<Record<LocaleName, Readonly<Record<string, string>>>> = {
+    en_US: english,
+    zh_CN: chinese,
+  };
+
+  private static current: string = FALLBACK_LOCALE;
+
+  static get locale(): string {
+    return Messages.current;
+  }
+
+  static setLocale(locale: string): void {
+    Messages.current = locale;
+  }
+
+  /** The stored "lang": absent or "en" is US English; any other value selects Chinese. */
+  static localeForStoredLanguage(stored: unknown): LocaleName {
+    return stored === undefined || stored === null || stored === 'en' ? 'en_US' : 'zh_CN';
+  }
+
+  /**
+   * Looks a key up: the current locale, then another country of the same language, then the
+   * fallback table; a key found nowhere is shown as itself.
+   */
+  static lookup(key: string, locale: string = Messages.current): string {
+    const tables = Messages.keys as Readonly<Record<string, Readonly<Record<string, string>>>>;
+    const exact = tables[locale];
+    if (exact && Object.hasOwn(exact, key)) return exact[key] as string;
+    const language = locale.split('_')[0];
+    for (const [name, table] of Object.entries(tables)) {
+      if (name !== locale && name.split('_')[0] === language && Object.hasOwn(table, key)) {
+        return table[key] as string;
+      }
+    }
+    const fallback = tables[FALLBACK_LOCALE];
+    if (fallback && Object.hasOwn(fallback, key)) return fallback[key] as string;
+    return key;
+  }
+}
+
+/** Translates a key of the English table. */
+export function tr(key: TranslationKey): string {
+  return Messages.lookup(key);
+}
+
+/** Translates a key that is not in the table (shown as itself until a table gains it). */
+export function trUntyped(key: string): string {
+  return Messages.lookup(key);
+}
+
+/** Translates a key, then replaces every "@name" with its value. */
+export function trParams(key: TranslationKey, params: Readonly<Record<string, string>>): string {
+  let text = Messages.lookup(key);
+  for (const [name, value] of Object.entries(params)) {
+    text = text.split(`@${name}`).join(value);
+  }
+  return text;
+}
