@@ -2,6 +2,7 @@ import type { PersistentTextStore } from '../platform/key_value_store';
 import { asyncStorageTextStore } from '../platform/key_value_store';
 import type { SecureTextStore } from '../platform/secure_store';
 import { platformSecureStore } from '../platform/secure_store';
+import { logger } from './logger';
 
 export const StorageKey = {
   accessToken: 'access_token',
@@ -68,8 +69,8 @@ export class StorageUtil {
     );
   }
 
-  /** Test hook: forget everything, including the backends. */
-  static resetForTests(): void {
+  /** Runs on memory alone (used when the device store cannot be opened, and by tests). */
+  static useMemoryOnly(): void {
     StorageUtil.memory = new Map();
     StorageUtil.backends = null;
     StorageUtil.pending = new Map();
@@ -82,7 +83,13 @@ export class StorageUtil {
     const backends = StorageUtil.backends;
     if (backends === null) return Promise.resolve();
     const previous = StorageUtil.pending.get(key) ?? Promise.resolve();
-    const next = previous.then(() => write(backends)).catch(() => undefined);
+    const next = previous
+      .then(() => write(backends))
+      .catch((error: unknown) => {
+        logger.debug(
+          `Storage could not persist "${key}": ${error instanceof Error ? error.name : 'error'}`,
+        );
+      });
     StorageUtil.pending.set(key, next);
     return next;
   }

@@ -1,3 +1,6 @@
+import { logger } from '../../utilities/logger';
+import { type StorageBackends, StorageUtil } from '../../utilities/storage_util';
+
 export enum AppEnvironment {
   production = 'production',
   development = 'development',
@@ -91,6 +94,25 @@ export class FlavorConfiguration {
     this.environment = settings.environment;
     this.baseUrl = settings.baseUrl;
     this.defaultAvatarUrl = settings.defaultAvatarUrl;
+  }
+
+  /** Opens the store, then starts the application. */
+  async run(startApp: () => void, backends?: StorageBackends): Promise<void> {
+    await this._initStorage(backends);
+    startApp();
+  }
+
+  /** Opens the store; a store that cannot be opened is logged and the app starts signed out. */
+  async _initStorage(backends?: StorageBackends): Promise<void> {
+    try {
+      await StorageUtil.open(backends);
+      logger.debug('Storage opened');
+    } catch (error) {
+      StorageUtil.useMemoryOnly();
+      logger.debug(
+        `Storage failed to open: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
   }
 
   static instance(): FlavorConfiguration {

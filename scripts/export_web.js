@@ -1,0 +1,18 @@
+#!/usr/bin/env node
+// Builds the web export into dist/ (or $WEB_EXPORT_DIR). The API base URL is fixed at build
+// time from EXPO_PUBLIC_API_BASE_URL; a stamp file records which URL a build was made for.
+const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const root = path.resolve(__dirname, '..');
+const outDir = path.resolve(root, process.env.WEB_EXPORT_DIR || 'dist');
+const baseUrl = process.env.EXPO_PUBLIC_API_BASE_URL || '';
+
+const result = spawnSync(
+  process.execPath,
+  [require.resolve('expo/bin/cli', { paths: [root] }), 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+  { cwd: root, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' } },
+);
+if (result.status !== 0) process.exit(result.status ?? 1);
+fs.writeFileSync(path.join(outDir, '.build-stamp.json'), JSON.stringify({ baseUrl, builtAt: Date.now() }));

@@ -1,0 +1,98 @@
+import { NavigationContainer, type NavigatorScreenParams } from '@react-navigation/native';
+import {
+  CardStyleInterpolators,
+  createStackNavigator,
+  type StackCardStyleInterpolator,
+  type StackScreenProps,
+} from '@react-navigation/stack';
+import { useFonts } from 'expo-font';
+import { type ReactElement, useMemo } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { fontAssets } from '../../configurations/fonts';
+import { AppTheme } from '../../configurations/themes';
+import { Messages } from '../../languages/messages';
+import { UnknownScreen } from '../../modules/unknown/ui/unknown_screen';
+import { AppRouter, linking } from '../../routes/app_router';
+import {
+  navigationRef,
+  PAGE_ROUTE,
+  type RootStackParamList,
+  SPLASH_ROUTE,
+  UNKNOWN_ROUTE,
+} from '../../routes/navigation_ref';
+import { StorageKey, StorageUtil } from '../../utilities/storage_util';
+import { ScreenErrorBoundary } from '../../widgets/screen_error_boundary';
+
+export const APP_TITLE = 'Vexa HR SG';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+const fade: StackCardStyleInterpolator = ({ current }) => ({
+  cardStyle: { opacity: current.progress },
+});
+
+function SplashRoute(): ReactElement {
+  const page = useMemo(() => AppRouter.route[0]!.page(), []);
+  return <ScreenErrorBoundary>{page.createState()}</ScreenErrorBoundary>;
+}
+
+function UnknownRoute(): ReactElement {
+  const page = useMemo(
+    () =>
+      new UnknownScreen(() => {
+        if (navigationRef.canGoBack()) navigationRef.goBack();
+      }),
+    [],
+  );
+  return <ScreenErrorBoundary>{page.createState()}</ScreenErrorBoundary>;
+}
+
+function PageRoute({
+  route,
+}: StackScreenProps<RootStackParamList, typeof PAGE_ROUTE>): ReactElement {
+  return <ScreenErrorBoundary>{route.params.page.createState()}</ScreenErrorBoundary>;
+}
+
+export type RootParams = NavigatorScreenParams<RootStackParamList>;
+
+/** The application: theme, locale, fonts, routes and their fallbacks. */
+export function App(): ReactElement | null {
+  Messages.setLocale(
+    Messages.localeForStoredLanguage(StorageUtil.readFromStorage(StorageKey.lang)),
+  );
+  const theme = useMemo(() => AppTheme.buildLightTheme(), []);
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  if (!fontsLoaded && !fontError) return null;
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme.navigation}
+          linking={linking}
+          documentTitle={{ formatter: () => APP_TITLE }}
+        >
+          <Stack.Navigator
+            initialRouteName={SPLASH_ROUTE}
+            screenOptions={{
+              headerShown: false,
+              cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+              gestureDirection: 'horizontal',
+              cardStyle: { backgroundColor: theme.background },
+            }}
+          >
+            <Stack.Screen name={SPLASH_ROUTE} component={SplashRoute} />
+            <Stack.Screen
+              name={UNKNOWN_ROUTE}
+              component={UnknownRoute}
+              options={{ cardStyleInterpolator: fade }}
+            />
+            <Stack.Screen name={PAGE_ROUTE} component={PageRoute} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

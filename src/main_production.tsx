@@ -1,0 +1,64 @@
+import { registerRootComponent } from 'expo';
+import { type ReactElement, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { App } from './app/ui/app';
+import { ConfigurationError } from './app/flavors/flavor_configuration';
+import { startUp } from './app/start_up';
+import { logger } from './utilities/logger';
+
+type Phase = { kind: 'starting' } | { kind: 'running' } | { kind: 'refused'; reason: string };
+
+let publish: (phase: Phase) => void = () => undefined;
+let latest: Phase = { kind: 'starting' };
+
+function setPhase(phase: Phase): void {
+  latest = phase;
+  publish(phase);
+}
+
+/** Shows nothing until start-up has finished, then the application. */
+function Root(): ReactElement | null {
+  const [phase, setLocalPhase] = useState<Phase>(latest);
+  useEffect(() => {
+    publish = setLocalPhase;
+    setLocalPhase(latest);
+    return () => {
+      publish = () => undefined;
+    };
+  }, []);
+  if (phase.kind === 'starting') return null;
+  if (phase.kind === 'refused') {
+    return (
+      <View style={styles.refused}>
+        <Text style={styles.refusedText} accessibilityRole="alert">
+          {phase.reason}
+        </Text>
+      </View>
+    );
+  }
+  return <App />;
+}
+
+export function main(): void {
+  registerRootComponent(Root);
+  startUp(() => setPhase({ kind: 'running' })).catch((error: unknown) => {
+    if (error instanceof ConfigurationError) {
+      setPhase({ kind: 'refused', reason: error.message });
+      return;
+    }
+    logger.debug(`Start-up step failed: ${error instanceof Error ? error.message : String(error)}`);
+    setPhase({ kind: 'running' });
+  });
+}
+
+const styles = StyleSheet.create({
+  refused: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: '#FFFFFF',
+  },
+  refusedText: { fontSize: 16, color: '#1A1A1A', textAlign: 'center' },
+});

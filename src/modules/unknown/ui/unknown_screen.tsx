@@ -1,0 +1,65 @@
+import { Image } from 'expo-image';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BasePage } from '../../../base/base_page';
+import { ColorConfig } from '../../../configurations/colors';
+import { AssetImageUtil } from '../../../utilities/asset_image_util';
+import { MaterialIconUtil } from '../../../utilities/material_icon_util';
+
+export class UnknownScreen extends BasePage {
+  readonly routeName = 'UnknownScreen';
+
+  constructor(private readonly onClose: () => void) {
+    super();
+  }
+
+  createState(): ReactElement {
+    return <UnknownScreenState onClose={this.onClose} />;
+  }
+}
+
+function UnknownScreenState({ onClose }: { onClose: () => void }): ReactElement {
+  return (
+    <View style={styles.fill} testID="unknown-screen">
+      <Image
+        source={AssetImageUtil.pageNotFound}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        accessibilityRole="image"
+        accessibilityLabel="Page not found"
+      />
+      <SafeAreaView edges={['top', 'left']} style={styles.corner}>
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={8}
+          style={styles.close}
+        >
+          {MaterialIconUtil.icClose(22)}
+        </Pressable>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: ColorConfig.white },
+  corner: { position: 'absolute', top: 0, left: 0 },
+  close: {
+    margin: 12,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: ColorConfig.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: ColorConfig.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+});

@@ -1,0 +1,17 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+
+import type { BasePage } from '../base/base_page';
+
+export const SPLASH_ROUTE = '/splashScreen';
+export const UNKNOWN_ROUTE = '/unknownScreen';
+/** The one stack route that shows any page object pushed by navigation. */
+export const PAGE_ROUTE = 'page';
+
+export type RootStackParamList = {
+  [SPLASH_ROUTE]: undefined;
+  [UNKNOWN_ROUTE]: undefined;
+  [PAGE_ROUTE]: { page: BasePage };
+};
+
+/** The app's single navigator, shared by the navigation layer. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();

@@ -1,0 +1,97 @@
+import { Dimensions, Keyboard, PixelRatio } from 'react-native';
+
+import type { BaseModel } from '../models/base_model';
+import type { PackageInfo } from '../platform/package_info';
+import { platformServices } from '../platform/platform_services';
+import { logger } from './logger';
+
+const MONTH_NAMES = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
+
+export const TEMP_FOLDER_NAME = 'IOS_TEMP';
+
+export class GeneralUtil {
+  static transparentStatusBar(): void {
+    platformServices().statusBar.makeTransparent();
+  }
+
+  static lockPortrait(): Promise<void> {
+    return platformServices().orientation.lockPortraitUp();
+  }
+
+  /** "packageName", "appName", "buildNumber" and "appVersion" as the platform reports them. */
+  static async getPackageInfo(): Promise<Record<keyof PackageInfo, string>> {
+    const info = await platformServices().packageInfo.read();
+    return {
+      packageName: info.packageName,
+      appName: info.appName,
+      buildNumber: info.buildNumber,
+      appVersion: info.appVersion,
+    };
+  }
+
+  static getDeviceId(): Promise<string> {
+    return platformServices().deviceId.read();
+  }
+
+  /** The screen's logical size (physical pixels over the pixel ratio). */
+  static getDeviceSize(): { width: number; height: number } {
+    const screen = Dimensions.get('screen');
+    const ratio = PixelRatio.get();
+    return {
+      width: (screen.width * screen.scale) / ratio,
+      height: (screen.height * screen.scale) / ratio,
+    };
+  }
+
+  /** Releases text focus, which closes the on-screen keyboard. */
+  static hideKeyboard(): void {
+    Keyboard.dismiss();
+  }
+
+  /** This year, then last year. */
+  static getYearList(now: Date = new Date()): BaseModel[] {
+    const year = now.getFullYear();
+    return [year, year - 1].map((value) => ({
+      key: String(value),
+      value,
+      description: String(value),
+      isSelected: false,
+    }));
+  }
+
+  /** January to December. */
+  static getMonthList(): BaseModel[] {
+    return MONTH_NAMES.map((description, index) => ({
+      key: String(index + 1),
+      value: index + 1,
+      description,
+      isSelected: false,
+    }));
+  }
+
+  /** The path "<temp>/IOS_TEMP/", created when missing; nothing when it cannot be made. */
+  static async createFolder(): Promise<string | null> {
+    try {
+      const uri = await platformServices().tempFolder.ensureFolder(TEMP_FOLDER_NAME);
+      return uri.endsWith('/') ? uri : `${uri}/`;
+    } catch (error) {
+      logger.debug(
+        `Temporary folder unavailable: ${error instanceof Error ? error.message : 'error'}`,
+      );
+      return null;
+    }
+  }
+}
