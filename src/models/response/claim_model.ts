@@ -1,0 +1,16 @@
+import { approvalStatusType } from '../enums';
+import type { RecordOf } from '../record_codec';
+import { defineRecord, f } from '../record_codec';
+
+const claimFields = {
+  id: f.integer('id'),
+  claimType: f.text('claim_type'),
+  date: f.any('date'),
+  description: f.text('description'),
+  status: f.of('status', approvalStatusType),
+  amount: f.decimal('amount'),
+};
+
+/** One expense claim. */
+export const ClaimModel = defineRecord('ClaimModel', claimFields, { strict: true });
+export type ClaimModel = RecordOf<typeof claimFields>;
