@@ -15,4 +15,7 @@ const result = spawnSync(
   { cwd: root, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' } },
 );
 if (result.status !== 0) process.exit(result.status ?? 1);
-fs.writeFileSync(path.join(outDir, '.build-stamp.json'), JSON.stringify({ baseUrl, builtAt: Date.now() }));
+fs.writeFileSync(
+  path.join(outDir, '.build-stamp.json'),
+  JSON.stringify({ baseUrl, gallery: process.env.EXPO_PUBLIC_ENABLE_GALLERY || '', builtAt: Date.now() }),
+);

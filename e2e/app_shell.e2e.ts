@@ -1,0 +1,41 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchBrowser, newPhoneContext, openApp, saveScreenshot } from './support/browser';
+
+describe('app shell in the browser', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    context = await newPhoneContext(browser);
+    page = await context.newPage();
+  });
+  afterEach(async () => {
+    await context.close();
+  });
+
+  test('starts on the splash picture under the app title', async () => {
+    await openApp(page, '/');
+    await expect(page.title()).resolves.toBe('Vexa HR SG');
+    await page.getByTestId('splash-screen').waitFor();
+    await expect(page.getByRole('img', { name: 'Vexa HR' }).isVisible()).resolves.toBe(true);
+    await saveScreenshot(page, 'splash');
+  });
+
+  test('an unknown route shows page-not-found, and its close button goes back', async () => {
+    await openApp(page, '/noSuchScreen');
+    await page.getByTestId('unknown-screen').waitFor();
+    await expect(page.getByRole('img', { name: 'Page not found' }).isVisible()).resolves.toBe(true);
+    await saveScreenshot(page, 'unknown_route');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByTestId('unknown-screen').waitFor({ state: 'detached' });
+    await expect(page.getByTestId('splash-screen').isVisible()).resolves.toBe(true);
+  });
+});
