@@ -1,0 +1,142 @@
+import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+
+import { FlavorConfiguration } from '../app/flavors/flavor_configuration';
+import { StorageHelper } from '../helpers/storage_helper';
+import { tr } from '../languages/messages';
+import { logger } from '../utilities/logger';
+import { StorageKey, StorageUtil } from '../utilities/storage_util';
+import { ApiExceptions } from './api_exceptions';
+import { HttpRestClient, type RestClient } from './rest_client';
+import { type SessionUiPort, sessionUiPort } from './session_ui_port';
+import {
+  classifyTransportFailure,
+  SessionEndedError,
+  type TransportFailure,
+  TransportFailureKind,
+} from './transport';
+
+export const CONNECT_TIMEOUT_MS = 15000;
+export const RECEIVE_TIMEOUT_MS = 15000;
+
+function acceptJson(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  // Set last, so it also replaces the "Accept" that the multipart endpoints declare.
+  config.headers.set('Accept', 'application/json');
+  return config;
+}
+
+function isUnauthorized(failure: TransportFailure): boolean {
+  return failure.kind === TransportFailureKind.response && failure.response?.status === 401;
+}
+
+/** The one HTTP client of the program and the endpoint catalogue over it. */
+export class ApiClient {
+  private static _dio: AxiosInstance | null = null;
+  private static _instance: RestClient | null = null;
+  // Both time-outs are 15 s; axios runs one timer that covers connecting and receiving.
+  private static timeoutMs = Math.max(CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS);
+  private static sessionDialogShown = false;
+
+  /** The shared HTTP client, created on first use. */
+  static httpClient(): AxiosInstance {
+    if (ApiClient._dio === null) ApiClient._dio = ApiClient._createDio();
+    return ApiClient._dio;
+  }
+
+  /** The shared endpoint catalogue, created on first use. */
+  static restClient(): RestClient {
+    if (ApiClient._instance === null)
+      ApiClient._instance = new HttpRestClient(ApiClient.httpClient());
+    return ApiClient._instance;
+  }
+
+  /**
+   * Sets (or, for an empty token, clears) the bearer header on every later request and stores
+   * the token without waiting for the write.
+   */
+  static updateAccessToken(token: string): void {
+    const headers = ApiClient.httpClient().defaults.headers.common;
+    if (token.length > 0) {
+      headers.Authorization = `Bearer ${token}`;
+      void StorageUtil.saveIntoStorage(StorageKey.accessToken, token);
+    } else {
+      delete headers.Authorization;
+      // An empty token is no session: leave nothing that reads as signed in.
+      void StorageUtil.removeByKey(StorageKey.accessToken);
+    }
+  }
+
+  /** Ends the session with the session-expired dialog. */
+  static logOutUser(): void {
+    ApiClient.showSessionDialog(tr('unauthenticated_msg'));
+  }
+
+  /** Test hook: forget the client and catalogue; the next use builds them with `timeoutMs`. */
+  static resetForTests(options: { timeoutMs?: number } = {}): void {
+    ApiClient._dio = null;
+    ApiClient._instance = null;
+    ApiClient.sessionDialogShown = false;
+    ApiClient.timeoutMs = options.timeoutMs ?? Math.max(CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS);
+  }
+
+  private static _createDio(): AxiosInstance {
+    const dio = axios.create({
+      baseURL: FlavorConfiguration.instance().baseUrl,
+      timeout: ApiClient.timeoutMs,
+      // Bodies come back as text; the catalogue and the failure mapping decide how to read them.
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      transitional: { clarifyTimeoutError: true },
+      validateStatus: (status) => status >= 200 && status <= 299,
+    });
+    dio.interceptors.request.use(acceptJson);
+    dio.interceptors.response.use(
+      (response) => response,
+      (error: unknown) => Promise.reject(ApiClient.onFailure(error)),
+    );
+    return dio;
+  }
+
+  /** What a failed call rejects with: the classified failure, or the session's end on a 401. */
+  private static onFailure(error: unknown): unknown {
+    const failure = classifyTransportFailure(error);
+    if (failure === null || !isUnauthorized(failure)) return failure ?? error;
+
+    let message: string | null;
+    try {
+      message = ApiExceptions.getBadRequestMessage(failure.response?.data);
+    } catch {
+      message = null;
+    }
+    if (message !== null && message.includes('Login Failed')) {
+      ApiClient.showSessionDialog(tr('err_invalid_credentials'));
+    } else {
+      // Any other 401 means the token is no longer accepted.
+      ApiClient.logOutUser();
+    }
+    return new SessionEndedError();
+  }
+
+  /** One dialog for any number of 401s in flight; its OK ends the session. */
+  private static showSessionDialog(message: string): void {
+    if (ApiClient.sessionDialogShown) return;
+    const port = sessionUiPort();
+    if (port === null) {
+      logger.debug('Session ended before the UI was ready to say so');
+      return;
+    }
+    ApiClient.sessionDialogShown = true;
+    port.dismissLoading();
+    port
+      .showMessageDialog(message, () => void ApiClient.confirmSessionEnd(port))
+      .catch(() => undefined)
+      .finally(() => {
+        ApiClient.sessionDialogShown = false;
+      });
+  }
+
+  private static async confirmSessionEnd(port: SessionUiPort): Promise<void> {
+    port.closeDialog();
+    await StorageHelper.logout();
+    port.resetToLogin();
+  }
+}
