@@ -1,3 +1,16 @@
+import 'react-native-gesture-handler/jestSetup';
+
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// Keep test output readable; tests that check logging install their own sink.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('./src/utilities/logger').logger.configureForTests({ sink: () => undefined });
+
+jest.mock(
+  'react-native-safe-area-context',
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('react-native-safe-area-context/jest/mock').default,
+);

@@ -2,9 +2,9 @@ import { registerRootComponent } from 'expo';
 import { type ReactElement, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { App } from './app/ui/app';
 import { ConfigurationError } from './app/flavors/flavor_configuration';
 import { startUp } from './app/start_up';
+import { App } from './app/ui/app';
 import { logger } from './utilities/logger';
 
 type Phase = { kind: 'starting' } | { kind: 'running' } | { kind: 'refused'; reason: string };

@@ -70,7 +70,7 @@ export class StorageUtil {
   }
 
   /** Runs on memory alone (used when the device store cannot be opened, and by tests). */
-  static useMemoryOnly(): void {
+  static openInMemory(): void {
     StorageUtil.memory = new Map();
     StorageUtil.backends = null;
     StorageUtil.pending = new Map();

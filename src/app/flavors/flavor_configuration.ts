@@ -108,7 +108,7 @@ export class FlavorConfiguration {
       await StorageUtil.open(backends);
       logger.debug('Storage opened');
     } catch (error) {
-      StorageUtil.useMemoryOnly();
+      StorageUtil.openInMemory();
       logger.debug(
         `Storage failed to open: ${error instanceof Error ? error.message : String(error)}`,
       );

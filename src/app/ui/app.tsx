@@ -8,7 +8,7 @@ import {
 import { useFonts } from 'expo-font';
 import { type ReactElement, useMemo } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fontAssets } from '../../configurations/fonts';
 import { AppTheme } from '../../configurations/themes';
@@ -67,7 +67,7 @@ export function App(): ReactElement | null {
   if (!fontsLoaded && !fontError) return null;
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <NavigationContainer
           ref={navigationRef}
           theme={theme.navigation}

@@ -1,0 +1,79 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+
+import { BasePage } from '../../base/base_page';
+import { Messages } from '../../languages/messages';
+import { MemoryTextStore } from '../../platform/key_value_store';
+import { MemorySecureStore } from '../../platform/secure_store';
+import { navigationRef, PAGE_ROUTE, UNKNOWN_ROUTE } from '../../routes/navigation_ref';
+import { StorageUtil } from '../../utilities/storage_util';
+import { App } from './app';
+
+function Exploding(): ReactElement {
+  throw new Error('layout failed');
+}
+
+class BrokenPage extends BasePage {
+  readonly routeName = 'BrokenPage';
+  createState(): ReactElement {
+    return <Exploding />;
+  }
+}
+
+class HealthyPage extends BasePage {
+  readonly routeName = 'HealthyPage';
+  createState(): ReactElement {
+    return <Text>healthy page</Text>;
+  }
+}
+
+async function openStore(lang?: string) {
+  const ordinary = new MemoryTextStore();
+  if (lang !== undefined) ordinary.data.set('lang', JSON.stringify(lang));
+  await StorageUtil.open({ ordinary, secure: new MemorySecureStore() });
+}
+
+async function renderApp() {
+  render(<App />);
+  await screen.findByTestId('splash-screen');
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+}
+
+afterEach(() => Messages.setLocale('en_US'));
+
+describe('App', () => {
+  test.each([
+    [undefined, 'en_US'],
+    ['en', 'en_US'],
+    ['zh', 'zh_CN'],
+  ])('stored language %s gives the locale %s', async (lang, locale) => {
+    await openStore(lang);
+    await renderApp();
+    expect(Messages.locale).toBe(locale);
+  });
+
+  test('an unknown route shows page-not-found, whose close button goes back', async () => {
+    await openStore();
+    await renderApp();
+    act(() => navigationRef.navigate(UNKNOWN_ROUTE));
+    await screen.findByTestId('unknown-screen');
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('/splashScreen'));
+  });
+
+  test('a screen that fails to build shows the error page and the app keeps running', async () => {
+    // React reports the caught failure on the console; the page itself is what matters here.
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openStore();
+    await renderApp();
+    act(() => navigationRef.dispatch(StackActions.push(PAGE_ROUTE, { page: new BrokenPage() })));
+    await screen.findByText('oops_something_went_wrong');
+    expect(screen.getByText('error_general_message')).toBeTruthy();
+
+    act(() => navigationRef.dispatch(StackActions.push(PAGE_ROUTE, { page: new HealthyPage() })));
+    await screen.findByText('healthy page');
+    consoleError.mockRestore();
+  });
+});

@@ -1,0 +1,86 @@
+import { english } from './en_us';
+import { Messages, tr, trParams, trUntyped } from './messages';
+
+afterEach(() => Messages.setLocale('en_US'));
+
+describe('the English table', () => {
+  test('has the 102 entries in their order, first and last as written', () => {
+    const keys = Object.keys(english);
+    expect(keys).toHaveLength(102);
+    expect(keys[0]).toBe('desc_initialize_fail');
+    expect(keys[101]).toBe('fail_download');
+    expect(keys.indexOf('err_invalid_distance')).toBe(17);
+  });
+
+  test.each([
+    ['desc_initialize_fail', "Server's configuration failed to initialize. Please retry again."],
+    ['greeting', 'Hi,'],
+    ['resend_code_in', 'Resend code in '],
+    [
+      'desc_download_payslip',
+      'You may download your payslip here.\nClick the month to view in pdf.',
+    ],
+    ['file_allow', '.jpg .png .pdf .xls'],
+    ['news_and_announcements', 'News & Announcements'],
+    ['logout', 'Log out'],
+  ] as const)('%s', (key, text) => {
+    expect(tr(key)).toBe(text);
+  });
+});
+
+describe('lookup', () => {
+  test.each([
+    ['absent', undefined, 'en_US'],
+    ['"en"', 'en', 'en_US'],
+    ['"zh"', 'zh', 'zh_CN'],
+    ['"fr"', 'fr', 'zh_CN'],
+  ])('stored language %s selects %s', (_label, stored, locale) => {
+    expect(Messages.localeForStoredLanguage(stored)).toBe(locale);
+  });
+
+  test('the empty Chinese table falls back to English', () => {
+    Messages.setLocale('zh_CN');
+    expect(tr('retry')).toBe('Retry');
+  });
+
+  test('another country of the same language is used before the fallback', () => {
+    expect(Messages.lookup('retry', 'en_GB')).toBe('Retry');
+  });
+
+  test('a key found nowhere is shown as itself', () => {
+    expect(trUntyped('oops_something_went_wrong')).toBe('oops_something_went_wrong');
+    Messages.setLocale('zh_CN');
+    expect(trUntyped('error_general_message')).toBe('error_general_message');
+  });
+});
+
+describe('parameterised lookup', () => {
+  test.each([
+    [
+      'err_invalid_distance',
+      { branchName: 'Orchard' },
+      'Check-in failed! Please ensure you are in the vicinity of Orchard and try again.',
+    ],
+    [
+      'err_invalid_distance',
+      { branchName: '' },
+      'Check-in failed! Please ensure you are in the vicinity of  and try again.',
+    ],
+    ['format_remark', { value: 'Family trip' }, 'Remarks: Family trip'],
+    ['format_remark', { value: '' }, 'Remarks: '],
+    [
+      'format_desc_otp',
+      { value: '+6591234567' },
+      'A 6-digits code has been sent via WhatsApp to +6591234567',
+    ],
+  ] as const)('%s with %j', (key, params, text) => {
+    expect(trParams(key, params)).toBe(text);
+  });
+
+  test('every occurrence is replaced and unknown parameters are ignored', () => {
+    Messages.setLocale('en_US');
+    expect(trParams('format_remark', { value: '@value twice', other: 'x' })).toBe(
+      'Remarks: @value twice',
+    );
+  });
+});
