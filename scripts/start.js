@@ -1,0 +1,80 @@
+#!/usr/bin/env node
+// `npm start`: builds the web export into dist/ when it is missing, was made for another API
+// address, or is older than the app's sources; then runs the sandbox HR server serving the
+// export at "/" and the API at "/api/" on one port (PORT, default 8080).
+const { spawn, spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const root = path.resolve(__dirname, '..');
+const outDir = path.join(root, 'dist');
+const port = process.env.PORT || '8080';
+// The browser reaches the API where it reached the page; a LAN address can be given instead.
+const publicOrigin = (process.env.SANDBOX_PUBLIC_URL || `http://127.0.0.1:${port}`).replace(
+  /\/+$/,
+  '',
+);
+const baseUrl = `${publicOrigin}/api/`;
+const SOURCES = [
+  'src',
+  'assets',
+  'app.json',
+  'app.config.ts',
+  'index.ts',
+  'package-lock.json',
+  'babel.config.js',
+];
+
+function newestMtime(entry) {
+  if (!fs.existsSync(entry)) return 0;
+  const stat = fs.statSync(entry);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const name of fs.readdirSync(entry)) {
+    if (/\.test\.tsx?$/.test(name)) continue;
+    newest = Math.max(newest, newestMtime(path.join(entry, name)));
+  }
+  return newest;
+}
+
+function buildIsCurrent() {
+  const stampPath = path.join(outDir, '.build-stamp.json');
+  if (!fs.existsSync(stampPath) || !fs.existsSync(path.join(outDir, 'index.html'))) return false;
+  try {
+    const stamp = JSON.parse(fs.readFileSync(stampPath, 'utf8'));
+    const sourcesChanged = Math.max(...SOURCES.map((entry) => newestMtime(path.join(root, entry))));
+    return stamp.baseUrl === baseUrl && !stamp.gallery && stamp.builtAt > sourcesChanged;
+  } catch {
+    return false;
+  }
+}
+
+if (buildIsCurrent()) {
+  console.log(`Web export in dist/ is up to date (API ${baseUrl}).`);
+} else {
+  console.log(`Building the web export for ${baseUrl} (this takes a minute)...`);
+  const env = { ...process.env, EXPO_PUBLIC_API_BASE_URL: baseUrl, WEB_EXPORT_DIR: outDir };
+  delete env.EXPO_PUBLIC_ENABLE_GALLERY;
+  const build = spawnSync(process.execPath, [path.join(root, 'scripts', 'export_web.js')], {
+    cwd: root,
+    stdio: 'inherit',
+    env,
+  });
+  if (build.status !== 0) {
+    console.error(`The web export failed (exit ${build.status}).`);
+    process.exit(build.status || 1);
+  }
+}
+
+const tsxCli = require.resolve('tsx/cli', { paths: [root] });
+const server = spawn(
+  process.execPath,
+  [tsxCli, path.join(root, 'server', 'main.ts'), ...process.argv.slice(2)],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, PORT: port, SANDBOX_WEB_ROOT: outDir },
+  },
+);
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+server.on('exit', (code, signal) => process.exit(signal ? 1 : (code ?? 0)));

@@ -1,0 +1,156 @@
+import { mkdirSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+
+import multipart from '@fastify/multipart';
+import type { FastifyError, FastifyInstance } from 'fastify';
+import Fastify from 'fastify';
+
+import type { SandboxContext } from './context';
+import { openDatabase } from './db/database';
+import { seedDatabase } from './db/seed';
+import { FaultBook, registerFaults } from './faults';
+import { registerCors } from './http/cors';
+import { ApiError } from './http/errors';
+import { registerAttendanceRoutes } from './routes/attendance_routes';
+import { registerAuthRoutes } from './routes/auth_routes';
+import { registerClaimRoutes } from './routes/claim_routes';
+import { registerInfoRoutes } from './routes/info_routes';
+import { registerLeaveRoutes } from './routes/leave_routes';
+import { registerOtpRoutes } from './routes/otp_routes';
+import type { SandboxSettings } from './settings';
+import { DEFAULT_HOST, DEFAULT_SETTINGS } from './settings';
+import { registerPictureRoutes, registerWebExport } from './web';
+
+export const REPOSITORY_ROOT = resolve(__dirname, '..');
+export const DEFAULT_DB_PATH = join(REPOSITORY_ROOT, 'data', 'sandbox.sqlite');
+
+export interface SandboxOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  dbPath?: string;
+  /** Throws the database away and reseeds it. */
+  reset?: boolean;
+  /** Folder of the web export to serve at "/", or null for the API alone. */
+  webRoot?: string | null;
+  /** Mounts the test-only fault switches (see faults.ts). */
+  faults?: boolean;
+  uploadsDir?: string;
+  settings?: Partial<SandboxSettings>;
+  corsOrigins?: string[];
+  clock?: () => number;
+  log?: (line: string) => void;
+}
+
+export interface RunningSandbox {
+  /** The origin, e.g. http://127.0.0.1:8080 */
+  url: string;
+  /** The app's base URL: the origin followed by /api/ */
+  apiUrl: string;
+  seeded: boolean;
+  servingWeb: boolean;
+  context: SandboxContext;
+  app: FastifyInstance;
+  close(): Promise<void>;
+}
+
+function friendlyMessage(error: FastifyError): string {
+  switch (error.code) {
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+      return 'The request body is empty; send a JSON object.';
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return 'Unsupported content type.';
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return 'The request body is too large.';
+    default:
+      return error instanceof SyntaxError ? 'The request body is not valid JSON.' : error.message;
+  }
+}
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
+  const settings: SandboxSettings = { ...DEFAULT_SETTINGS, ...options.settings };
+  const clock = options.clock ?? Date.now;
+  const log = options.log ?? ((line: string) => console.log(line));
+  const dbPath = options.dbPath ?? DEFAULT_DB_PATH;
+  const uploadsDir = options.uploadsDir ?? join(dirname(dbPath), 'uploads');
+  mkdirSync(uploadsDir, { recursive: true });
+  const { db, seeded } = await openDatabase(dbPath, {
+    reset: options.reset ?? false,
+    settings,
+    now: clock(),
+  });
+  const host = options.host ?? DEFAULT_HOST;
+  const context: SandboxContext = {
+    db,
+    settings,
+    clock,
+    uploadsDir,
+    origin: '',
+    log,
+    otpListeners: [],
+  };
+
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    routerOptions: { ignoreTrailingSlash: true },
+  });
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof ApiError) return reply.code(error.statusCode).send(error.body);
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500)
+      return reply.code(status).send({ error_message: friendlyMessage(error) });
+    log(`[sandbox] ${request.method} ${request.url} failed: ${error.stack ?? error.message}`);
+    return reply.code(500).send({ error_message: 'Internal server error' });
+  });
+  registerCors(app, options.corsOrigins ?? []);
+  const faultBook = new FaultBook();
+  if (options.faults ?? process.env.SANDBOX_FAULTS === '1') {
+    registerFaults(app, context, faultBook, () => seedDatabase(db, settings, clock()));
+  }
+  await app.register(multipart, {
+    limits: {
+      fileSize: settings.maxUploadBytes,
+      files: 1,
+      fields: 20,
+      fieldSize: 64 * 1024,
+      parts: 25,
+    },
+  });
+  await app.register(
+    async (api) => {
+      registerAuthRoutes(api, context);
+      registerOtpRoutes(api, context);
+      registerAttendanceRoutes(api, context);
+      registerLeaveRoutes(api, context);
+      registerClaimRoutes(api, context);
+      registerInfoRoutes(api, context);
+    },
+    { prefix: '/api' },
+  );
+  registerPictureRoutes(app, uploadsDir);
+  const webRoot = options.webRoot ?? null;
+  await registerWebExport(app, webRoot);
+
+  await app.listen({ port: options.port ?? 0, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : (options.port ?? 0);
+  const shownHost =
+    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const url = `http://${shownHost}:${port}`;
+  context.origin = url;
+
+  return {
+    url,
+    apiUrl: `${url}/api/`,
+    seeded,
+    servingWeb: webRoot !== null && app.hasRoute({ method: 'GET', url: '/*' }),
+    context,
+    app,
+    async close() {
+      faultBook.cancelDelays();
+      await app.close();
+      db.close();
+    },
+  };
+}

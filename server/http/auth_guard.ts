@@ -1,0 +1,73 @@
+import type { FastifyRequest } from 'fastify';
+
+import type { SandboxContext } from '../context';
+import type { EmployeeRow } from '../records';
+import { bearerTokenOf, newAccessToken, sha256Hex } from '../security/tokens';
+import { unauthenticated } from './errors';
+
+export interface Session {
+  employee: EmployeeRow;
+  tokenId: number;
+}
+
+function sessionOf(ctx: SandboxContext, request: FastifyRequest): Session | null {
+  const token = bearerTokenOf(request.headers.authorization);
+  if (token === null) return null;
+  const row = ctx.db
+    .prepare(
+      `SELECT t.id AS token_id, e.* FROM access_tokens t JOIN employees e ON e.id = t.employee_id
+       WHERE t.token_hash = ? AND t.revoked_at IS NULL AND e.status = 1`,
+    )
+    .get(sha256Hex(token)) as (EmployeeRow & { token_id: number }) | undefined;
+  if (row === undefined) return null;
+  const { token_id: tokenId, ...employee } = row;
+  return { employee, tokenId };
+}
+
+/** The signed-in employee, or the 401 that makes the app end the session. */
+export function requireSession(ctx: SandboxContext, request: FastifyRequest): Session {
+  const session = sessionOf(ctx, request);
+  if (session === null) throw unauthenticated();
+  return session;
+}
+
+export function optionalSession(ctx: SandboxContext, request: FastifyRequest): Session | null {
+  return sessionOf(ctx, request);
+}
+
+export function issueToken(ctx: SandboxContext, employeeId: number): string {
+  const token = newAccessToken();
+  ctx.db
+    .prepare('INSERT INTO access_tokens (employee_id, token_hash, created_at) VALUES (?, ?, ?)')
+    .run(employeeId, sha256Hex(token), ctx.clock());
+  return token;
+}
+
+export function revokeToken(ctx: SandboxContext, tokenId: number): void {
+  ctx.db
+    .prepare('UPDATE access_tokens SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL')
+    .run(ctx.clock(), tokenId);
+}
+
+/** Ends every session of one employee, or of everyone when no id is given. */
+export function revokeAllTokens(ctx: SandboxContext, employeeId?: number): number {
+  const result =
+    employeeId === undefined
+      ? ctx.db
+          .prepare('UPDATE access_tokens SET revoked_at = ? WHERE revoked_at IS NULL')
+          .run(ctx.clock())
+      : ctx.db
+          .prepare(
+            'UPDATE access_tokens SET revoked_at = ? WHERE employee_id = ? AND revoked_at IS NULL',
+          )
+          .run(ctx.clock(), employeeId);
+  return result.changes;
+}
+
+const SAFE_HOST = /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+
+/** Where the caller reached us, for picture addresses; a malformed Host falls back to loopback. */
+export function originOf(request: FastifyRequest, fallback: string): string {
+  const host = request.host;
+  return SAFE_HOST.test(host) ? `${request.protocol}://${host}` : fallback;
+}

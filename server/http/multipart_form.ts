@@ -1,0 +1,144 @@
+import { randomBytes } from 'node:crypto';
+import { createWriteStream, mkdirSync, rmSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { pipeline } from 'node:stream/promises';
+
+import type { FastifyRequest } from 'fastify';
+
+import type { SandboxContext } from '../context';
+import { badRequest, fieldError } from './errors';
+
+export interface StoredUpload {
+  storedName: string;
+  /** The client's file name, kept as text for reference only, never used as a path. */
+  originalName: string;
+  mimeType: string;
+  sizeBytes: number;
+  path: string;
+}
+
+export interface MultipartForm {
+  fields: Record<string, string>;
+  file: StoredUpload | null;
+  /** Deletes the stored file, for a form refused after it was received. */
+  discard(): void;
+}
+
+const KNOWN_EXTENSIONS = new Set([
+  'jpg',
+  'jpeg',
+  'png',
+  'gif',
+  'webp',
+  'heic',
+  'heif',
+  'pdf',
+  'xls',
+  'xlsx',
+  'doc',
+  'docx',
+  'mp4',
+  'mov',
+]);
+
+/** The last component of a client path, without control characters, bounded in length. */
+export function cleanOriginalName(name: string): string {
+  const last = name.split(/[\\/]/).pop() ?? '';
+   
+  return last.replace(/[\u0000-\u001f\u007f]/g, '').slice(0, 255);
+}
+
+export function storedExtension(originalName: string): string {
+  const dot = originalName.lastIndexOf('.');
+  const extension = dot >= 0 ? originalName.slice(dot + 1).toLowerCase() : '';
+  return KNOWN_EXTENSIONS.has(extension) ? extension : 'bin';
+}
+
+function errorCode(error: unknown): string | undefined {
+  if (error !== null && typeof error === 'object' && 'code' in error) {
+    const { code } = error as { code: unknown };
+    return typeof code === 'string' ? code : undefined;
+  }
+  return undefined;
+}
+
+/**
+ * Reads the app's multipart form: text fields plus at most one file under "picture", streamed
+ * to a randomly named file in `folder` of the uploads directory.
+ */
+export async function readMultipartForm(
+  ctx: SandboxContext,
+  request: FastifyRequest,
+  folder: string,
+): Promise<MultipartForm> {
+  if (!request.isMultipart()) throw badRequest('The request must be sent as multipart/form-data.');
+  const directory = join(ctx.uploadsDir, folder);
+  mkdirSync(directory, { recursive: true });
+  const fields: Record<string, string> = {};
+  let file: StoredUpload | null = null;
+  let partialPath: string | null = null;
+  const discard = (): void => {
+    if (file) rmSync(file.path, { force: true });
+    if (partialPath) rmSync(partialPath, { force: true });
+  };
+  const limitMb = Math.round(ctx.settings.maxUploadBytes / (1024 * 1024));
+  const tooLarge = fieldError('picture', `The picture may not be greater than ${limitMb} MB.`);
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'field') {
+        fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
+        continue;
+      }
+      if (part.fieldname !== 'picture' || file !== null) {
+        part.file.resume();
+        throw fieldError('picture', 'Only one file may be attached, under "picture".');
+      }
+      const originalName = cleanOriginalName(part.filename);
+      const storedName = `${randomBytes(16).toString('hex')}.${storedExtension(originalName)}`;
+      const path = join(directory, storedName);
+      partialPath = path;
+      await pipeline(part.file, createWriteStream(path, { flags: 'wx' }));
+      partialPath = null;
+      file = {
+        storedName,
+        originalName,
+        mimeType: part.mimetype,
+        sizeBytes: statSync(path).size,
+        path,
+      };
+      // Past the size limit busboy stops writing and flags the stream instead of failing it.
+      if (part.file.truncated) throw tooLarge;
+      if (file.sizeBytes === 0) throw fieldError('picture', 'The picture is empty.');
+    }
+  } catch (error) {
+    discard();
+    const code = errorCode(error);
+    if (code === 'FST_REQ_FILE_TOO_LARGE') throw tooLarge;
+    if (code === 'FST_FILES_LIMIT')
+      throw fieldError('picture', 'Only one file may be attached, under "picture".');
+    if (code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT')
+      throw badRequest('The form has too many parts.');
+    throw error;
+  }
+  return { fields, file, discard };
+}
+
+/** Recognises the picture formats we accept for a profile photo from the file's first bytes. */
+export function imageKindOf(head: Buffer): 'png' | 'jpg' | 'gif' | 'webp' | 'heic' | null {
+  if (head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return 'png';
+  if (head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return 'jpg';
+  if (head.subarray(0, 4).toString('latin1') === 'GIF8') return 'gif';
+  if (
+    head.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    head.subarray(8, 12).toString('latin1') === 'WEBP'
+  )
+    return 'webp';
+  if (
+    head.subarray(4, 8).toString('latin1') === 'ftyp' &&
+    /^(heic|heix|mif1|msf1|heif)$/.test(head.subarray(8, 12).toString('latin1'))
+  ) {
+    return 'heic';
+  }
+  return null;
+}

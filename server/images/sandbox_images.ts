@@ -1,0 +1,88 @@
+import type { Rgba } from './png';
+import { encodePng } from './png';
+
+type Colour = readonly [number, number, number];
+
+function mix(from: Colour, to: Colour, t: number): Colour {
+  const clamp = Math.min(1, Math.max(0, t));
+  const channel = (i: 0 | 1 | 2): number => Math.round(from[i] + (to[i] - from[i]) * clamp);
+  return [channel(0), channel(1), channel(2)];
+}
+
+/** Edge coverage of a disc, for smooth outlines without a rasteriser. */
+function coverage(distance: number, radius: number): number {
+  return Math.min(1, Math.max(0, radius - distance + 0.5));
+}
+
+function over(base: Colour, top: Colour, alpha: number): Colour {
+  return mix(base, top, alpha);
+}
+
+/** A round head-and-shoulders silhouette on a tinted disc, transparent outside the disc. */
+function avatar(size: number, background: Colour, figure: Colour): Buffer {
+  const centre = size / 2;
+  return encodePng(size, size, (x, y): Rgba => {
+    const px = x + 0.5;
+    const py = y + 0.5;
+    const disc = coverage(Math.hypot(px - centre, py - centre), centre - 1);
+    if (disc <= 0) return [0, 0, 0, 0];
+    const head = coverage(Math.hypot(px - centre, py - size * 0.4), size * 0.17);
+    const shoulders = coverage(Math.hypot((px - centre) / 1.35, py - size * 0.95), size * 0.34);
+    const colour = over(background, figure, Math.max(head, shoulders));
+    return [colour[0], colour[1], colour[2], Math.round(disc * 255)];
+  });
+}
+
+/** A wide banner: brand gradient with a few soft circles, standing in for an announcement photo. */
+function banner(
+  width: number,
+  height: number,
+  left: Colour,
+  right: Colour,
+  accent: Colour,
+  seed: number,
+): Buffer {
+  const circles = [0, 1, 2].map((i) => ({
+    x: ((seed * 37 + i * 211) % 100) / 100,
+    y: ((seed * 53 + i * 97) % 100) / 100,
+    r: 0.12 + (((seed + i) * 17) % 10) / 60,
+  }));
+  return encodePng(width, height, (x, y): Rgba => {
+    let colour = mix(left, right, x / width);
+    for (const circle of circles) {
+      const d = Math.hypot(x - circle.x * width, y - circle.y * height);
+      colour = over(colour, accent, 0.35 * coverage(d, circle.r * height));
+    }
+    return [colour[0], colour[1], colour[2], 255];
+  });
+}
+
+const GREEN: Colour = [0x10, 0x9a, 0x50];
+const LIME: Colour = [0x74, 0xce, 0x00];
+const WHITE: Colour = [255, 255, 255];
+
+const RENDERERS: Record<string, () => Buffer> = {
+  'default_avatar.png': () => avatar(128, [0xe4, 0xe7, 0xeb], [0x9a, 0xa3, 0xad]),
+  'avatars/employee_1.png': () => avatar(128, [0xd8, 0xf3, 0xdc], GREEN),
+  'avatars/hr_team.png': () => avatar(128, [0xff, 0xe9, 0xc7], [0xde, 0x7e, 0x63]),
+  'announcements/banner_1.png': () => banner(640, 320, LIME, GREEN, WHITE, 1),
+  'announcements/banner_2.png': () =>
+    banner(640, 320, [0xff, 0xe2, 0x00], [0xff, 0x76, 0x00], WHITE, 2),
+  'announcements/banner_3.png': () => banner(640, 320, [0x2b, 0x8c, 0xd8], GREEN, WHITE, 3),
+};
+
+const rendered = new Map<string, Buffer>();
+
+/** The PNG served under /static/<name>, drawn on first request; null for unknown names. */
+export function sandboxImage(name: string): Buffer | null {
+  const render = RENDERERS[name];
+  if (render === undefined) return null;
+  let image = rendered.get(name);
+  if (image === undefined) {
+    image = render();
+    rendered.set(name, image);
+  }
+  return image;
+}
+
+export const STATIC_IMAGE_NAMES = Object.keys(RENDERERS);

@@ -1,0 +1,190 @@
+import { randomInt } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+
+import type { SandboxContext } from '../context';
+import { ok } from '../http/envelope';
+import { badRequest, tooManyRequests } from '../http/errors';
+import { asRecord, FieldReader } from '../http/fields';
+import { sha256Hex } from '../security/tokens';
+import { readNewPassword, setPassword } from './auth_routes';
+
+const OTP_TYPES = ['reset_password', 'update_password'] as const;
+type OtpType = (typeof OTP_TYPES)[number];
+
+interface OtpRow {
+  id: number;
+  code_hash: string;
+  attempts: number;
+  expires_at: number;
+}
+
+interface Target {
+  dialCode: string;
+  mobile: string;
+  otpType: OtpType;
+}
+
+function readTarget(fields: FieldReader): Target | undefined {
+  const dialCode = fields.text('mobile_dial_code', {
+    required: true,
+    pattern: /^\+\d{1,4}$/,
+    patternMessage: 'The mobile dial code must look like +65.',
+  });
+  const mobile = fields.text('mobile', {
+    required: true,
+    max: 32,
+    pattern: /^[\d\s-]{4,32}$/,
+    patternMessage: 'The mobile number may only contain digits.',
+  });
+  const otpType = fields.oneOf('otp_type', OTP_TYPES, { required: true });
+  if (dialCode === undefined || mobile === undefined || otpType === undefined) return undefined;
+  return { dialCode, mobile: mobile.replace(/[\s-]/g, ''), otpType };
+}
+
+function readCode(fields: FieldReader): string | undefined {
+  return fields.text('code', {
+    required: true,
+    pattern: /^\d{6}$/,
+    patternMessage: 'The code must be 6 digits.',
+  });
+}
+
+/** The employee a code may be sent to: a reset needs a password to replace, a first login none. */
+function eligibleEmployeeId(ctx: SandboxContext, target: Target): number | null {
+  const row = ctx.db
+    .prepare(
+      'SELECT id, password_hash FROM employees WHERE mobile_dial_code = ? AND mobile = ? AND status = 1',
+    )
+    .get(target.dialCode, target.mobile) as
+    { id: number; password_hash: string | null } | undefined;
+  if (row === undefined) return null;
+  const hasPassword = row.password_hash !== null;
+  return (target.otpType === 'reset_password') === hasPassword ? row.id : null;
+}
+
+function codeHash(employeeId: number, otpType: string, code: string): string {
+  return sha256Hex(`${employeeId}:${otpType}:${code}`);
+}
+
+const INVALID_CODE = 'The code is invalid or has expired. Please request a new code.';
+
+/**
+ * Checks a code against the open one of that number and flow. Each wrong try counts; the last
+ * allowed wrong try closes the code, so guessing needs a fresh code every few attempts.
+ */
+function checkCode(
+  ctx: SandboxContext,
+  target: Target,
+  code: string,
+): { employeeId: number; otpId: number } {
+  const employeeId = eligibleEmployeeId(ctx, target);
+  if (employeeId === null) throw badRequest(INVALID_CODE);
+  const now = ctx.clock();
+  const otp = ctx.db
+    .prepare(
+      `SELECT id, code_hash, attempts, expires_at FROM otp_codes
+       WHERE employee_id = ? AND otp_type = ? AND closed_at IS NULL ORDER BY id DESC LIMIT 1`,
+    )
+    .get(employeeId, target.otpType) as OtpRow | undefined;
+  if (otp === undefined || otp.expires_at <= now) throw badRequest(INVALID_CODE);
+  if (otp.code_hash !== codeHash(employeeId, target.otpType, code)) {
+    const attempts = otp.attempts + 1;
+    const exhausted = attempts >= ctx.settings.otpMaxAttempts;
+    ctx.db
+      .prepare('UPDATE otp_codes SET attempts = ?, closed_at = ? WHERE id = ?')
+      .run(attempts, exhausted ? now : null, otp.id);
+    throw badRequest(
+      exhausted
+        ? 'Too many wrong attempts. Please request a new code.'
+        : 'The code is incorrect. Please try again.',
+    );
+  }
+  return { employeeId, otpId: otp.id };
+}
+
+export function registerOtpRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  app.post('/v1/auth/otp/request', async (request) => {
+    const fields = new FieldReader(asRecord(request.body));
+    const target = readTarget(fields);
+    fields.finish();
+    if (target === undefined) throw badRequest('The mobile number is required.');
+    const employeeId = eligibleEmployeeId(ctx, target);
+    const now = ctx.clock();
+    const number = `${target.dialCode}${target.mobile}`;
+    if (employeeId === null) {
+      // Same answer as for a registered number, so the endpoint cannot be used to find employees.
+      ctx.log(`[sandbox] OTP not sent: no employee can use ${target.otpType} with ${number}`);
+    } else {
+      const { count } = ctx.db
+        .prepare('SELECT COUNT(*) AS count FROM otp_codes WHERE employee_id = ? AND created_at > ?')
+        .get(employeeId, now - 60 * 60 * 1000) as { count: number };
+      if (count >= ctx.settings.otpMaxPerHour)
+        throw tooManyRequests('Too many codes requested. Please try again later.');
+      const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+      const expiresAt = now + ctx.settings.otpTtlMs;
+      ctx.db.transaction(() => {
+        ctx.db
+          .prepare(
+            'UPDATE otp_codes SET closed_at = ? WHERE employee_id = ? AND otp_type = ? AND closed_at IS NULL',
+          )
+          .run(now, employeeId, target.otpType);
+        ctx.db
+          .prepare(
+            'INSERT INTO otp_codes (employee_id, otp_type, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+          )
+          .run(
+            employeeId,
+            target.otpType,
+            codeHash(employeeId, target.otpType, code),
+            now,
+            expiresAt,
+          );
+      })();
+      // There is no SMS gateway in the sandbox: the console stands in for the phone.
+      ctx.log(
+        `[sandbox] OTP for ${number} (${target.otpType}): ${code}, valid ${Math.round(ctx.settings.otpTtlMs / 60000)} minutes`,
+      );
+      for (const listener of ctx.otpListeners) {
+        listener({
+          mobileDialCode: target.dialCode,
+          mobile: target.mobile,
+          otpType: target.otpType,
+          code,
+          expiresAt,
+        });
+      }
+    }
+    return ok('A 6-digit code has been sent to the registered mobile number.');
+  });
+
+  app.post('/v1/auth/otp/verify', async (request) => {
+    const fields = new FieldReader(asRecord(request.body));
+    const target = readTarget(fields);
+    const code = readCode(fields);
+    fields.finish();
+    if (target === undefined || code === undefined) throw badRequest(INVALID_CODE);
+    const { otpId } = checkCode(ctx, target, code);
+    ctx.db.prepare('UPDATE otp_codes SET verified_at = ? WHERE id = ?').run(ctx.clock(), otpId);
+    return ok('The code has been verified.');
+  });
+
+  app.post('/v1/auth/password/update-password', async (request) => {
+    const fields = new FieldReader(asRecord(request.body));
+    const target = readTarget(fields);
+    const code = readCode(fields);
+    const password = readNewPassword(fields);
+    fields.finish();
+    if (target === undefined || code === undefined || password === undefined)
+      throw badRequest(INVALID_CODE);
+    const { employeeId, otpId } = checkCode(ctx, target, code);
+    // Single use: the code is closed before the password changes, so a replay finds nothing open.
+    ctx.db.prepare('UPDATE otp_codes SET closed_at = ? WHERE id = ?').run(ctx.clock(), otpId);
+    await setPassword(ctx, employeeId, password);
+    return ok(
+      target.otpType === 'reset_password'
+        ? 'Your password has been reset. Please sign in with your new password.'
+        : 'Your password has been set. Please sign in with your new password.',
+    );
+  });
+}
