@@ -71,7 +71,12 @@ describe('JSON operations as the server receives them', () => {
     [
       'updatePassword',
       (c) =>
-        c.updatePassword({ ...otp, code: '1', password: 'N3w!pw', password_confirmation: 'N3w!pw' }),
+        c.updatePassword({
+          ...otp,
+          code: '1',
+          password: 'N3w!pw',
+          password_confirmation: 'N3w!pw',
+        }),
       'POST',
       'v1/auth/password/update-password',
       '',
@@ -286,7 +291,8 @@ describe('raw-text operations', () => {
 });
 
 describe('multipart operations', () => {
-  const pdf = () => new File([Buffer.from('%PDF-1.4 leave')], 'mc.pdf', { type: 'application/pdf' });
+  const pdf = () =>
+    new File([Buffer.from('%PDF-1.4 leave')], 'mc.pdf', { type: 'application/pdf' });
 
   test('applyLeave sends every field in order, then the picture', async () => {
     await rest().applyLeave({

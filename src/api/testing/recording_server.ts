@@ -1,4 +1,9 @@
-import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
+import {
+  createServer,
+  type IncomingHttpHeaders,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
 /**
@@ -28,8 +33,7 @@ export interface RecordedRequest {
 }
 
 export type ScriptedReply =
-  | { status?: number; contentType?: string; body?: string | object | null }
-  | 'hang';
+  { status?: number; contentType?: string; body?: string | object | null } | 'hang';
 
 export type Responder = (request: RecordedRequest) => ScriptedReply;
 
@@ -102,6 +106,7 @@ export class RecordingServer {
   readonly requests: RecordedRequest[] = [];
   private responder: Responder = () => ({ body: { code: 0, message: 'OK', data: null } });
   private readonly sockets = new Set<Socket>();
+  private waiters: (() => void)[] = [];
 
   private constructor(private readonly server: Server) {}
 
@@ -123,6 +128,7 @@ export class RecordingServer {
           Buffer.concat(chunks),
         );
         recording.requests.push(recorded);
+        for (const wake of recording.waiters.splice(0)) wake();
         const reply = recording.responder(recorded);
         if (reply !== 'hang') send(response, reply);
       });
@@ -145,6 +151,13 @@ export class RecordingServer {
       throw new Error(`Expected one request, got ${this.requests.length}`);
     }
     return this.requests[0] as RecordedRequest;
+  }
+
+  /** Resolves once `count` requests have arrived since the last `reset`. */
+  async waitForRequests(count = 1): Promise<void> {
+    while (this.requests.length < count) {
+      await new Promise<void>((resolve) => this.waiters.push(resolve));
+    }
   }
 
   respond(responder: Responder): void {
