@@ -1,4 +1,5 @@
 import { chromium } from 'playwright-core';
+
 import { serveStatic } from '../e2e/support/static_server';
 (async () => {
   const { url, server } = await serveStatic('/work/main/dist');
