@@ -1,10 +1,17 @@
+// Development aid: serves the web export in dist/ and saves a phone-sized screenshot of a path.
+//   npx tsx scripts/screenshot.ts /some/path out.png
+import { resolve } from 'node:path';
+
 import { chromium } from 'playwright-core';
 
+import { findChromium, PHONE_VIEWPORT } from '../e2e/support/browser';
 import { serveStatic } from '../e2e/support/static_server';
-(async () => {
-  const { url, server } = await serveStatic('/work/main/dist');
+
+async function main(): Promise<void> {
+  const [path = '/', output = 'screenshot.png', waitMs = '2500'] = process.argv.slice(2);
+  const { url, server } = await serveStatic(resolve(__dirname, '../dist'));
   const browser = await chromium.launch({
-    executablePath: '/usr/bin/chromium',
+    executablePath: findChromium(),
     args: [
       '--disable-gpu',
       '--no-first-run',
@@ -13,12 +20,16 @@ import { serveStatic } from '../e2e/support/static_server';
       '--disable-sync',
     ],
   });
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  page.on('console', (m) => console.log('console:', m.text()));
-  page.on('pageerror', (e) => console.log('pageerror:', e.message));
-  await page.goto(url + (process.argv[2] ?? '/'));
-  await page.waitForTimeout(2500);
-  await page.screenshot({ path: process.argv[3] ?? '/tmp/shot.png' });
-  await browser.close();
-  server.close();
-})();
+  try {
+    const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
+    page.on('pageerror', (error) => console.log('page error:', error.message));
+    await page.goto(url + path);
+    await page.waitForTimeout(Number(waitMs));
+    await page.screenshot({ path: output });
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+void main();
