@@ -19,7 +19,7 @@ import { registerLeaveRoutes } from './routes/leave_routes';
 import { registerOtpRoutes } from './routes/otp_routes';
 import type { SandboxSettings } from './settings';
 import { DEFAULT_HOST, DEFAULT_SETTINGS } from './settings';
-import { registerPictureRoutes, registerWebExport } from './web';
+import { hasWebExport, registerPictureRoutes, registerWebExport } from './web';
 
 export const REPOSITORY_ROOT = resolve(__dirname, '..');
 export const DEFAULT_DB_PATH = join(REPOSITORY_ROOT, 'data', 'sandbox.sqlite');
@@ -130,7 +130,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   );
   registerPictureRoutes(app, uploadsDir);
   const webRoot = options.webRoot ?? null;
-  await registerWebExport(app, webRoot);
+  registerWebExport(app, webRoot);
 
   await app.listen({ port: options.port ?? 0, host });
   const address = app.server.address();
@@ -144,7 +144,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     url,
     apiUrl: `${url}/api/`,
     seeded,
-    servingWeb: webRoot !== null && app.hasRoute({ method: 'GET', url: '/*' }),
+    servingWeb: hasWebExport(webRoot),
     context,
     app,
     async close() {

@@ -1,7 +1,6 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { extname, join, resolve, sep } from 'node:path';
 
-import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
 import { sandboxImage } from './images/sandbox_images';
@@ -42,29 +41,66 @@ export function hasWebExport(webRoot: string | null): webRoot is string {
   return webRoot !== null && existsSync(join(webRoot, 'index.html'));
 }
 
+const WEB_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+  '.wasm': 'application/wasm',
+};
+
+/** The file of the export that a URL path names, or null when it names none or lies outside. */
+export function exportFileFor(root: string, urlPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const base = resolve(root);
+  const candidate = resolve(base, `.${decoded.endsWith('/') ? `${decoded}index.html` : decoded}`);
+  if (candidate !== base && !candidate.startsWith(`${base}${sep}`)) return null;
+  try {
+    return statSync(candidate).isFile() ? candidate : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Serves the web export at "/" with a single-page fallback: any other GET outside the API
  * answers index.html so the app's own router can take the path.
  */
-export async function registerWebExport(
-  app: FastifyInstance,
-  webRoot: string | null,
-): Promise<void> {
-  const serving = hasWebExport(webRoot);
-  if (serving) {
-    await app.register(fastifyStatic, {
-      root: webRoot,
-      prefix: '/',
-      wildcard: true,
-      index: ['index.html'],
-    });
-  }
+export function registerWebExport(app: FastifyInstance, webRoot: string | null): void {
+  const root = hasWebExport(webRoot) ? webRoot : null;
   app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0] ?? '';
     const isApi = path.startsWith('/api/') || path.startsWith('/__faults');
-    if (serving && !isApi && (request.method === 'GET' || request.method === 'HEAD')) {
-      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    if (root === null || isApi || (request.method !== 'GET' && request.method !== 'HEAD')) {
+      return reply.code(404).send({ error_message: `No route for ${request.method} ${path}.` });
     }
-    return reply.code(404).send({ error_message: `No route for ${request.method} ${path}.` });
+    const file = exportFileFor(root, path) ?? join(root, 'index.html');
+    const isIndex = file.endsWith(`${sep}index.html`);
+    return reply
+      .type(WEB_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream')
+      .header('cache-control', isIndex ? 'no-cache' : 'public, max-age=3600')
+      .header('x-content-type-options', 'nosniff')
+      .header('content-length', statSync(file).size)
+      .send(request.method === 'HEAD' ? undefined : createReadStream(file));
   });
 }

@@ -44,7 +44,7 @@ const KNOWN_EXTENSIONS = new Set([
 /** The last component of a client path, without control characters, bounded in length. */
 export function cleanOriginalName(name: string): string {
   const last = name.split(/[\\/]/).pop() ?? '';
-   
+
   return last.replace(/[\u0000-\u001f\u007f]/g, '').slice(0, 255);
 }
 
