@@ -125,7 +125,7 @@ export function formWith(
   if (file)
     form.append(
       'picture',
-      new Blob([file.bytes], { type: file.type ?? 'application/octet-stream' }),
+      new Blob([new Uint8Array(file.bytes)], { type: file.type ?? 'application/octet-stream' }),
       file.name,
     );
   return form;
