@@ -1,0 +1,25 @@
+import { Image } from 'expo-image';
+import type { ReactElement } from 'react';
+import type { ImageSourcePropType } from 'react-native';
+
+export interface BlendImageIconProps {
+  source: ImageSourcePropType;
+  size: number;
+  /** Every drawn pixel takes this colour; the picture is drawn as it is when absent. */
+  color?: string;
+  testID?: string;
+}
+
+/** A square picture, optionally tinted to a single colour. */
+export function BlendImageIcon({ source, size, color, testID }: BlendImageIconProps): ReactElement {
+  return (
+    <Image
+      testID={testID}
+      source={source}
+      style={{ width: size, height: size }}
+      contentFit="contain"
+      tintColor={color ?? null}
+      accessible={false}
+    />
+  );
+}
