@@ -6,11 +6,14 @@ export const SPLASH_ROUTE = '/splashScreen';
 export const UNKNOWN_ROUTE = '/unknownScreen';
 /** The one stack route that shows any page object pushed by navigation. */
 export const PAGE_ROUTE = 'page';
+/** The stack route of dialogs, bottom sheets and pop-up menus (see `GetUtil`). */
+export const OVERLAY_ROUTE = 'overlay';
 
 export type RootStackParamList = {
   [SPLASH_ROUTE]: undefined;
   [UNKNOWN_ROUTE]: undefined;
   [PAGE_ROUTE]: { page: BasePage };
+  [OVERLAY_ROUTE]: { overlayId: number };
 };
 
 /** The app's single navigator, shared by the navigation layer. */

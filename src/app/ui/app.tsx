@@ -7,9 +7,12 @@ import {
 } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
 import { type ReactElement, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { overlayRouteOptions, OverlayRouteScreen } from '../../base/overlay_route_screen';
+import { installUiPorts } from '../../base/ui_ports';
 import { fontAssets } from '../../configurations/fonts';
 import { AppTheme } from '../../configurations/themes';
 import { Messages } from '../../languages/messages';
@@ -17,12 +20,15 @@ import { UnknownScreen } from '../../modules/unknown/ui/unknown_screen';
 import { AppRouter, linking } from '../../routes/app_router';
 import {
   navigationRef,
+  OVERLAY_ROUTE,
   PAGE_ROUTE,
   type RootStackParamList,
   SPLASH_ROUTE,
   UNKNOWN_ROUTE,
 } from '../../routes/navigation_ref';
+import { GetUtil } from '../../utilities/get_util';
 import { StorageKey, StorageUtil } from '../../utilities/storage_util';
+import { LoadingOverlayHost } from '../../widgets/loading_widget';
 import { ScreenErrorBoundary } from '../../widgets/screen_error_boundary';
 
 export const APP_TITLE = 'Vexa HR SG';
@@ -63,36 +69,48 @@ export function App(): ReactElement | null {
     Messages.localeForStoredLanguage(StorageUtil.readFromStorage(StorageKey.lang)),
   );
   const theme = useMemo(() => AppTheme.buildLightTheme(), []);
+  useMemo(installUiPorts, []);
   const [fontsLoaded, fontError] = useFonts(fontAssets);
   if (!fontsLoaded && !fontError) return null;
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={theme.navigation}
-          linking={linking}
-          documentTitle={{ formatter: () => APP_TITLE }}
-        >
-          <Stack.Navigator
-            initialRouteName={SPLASH_ROUTE}
-            screenOptions={{
-              headerShown: false,
-              cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
-              gestureDirection: 'horizontal',
-              cardStyle: { backgroundColor: theme.background },
-            }}
+        <View style={styles.fill}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme.navigation}
+            linking={linking}
+            documentTitle={{ formatter: () => APP_TITLE }}
           >
-            <Stack.Screen name={SPLASH_ROUTE} component={SplashRoute} />
-            <Stack.Screen
-              name={UNKNOWN_ROUTE}
-              component={UnknownRoute}
-              options={{ cardStyleInterpolator: fade }}
-            />
-            <Stack.Screen name={PAGE_ROUTE} component={PageRoute} />
-          </Stack.Navigator>
-        </NavigationContainer>
+            <Stack.Navigator
+              initialRouteName={SPLASH_ROUTE}
+              screenListeners={GetUtil.screenListeners}
+              screenOptions={{
+                headerShown: false,
+                cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+                gestureDirection: 'horizontal',
+                cardStyle: { backgroundColor: theme.background },
+              }}
+            >
+              <Stack.Screen name={SPLASH_ROUTE} component={SplashRoute} />
+              <Stack.Screen
+                name={UNKNOWN_ROUTE}
+                component={UnknownRoute}
+                options={{ cardStyleInterpolator: fade }}
+              />
+              <Stack.Screen name={PAGE_ROUTE} component={PageRoute} />
+              <Stack.Screen
+                name={OVERLAY_ROUTE}
+                component={OverlayRouteScreen}
+                options={overlayRouteOptions}
+              />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <LoadingOverlayHost />
+        </View>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,220 @@
+import { useNavigation } from '@react-navigation/native';
+import type {
+  StackNavigationOptions,
+  StackNavigationProp,
+  StackScreenProps,
+} from '@react-navigation/stack';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  type LayoutChangeEvent,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ColorConfig } from '../configurations/colors';
+import { DimenConfig } from '../configurations/dimens';
+import type { OVERLAY_ROUTE, RootStackParamList } from '../routes/navigation_ref';
+import { GetUtil, type MenuAnchor, type OverlayEntry } from '../utilities/get_util';
+
+/** Dialog and sheet barriers darken the screen below like the platform's modal barrier. */
+const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
+/** A sheet that does not control its scrolling takes at most this share of the height. */
+const SHEET_MAX_SHARE = 9 / 16;
+const MENU_MARGIN = 8;
+const ENTER_MS = 200;
+const EXIT_MS = 150;
+
+/** Stack options of the overlay route: drawn over the page below, animated by the screen. */
+export const overlayRouteOptions: StackNavigationOptions = {
+  presentation: 'transparentModal',
+  gestureEnabled: false,
+  cardOverlayEnabled: false,
+  cardStyle: { backgroundColor: 'transparent' },
+  cardStyleInterpolator: () => ({}),
+  transitionSpec: {
+    open: { animation: 'timing', config: { duration: ENTER_MS } },
+    close: { animation: 'timing', config: { duration: EXIT_MS } },
+  },
+};
+
+/**
+ * 0 to 1 as the overlay comes in, back to 0 as its route starts to close. Driven from JS so the
+ * barrier and the content fade the same way everywhere.
+ */
+function useOverlayVisibility(): Animated.Value {
+  const visibility = useRef(new Animated.Value(0)).current;
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  useEffect(() => {
+    const run = (toValue: number, duration: number) =>
+      Animated.timing(visibility, {
+        toValue,
+        duration,
+        easing: Easing.out(Easing.quad),
+        useNativeDriver: false,
+      }).start();
+    run(1, ENTER_MS);
+    return navigation.addListener('transitionStart', (event) => {
+      if (event.data.closing) run(0, EXIT_MS);
+    });
+  }, [navigation, visibility]);
+  return visibility;
+}
+
+function useEscapeToDismiss(entry: OverlayEntry | undefined): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !entry || typeof document === 'undefined') return undefined;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || !GetUtil.isTopOverlay(entry.id)) return;
+      event.preventDefault();
+      GetUtil.dismissOverlay(entry.id);
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [entry]);
+}
+
+function Barrier({
+  entry,
+  color,
+  progress,
+}: {
+  entry: OverlayEntry;
+  color: string;
+  progress: Animated.Value;
+}): ReactElement {
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+      <Pressable
+        testID="overlay-barrier"
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss"
+        style={[StyleSheet.absoluteFill, { backgroundColor: color }]}
+        onPress={() => GetUtil.dismissOverlay(entry.id)}
+      />
+    </Animated.View>
+  );
+}
+
+function DialogFrame({ entry }: { entry: OverlayEntry }): ReactElement {
+  const visibility = useOverlayVisibility();
+  const scale = visibility.interpolate({ inputRange: [0, 1], outputRange: [0.94, 1] });
+  return (
+    <View style={styles.fill} testID="dialog-overlay">
+      <Barrier entry={entry} color={BARRIER_COLOR} progress={visibility} />
+      <View style={styles.dialogCentre} pointerEvents="box-none">
+        <Animated.View style={[styles.dialogBox, { opacity: visibility, transform: [{ scale }] }]}>
+          {entry.content}
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+function SheetFrame({ entry }: { entry: OverlayEntry }): ReactElement {
+  const visibility = useOverlayVisibility();
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const maxHeight = entry.isScrollControlled ? height - insets.top : height * SHEET_MAX_SHARE;
+  const translateY = visibility.interpolate({
+    inputRange: [0, 1],
+    outputRange: [maxHeight, 0],
+  });
+  return (
+    <View style={styles.fill} testID="sheet-overlay">
+      <Barrier entry={entry} color={BARRIER_COLOR} progress={visibility} />
+      <Animated.View style={[styles.sheet, { maxHeight, transform: [{ translateY }] }]}>
+        {entry.content}
+      </Animated.View>
+    </View>
+  );
+}
+
+/** Where the menu's top edge goes: over its control, moved up when it would leave the screen. */
+export function menuTop(anchor: MenuAnchor, menuHeight: number, screenHeight: number): number {
+  const lowest = screenHeight - menuHeight - MENU_MARGIN;
+  return Math.max(MENU_MARGIN, Math.min(anchor.y, lowest));
+}
+
+function MenuFrame({ entry }: { entry: OverlayEntry }): ReactElement {
+  const visibility = useOverlayVisibility();
+  const { height } = useWindowDimensions();
+  const [menuHeight, setMenuHeight] = useState(0);
+  const anchor = entry.anchor ?? { x: 0, y: 0, width: 0, height: 0 };
+  const onLayout = (event: LayoutChangeEvent) => setMenuHeight(event.nativeEvent.layout.height);
+  return (
+    <View style={styles.fill} testID="menu-overlay">
+      <Barrier entry={entry} color="transparent" progress={visibility} />
+      <Animated.View
+        onLayout={onLayout}
+        style={[
+          styles.menu,
+          {
+            left: anchor.x,
+            width: anchor.width,
+            top: menuTop(anchor, menuHeight, height),
+            maxHeight: height - 2 * MENU_MARGIN,
+            opacity: visibility,
+          },
+        ]}
+      >
+        {entry.content}
+      </Animated.View>
+    </View>
+  );
+}
+
+/** The screen of the overlay route: barrier, placement and animation around the content. */
+export function OverlayRouteScreen({
+  route,
+}: StackScreenProps<RootStackParamList, typeof OVERLAY_ROUTE>): ReactElement | null {
+  const entry = GetUtil.overlayEntry(route.params.overlayId);
+  useEscapeToDismiss(entry);
+  if (!entry) return null;
+  switch (entry.kind) {
+    case 'dialog':
+      return <DialogFrame entry={entry} />;
+    case 'sheet':
+      return <SheetFrame entry={entry} />;
+    case 'menu':
+      return <MenuFrame entry={entry} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  dialogCentre: {
+    ...StyleSheet.absoluteFill,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: DimenConfig.size_40,
+    paddingVertical: DimenConfig.size_24,
+  },
+  dialogBox: { width: '100%', maxWidth: 560, maxHeight: '100%' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: ColorConfig.white,
+    borderTopLeftRadius: DimenConfig.size_16,
+    borderTopRightRadius: DimenConfig.size_16,
+    overflow: 'hidden',
+  },
+  menu: {
+    position: 'absolute',
+    backgroundColor: ColorConfig.white,
+    borderRadius: DimenConfig.size_4,
+    paddingVertical: DimenConfig.size_8,
+    shadowColor: ColorConfig.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 8,
+  },
+});

@@ -1,0 +1,22 @@
+import { installSessionUiPort } from '../api/session_ui_port';
+import { NavigationHelper } from '../helpers/navigation_helper';
+import { LoginPlaceholderScreen } from '../modules/login/ui/login_placeholder_screen';
+import { GetUtil } from '../utilities/get_util';
+import { LoadingWidget } from '../widgets/loading_widget';
+import { ThemeDialog } from '../widgets/theme/theme_dialog';
+
+/** Hands the failure pop-up and the end-of-session flow to the layers below the UI. */
+export function installUiPorts(): void {
+  NavigationHelper.installPresenter({
+    showPopup: (title, message) => ThemeDialog.show({ title, message }),
+  });
+  installSessionUiPort({
+    dismissLoading: () => LoadingWidget.dismissLoading(),
+    showMessageDialog: (message, onConfirm) =>
+      ThemeDialog.show({ message, positiveAction: onConfirm }),
+    closeDialog: () => {
+      if (GetUtil.isDialogOpen()) GetUtil.back();
+    },
+    resetToLogin: () => GetUtil.offAll(new LoginPlaceholderScreen()),
+  });
+}

@@ -1,0 +1,238 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { makeObservable, observable, runInAction } from 'mobx';
+import { Pressable, Text } from 'react-native';
+
+import { useViewModel } from '../base/base_state';
+import { BaseViewModel } from '../base/base_view_model';
+import { NavigationHarness } from '../base/testing/navigation_harness';
+import { TestPage } from '../base/testing/test_pages';
+import { navigationRef } from '../routes/navigation_ref';
+import { GetUtil } from './get_util';
+
+class CounterViewModel extends BaseViewModel {
+  countStream = 0;
+  initCalls = 0;
+  closeCalls = 0;
+
+  constructor(readonly label: string) {
+    super();
+    makeObservable(this, { countStream: observable });
+  }
+
+  override onInit(): void {
+    this.initCalls += 1;
+  }
+
+  override onClose(): void {
+    this.closeCalls += 1;
+  }
+}
+
+class NeverRegistered extends BaseViewModel {}
+
+/** A page whose state registers a `CounterViewModel` the way every screen does. */
+function counterPage(label: string, created: CounterViewModel[]): TestPage {
+  return new TestPage(label, function CounterState() {
+    const viewModel = useViewModel(() => {
+      const made = new CounterViewModel(label);
+      created.push(made);
+      return made;
+    });
+    return <Text>{`${viewModel.label} page`}</Text>;
+  });
+}
+
+async function start(page = new TestPage('home')) {
+  render(<NavigationHarness initialPage={page} />);
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+}
+
+function stackNames(): string[] {
+  return navigationRef.getRootState()!.routes.map((route) => {
+    const params = route.params as { page?: TestPage } | undefined;
+    return params?.page?.routeName ?? route.name;
+  });
+}
+
+afterEach(() => GetUtil.reset());
+
+describe('GetUtil registry', () => {
+  test('find of a type never registered yields nothing', () => {
+    expect(GetUtil.find(NeverRegistered)).toBeUndefined();
+  });
+
+  test('put runs onInit once and find returns the same instance', () => {
+    const viewModel = GetUtil.put(new CounterViewModel('solo'), true);
+    expect(viewModel.initCalls).toBe(1);
+    expect(GetUtil.find(CounterViewModel)).toBe(viewModel);
+  });
+
+  test("a screen's view model lives until its route leaves the stack, and not longer", async () => {
+    const created: CounterViewModel[] = [];
+    await start(counterPage('first', created));
+    await screen.findByText('first page');
+    const [first] = created;
+
+    act(() => GetUtil.navigateTo(counterPage('second', created)));
+    await screen.findByText('second page');
+    const second = created[1]!;
+    expect(GetUtil.find(CounterViewModel)).toBe(second);
+    expect(first!.closeCalls).toBe(0);
+
+    act(() => GetUtil.back());
+    await waitFor(() => expect(second.closeCalls).toBe(1));
+    expect(first!.closeCalls).toBe(0);
+    expect(GetUtil.find(CounterViewModel)).toBe(first);
+  });
+
+  test('offAll disposes screen registrations and keeps permanent ones', async () => {
+    const created: CounterViewModel[] = [];
+    const permanent = GetUtil.put(new CounterViewModel('app'), true);
+    await start(counterPage('first', created));
+    await screen.findByText('first page');
+
+    act(() => GetUtil.offAll(new TestPage('fresh')));
+    await screen.findByText('fresh');
+    await waitFor(() => expect(created[0]!.closeCalls).toBe(1));
+    expect(permanent.closeCalls).toBe(0);
+    expect(GetUtil.find(CounterViewModel)).toBe(permanent);
+    expect(stackNames()).toEqual(['fresh']);
+    expect(navigationRef.canGoBack()).toBe(false);
+  });
+});
+
+describe('GetUtil pages', () => {
+  test('navigateTo pushes and back pops', async () => {
+    await start();
+    act(() => GetUtil.navigateTo(new TestPage('detail')));
+    await screen.findByText('detail');
+    expect(stackNames()).toEqual(['home', 'detail']);
+    act(() => GetUtil.back());
+    await waitFor(() => expect(stackNames()).toEqual(['home']));
+  });
+
+  test.each([
+    ['back without a result', () => GetUtil.back(), undefined],
+    ['backWihResult', () => GetUtil.backWihResult({ picked: 7 }), { picked: 7 }],
+    ['the navigator going back by itself', () => navigationRef.goBack(), undefined],
+  ])('navigateToWithResult left by %s yields %p', async (_name, leave, expected) => {
+    await start();
+    let outcome: unknown = 'pending';
+    act(() => {
+      void GetUtil.navigateToWithResult(new TestPage('picker')).then((value) => {
+        outcome = value;
+      });
+    });
+    await screen.findByText('picker');
+    expect(outcome).toBe('pending');
+    act(() => leave());
+    await waitFor(() => expect(outcome).toEqual(expected));
+  });
+});
+
+describe('GetUtil overlays', () => {
+  test('a second dialog while one is open is dropped and completes at once', async () => {
+    await start();
+    let firstClosed = false;
+    let secondDone = false;
+    act(() => {
+      void GetUtil.showDialog(<Text>first dialog</Text>).then(() => {
+        firstClosed = true;
+      });
+      void GetUtil.showDialog(<Text>second dialog</Text>).then(() => {
+        secondDone = true;
+      });
+    });
+    await screen.findByText('first dialog');
+    await waitFor(() => expect(secondDone).toBe(true));
+    expect(screen.queryByText('second dialog')).toBeNull();
+    expect(GetUtil.isDialogOpen()).toBe(true);
+    expect(firstClosed).toBe(false);
+
+    act(() => GetUtil.back());
+    expect(GetUtil.isDialogOpen()).toBe(false);
+    await waitFor(() => expect(firstClosed).toBe(true));
+    expect(stackNames()).toEqual(['home']);
+  });
+
+  test('a dialog can be opened again right after the previous one is closed', async () => {
+    await start();
+    act(() => void GetUtil.showDialog(<Text>question</Text>));
+    await screen.findByText('question');
+    act(() => {
+      GetUtil.back();
+      void GetUtil.showDialog(<Text>follow-up</Text>);
+    });
+    await screen.findByText('follow-up');
+    await waitFor(() => expect(screen.queryByText('question')).toBeNull());
+  });
+
+  test('isDialogOpen is false before the navigator is mounted', () => {
+    expect(GetUtil.isDialogOpen()).toBe(false);
+  });
+
+  test('a bottom sheet resolves with the value it is closed with', async () => {
+    await start();
+    let picked: unknown = 'pending';
+    act(() => {
+      void GetUtil.showBottomSheetWithResult(
+        <Pressable accessibilityRole="button" onPress={() => GetUtil.backWihResult('camera')}>
+          <Text>Camera</Text>
+        </Pressable>,
+      ).then((value) => {
+        picked = value;
+      });
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Camera' }));
+    await waitFor(() => expect(picked).toBe('camera'));
+  });
+
+  test('a tap outside a bottom sheet closes it with nothing', async () => {
+    await start();
+    let picked: unknown = 'pending';
+    act(() => {
+      void GetUtil.showBottomSheetWithResult(<Text>sheet body</Text>, true).then((value) => {
+        picked = value;
+      });
+    });
+    await screen.findByText('sheet body');
+    fireEvent.press(await screen.findByTestId('overlay-barrier'));
+    await waitFor(() => expect(picked).toBeUndefined());
+    await waitFor(() => expect(screen.queryByText('sheet body')).toBeNull());
+  });
+
+  test('offAll closes an open dialog and completes it', async () => {
+    await start();
+    let closed = false;
+    act(() => {
+      void GetUtil.showDialog(<Text>blocking</Text>).then(() => {
+        closed = true;
+      });
+    });
+    await screen.findByText('blocking');
+    act(() => GetUtil.offAll(new TestPage('login')));
+    await waitFor(() => expect(closed).toBe(true));
+    expect(GetUtil.isDialogOpen()).toBe(false);
+    expect(stackNames()).toEqual(['login']);
+  });
+});
+
+describe('GetUtil builders', () => {
+  test('obx redraws when what it reads changes', async () => {
+    const box = observable({ value: 1 });
+    render(GetUtil.obx(() => <Text>{`value ${box.value}`}</Text>));
+    expect(screen.getByText('value 1')).toBeTruthy();
+    act(() => runInAction(() => (box.value = 2)));
+    expect(screen.getByText('value 2')).toBeTruthy();
+  });
+
+  test('builder hands over the registered view model and follows its streams', () => {
+    const viewModel = GetUtil.put(new CounterViewModel('built'), true);
+    render(
+      GetUtil.builder(CounterViewModel, (model) => <Text>{`count ${model.countStream}`}</Text>),
+    );
+    expect(screen.getByText('count 0')).toBeTruthy();
+    act(() => runInAction(() => (viewModel.countStream = 3)));
+    expect(screen.getByText('count 3')).toBeTruthy();
+  });
+});

@@ -1,0 +1,377 @@
+import {
+  CommonActions,
+  type EventArg,
+  type NavigationAction,
+  type NavigationState,
+  type ParamListBase,
+  type RouteProp,
+  StackActions,
+} from '@react-navigation/native';
+import { Observer } from 'mobx-react-lite';
+import type { ReactElement, ReactNode } from 'react';
+
+import type { BasePage } from '../base/base_page';
+import { DependencyRegistry, type RegistryKey } from '../base/dependency_registry';
+import { navigationRef, OVERLAY_ROUTE, PAGE_ROUTE } from '../routes/navigation_ref';
+import { logger } from './logger';
+
+/** What an overlay route shows: a dialog, a bottom sheet or a pop-up menu. */
+export type OverlayKind = 'dialog' | 'sheet' | 'menu';
+
+/** Where a pop-up menu opens: the window rectangle of the control it belongs to. */
+export interface MenuAnchor {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface OverlayEntry {
+  readonly id: number;
+  readonly kind: OverlayKind;
+  readonly content: ReactElement;
+  /** A tap outside, the back action and Escape close it. */
+  readonly barrierDismissible: boolean;
+  readonly isScrollControlled: boolean;
+  readonly anchor: MenuAnchor | null;
+}
+
+interface OverlayRecord extends OverlayEntry {
+  /** Set once its removal is under way, so the removal guard lets it through. */
+  closing: boolean;
+  result: unknown;
+  settle: (value: unknown) => void;
+}
+
+interface PendingPage {
+  result: unknown;
+  settle: (value: unknown) => void;
+}
+
+type BeforeRemoveEvent = EventArg<'beforeRemove', true, { action: NavigationAction }>;
+
+const registry = new DependencyRegistry();
+const overlays = new Map<number, OverlayRecord>();
+const pendingPages = new Map<BasePage, PendingPage>();
+let nextOverlayId = 1;
+
+function rootState(): NavigationState | undefined {
+  return navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+}
+
+function topRoute(): NavigationState['routes'][number] | undefined {
+  const state = rootState();
+  return state?.routes[state.index];
+}
+
+function overlayIdOf(route: { name: string; params?: object } | undefined): number | null {
+  if (route?.name !== OVERLAY_ROUTE) return null;
+  const id = (route.params as { overlayId?: unknown } | undefined)?.overlayId;
+  return typeof id === 'number' ? id : null;
+}
+
+function pageOf(route: { name: string; params?: object } | undefined): BasePage | null {
+  if (route?.name !== PAGE_ROUTE) return null;
+  return (route.params as { page?: BasePage } | undefined)?.page ?? null;
+}
+
+/**
+ * Runs after every navigation change: routes that left the stack release their view models,
+ * their `navigateToWithResult` callers and their overlays' callers. The stack is read from the
+ * navigator itself, which is always current, rather than from the event.
+ */
+function onNavigationStateChanged(): void {
+  const state = rootState();
+  if (!state) return;
+  const liveKeys = new Set<string>();
+  const livePages = new Set<BasePage>();
+  const liveOverlays = new Set<number>();
+  for (const route of state.routes) {
+    liveKeys.add(route.key);
+    const page = pageOf(route);
+    if (page) livePages.add(page);
+    const overlayId = overlayIdOf(route);
+    if (overlayId !== null) liveOverlays.add(overlayId);
+  }
+  registry.retainOwners(liveKeys);
+  for (const [page, pending] of [...pendingPages]) {
+    if (livePages.has(page)) continue;
+    pendingPages.delete(page);
+    pending.settle(pending.result);
+  }
+  for (const [id, record] of [...overlays]) {
+    if (liveOverlays.has(id)) continue;
+    overlays.delete(id);
+    record.settle(record.result);
+  }
+}
+
+navigationRef.addListener('state', onNavigationStateChanged);
+
+function whenNotReady(operation: string): boolean {
+  if (navigationRef.isReady()) return false;
+  logger.debug(`${operation} ignored: the navigator is not ready`);
+  return true;
+}
+
+function removeOverlayRoute(record: OverlayRecord): void {
+  const state = rootState();
+  const route = state?.routes.find((entry) => overlayIdOf(entry) === record.id);
+  record.closing = true;
+  if (!state || !route) return;
+  navigationRef.dispatch({ ...CommonActions.goBack(), source: route.key, target: state.key });
+}
+
+function openOverlay(
+  kind: OverlayKind,
+  content: ReactElement,
+  options: { barrierDismissible: boolean; isScrollControlled?: boolean; anchor?: MenuAnchor },
+): Promise<unknown> {
+  return new Promise((resolve) => {
+    const record: OverlayRecord = {
+      id: nextOverlayId++,
+      kind,
+      content,
+      barrierDismissible: options.barrierDismissible,
+      isScrollControlled: options.isScrollControlled ?? false,
+      anchor: options.anchor ?? null,
+      closing: false,
+      result: undefined,
+      settle: resolve,
+    };
+    overlays.set(record.id, record);
+    navigationRef.dispatch(StackActions.push(OVERLAY_ROUTE, { overlayId: record.id }));
+  });
+}
+
+function ViewModelBuilder<T>({
+  type,
+  builder,
+}: {
+  type: RegistryKey<T>;
+  builder: (viewModel: T) => ReactNode;
+}): ReactElement {
+  return (
+    <Observer>
+      {() => {
+        const viewModel = registry.find(type);
+        return <>{viewModel === undefined ? null : builder(viewModel)}</>;
+      }}
+    </Observer>
+  );
+}
+
+/** The one entry to navigation, dialogs, bottom sheets and the view-model registry. */
+export class GetUtil {
+  // Registry ----------------------------------------------------------------------------------
+
+  /**
+   * Registers a view model under its class and runs its `onInit`. A registration that is not
+   * permanent belongs to `owner` (a route key; by default the route on top), and is disposed
+   * when that route leaves the stack.
+   */
+  static put<T extends object>(instance: T, permanent = false, owner?: string | null): T {
+    const resolvedOwner = permanent
+      ? null
+      : owner === undefined
+        ? (topRoute()?.key ?? null)
+        : owner;
+    return registry.put(instance, { permanent, owner: resolvedOwner });
+  }
+
+  /** The registered instance of `type`, or nothing. Never throws. */
+  static find<T>(type: RegistryKey<T>): T | undefined {
+    try {
+      return registry.find(type);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Removes and disposes a registration now (permanent ones only with `force`). */
+  static delete(instance: object, force = false): boolean {
+    return registry.delete(instance, force);
+  }
+
+  // Pages -------------------------------------------------------------------------------------
+
+  /** Pushes the page; it slides in from the right. */
+  static navigateTo(page: BasePage): void {
+    if (whenNotReady('navigateTo')) return;
+    navigationRef.dispatch(StackActions.push(PAGE_ROUTE, { page }));
+  }
+
+  /** Pushes the page and resolves with what it goes back with; nothing when left otherwise. */
+  static navigateToWithResult<T = unknown>(page: BasePage): Promise<T | undefined> {
+    if (whenNotReady('navigateToWithResult')) return Promise.resolve(undefined);
+    return new Promise<T | undefined>((resolve) => {
+      pendingPages.set(page, {
+        result: undefined,
+        settle: (value) => resolve(value as T | undefined),
+      });
+      navigationRef.dispatch(StackActions.push(PAGE_ROUTE, { page }));
+    });
+  }
+
+  /** Pops the top page, dialog, bottom sheet or menu. */
+  static back(): void {
+    GetUtil.closeTop(undefined, false);
+  }
+
+  /** Pops the top page (or overlay) and hands `result` to whoever opened it. */
+  static backWihResult(result: unknown): void {
+    GetUtil.closeTop(result, true);
+  }
+
+  /** Replaces the whole stack, overlays included, with the page alone. */
+  static offAll(page: BasePage): void {
+    if (whenNotReady('offAll')) return;
+    for (const record of overlays.values()) record.closing = true;
+    navigationRef.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name: PAGE_ROUTE, params: { page } }] }),
+    );
+  }
+
+  // Overlays ----------------------------------------------------------------------------------
+
+  /**
+   * Shows a dialog unless one is already open, in which case the request is dropped and
+   * completes at once. Resolves when the dialog closes.
+   */
+  static async showDialog(dialog: ReactElement, barrierDismissible = false): Promise<void> {
+    if (GetUtil.isDialogOpen() || whenNotReady('showDialog')) return;
+    await openOverlay('dialog', dialog, { barrierDismissible });
+  }
+
+  /** True while a dialog is shown; false when the navigator cannot tell. */
+  static isDialogOpen(): boolean {
+    if (!navigationRef.isReady()) return false;
+    for (const record of overlays.values()) {
+      if (record.kind === 'dialog' && !record.closing) return true;
+    }
+    return false;
+  }
+
+  /** Shows a bottom sheet; a failure to show it is logged and ignored. */
+  static showBottomSheet(sheet: ReactElement): void {
+    try {
+      if (whenNotReady('showBottomSheet')) return;
+      void openOverlay('sheet', sheet, { barrierDismissible: true });
+    } catch (error) {
+      logger.debug(`Bottom sheet not shown: ${error instanceof Error ? error.message : 'error'}`);
+    }
+  }
+
+  /**
+   * Shows a bottom sheet and resolves with the value it is closed with. Unless scroll
+   * controlled, the sheet takes at most 9/16 of the screen's height.
+   */
+  static showBottomSheetWithResult<T = unknown>(
+    sheet: ReactElement,
+    isScrollControlled = false,
+  ): Promise<T | undefined> {
+    if (whenNotReady('showBottomSheetWithResult')) return Promise.resolve(undefined);
+    return openOverlay('sheet', sheet, { barrierDismissible: true, isScrollControlled }) as Promise<
+      T | undefined
+    >;
+  }
+
+  /** Shows a pop-up menu at the anchor and resolves with the value it is closed with. */
+  static showMenu<T = unknown>(menu: ReactElement, anchor: MenuAnchor): Promise<T | undefined> {
+    if (whenNotReady('showMenu')) return Promise.resolve(undefined);
+    return openOverlay('menu', menu, { barrierDismissible: true, anchor }) as Promise<
+      T | undefined
+    >;
+  }
+
+  /** The overlay shown by an overlay route, for its screen. */
+  static overlayEntry(id: number): OverlayEntry | undefined {
+    return overlays.get(id);
+  }
+
+  /**
+   * A tap outside, the back action or Escape on an overlay: closes it only when it is
+   * dismissible. Returns whether it closed.
+   */
+  static dismissOverlay(id: number): boolean {
+    const record = overlays.get(id);
+    if (!record || record.closing || !record.barrierDismissible) return false;
+    removeOverlayRoute(record);
+    return true;
+  }
+
+  /** Whether the overlay is the route on top of the stack. */
+  static isTopOverlay(id: number): boolean {
+    return overlayIdOf(topRoute()) === id;
+  }
+
+  // Builders ----------------------------------------------------------------------------------
+
+  /** A piece of screen rebuilt whenever the observable values it reads change. */
+  static obx(builder: () => ReactNode): ReactElement {
+    return <Observer>{() => <>{builder()}</>}</Observer>;
+  }
+
+  /** Like `obx`, handed the registered view model of `type` (nothing drawn without one). */
+  static builder<T>(type: RegistryKey<T>, builder: (viewModel: T) => ReactNode): ReactElement {
+    return <ViewModelBuilder type={type} builder={builder} />;
+  }
+
+  // Stack integration -------------------------------------------------------------------------
+
+  /**
+   * Listeners for every stack screen. The back action (hardware, gesture, the browser's back
+   * button) removes the top route through `goBack`/`pop`: on an overlay that is not
+   * dismissible it is refused. Removals the app makes itself, and resets, pass.
+   */
+  static screenListeners({ route }: { route: RouteProp<ParamListBase> }): {
+    beforeRemove: (event: BeforeRemoveEvent) => void;
+  } {
+    return {
+      beforeRemove: (event) => {
+        const id = overlayIdOf(route);
+        if (id === null) return;
+        const record = overlays.get(id);
+        if (!record || record.closing) return;
+        if (event.data.action.type === 'RESET') {
+          record.closing = true;
+          return;
+        }
+        if (record.barrierDismissible) {
+          record.closing = true;
+          return;
+        }
+        event.preventDefault();
+      },
+    };
+  }
+
+  /** Forgets every registration and settles every pending caller (tests). */
+  static reset(): void {
+    registry.reset();
+    for (const record of overlays.values()) record.settle(undefined);
+    overlays.clear();
+    for (const pending of pendingPages.values()) pending.settle(undefined);
+    pendingPages.clear();
+  }
+
+  private static closeTop(result: unknown, withResult: boolean): void {
+    const top = topRoute();
+    if (!top) return;
+    const overlayId = overlayIdOf(top);
+    if (overlayId !== null) {
+      const record = overlays.get(overlayId);
+      if (record) {
+        if (withResult) record.result = result;
+        removeOverlayRoute(record);
+        return;
+      }
+    }
+    const page = pageOf(top);
+    if (page && withResult) {
+      const pending = pendingPages.get(page);
+      if (pending) pending.result = result;
+    }
+    if (navigationRef.canGoBack()) navigationRef.goBack();
+  }
+}
