@@ -29,6 +29,12 @@ function nextWorkingDayAfter(text: string): string {
   return dateText(next);
 }
 
+function workingDaysLater(text: string, count: number): string {
+  let day = text;
+  for (let index = 0; index < count; index += 1) day = nextWorkingDayAfter(day);
+  return day;
+}
+
 function listFiles(folder: string): string[] {
   try {
     return readdirSync(join(t.sandbox.context.uploadsDir, folder));
@@ -37,17 +43,23 @@ function listFiles(folder: string): string[] {
   }
 }
 
+const RECEIPT = { name: 'receipt.jpg', bytes: ONE_PIXEL_PNG };
+
 function claimForm(
   fields: Partial<Record<string, string>>,
-  file = { name: 'receipt.jpg', bytes: ONE_PIXEL_PNG },
+  file: { name: string; bytes: Buffer } | null = RECEIPT,
 ): FormData {
-  const base = { claim_type: '2', date: today(), description: 'Lunch', amount: '12.5' };
-  return formWith(
-    Object.fromEntries(
-      Object.entries({ ...base, ...fields }).filter(([, v]) => v !== undefined),
-    ) as Record<string, string>,
-    file,
+  const merged: Record<string, string | undefined> = {
+    claim_type: '2',
+    date: today(),
+    description: 'Lunch',
+    amount: '12.5',
+    ...fields,
+  };
+  const present = Object.entries(merged).filter(
+    (entry): entry is [string, string] => entry[1] !== undefined,
   );
+  return formWith(Object.fromEntries(present), file ?? undefined);
 }
 
 async function claims(): Promise<Record<string, unknown>[]> {
@@ -175,8 +187,23 @@ describe('leave', () => {
     ],
     [
       'an afternoon start over two days',
-      { date_from: workingDay(70), date_to: workingDay(70), half_from: 'full', half_to: 'full' },
-      '1.0',
+      {
+        date_from: workingDay(70),
+        date_to: workingDaysLater(workingDay(70), 1),
+        half_from: 'pm',
+        half_to: 'full',
+      },
+      '1.5',
+    ],
+    [
+      'a working week ending in the morning',
+      {
+        date_from: workingDay(120),
+        date_to: workingDaysLater(workingDay(120), 4),
+        half_from: 'full',
+        half_to: 'am',
+      },
+      '4.5',
     ],
   ])('%s is counted in working days', async (_label, fields, dayTaken) => {
     const answer = await t.request('POST', 'v1/auth/application/leave-apply', {
