@@ -47,15 +47,18 @@ export type RecordOf<F extends FieldTable> = {
     : never;
 };
 
+/** One row of a record's field table. */
+export interface RecordField {
+  readonly name: string;
+  readonly key: string;
+  readonly valueType: ValueType<unknown>;
+}
+
 export interface RecordCodec<T> extends ValueType<T> {
   readonly recordName: string;
   readonly strict: boolean;
-  /** The field table in declaration order: field name, JSON key, value type. */
-  readonly fields: readonly {
-    readonly name: string;
-    readonly key: string;
-    readonly type: string;
-  }[];
+  /** The field table in declaration order. */
+  readonly fields: readonly RecordField[];
   /** Reads a JSON object; throws `JsonDecodeError` on anything else. */
   fromJson(value: unknown): T;
   /** Every key of the table, in table order, nulls included. */
@@ -139,10 +142,15 @@ export const dateTimeType: ValueType<Date> = {
   encode: formatIsoDateTime,
 };
 
+export interface ListValueType<T> extends ValueType<T[]> {
+  readonly element: ValueType<T>;
+}
+
 /** A JSON array whose every element is read with the element type. */
-export function listType<T>(element: ValueType<T>): ValueType<T[]> {
+export function listType<T>(element: ValueType<T>): ListValueType<T> {
   return {
     description: `array of ${element.description}`,
+    element,
     decode(raw) {
       if (!Array.isArray(raw)) throw typeMismatch('array', raw);
       const out = new Array<T>(raw.length);
@@ -260,7 +268,7 @@ export function defineRecord<F extends FieldTable>(
     recordName,
     strict,
     description: recordName,
-    fields: compiled.map(({ name, key, type }) => ({ name, key, type: type.description })),
+    fields: compiled.map(({ name, key, type }) => ({ name, key, valueType: type })),
     fromJson,
     toJson,
     decode: fromJson,
