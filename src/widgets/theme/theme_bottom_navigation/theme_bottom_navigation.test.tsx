@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, processColor, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AssetImageUtil } from '../../../utilities/asset_image_util';
@@ -55,9 +55,8 @@ function frameOf(testID: string) {
 
 function selectedTitles(): string[] {
   return screen
-    .getAllByRole('tab')
-    .filter((tab) => tab.props['aria-selected'] === true)
-    .map((tab) => String(tab.props['aria-label']));
+    .queryAllByRole('tab', { selected: true })
+    .map((tab) => String(tab.props.accessibilityLabel));
 }
 
 describe('ThemeBottomNavigation', () => {
@@ -80,7 +79,7 @@ describe('ThemeBottomNavigation', () => {
   test('the centre tab is raised above the band and shows the label it is given', () => {
     const { rerender } = renderBar();
     const raised = screen.getByTestId('theme-bottom-navigation-raised');
-    expect(raised.props['aria-label']).toBe('Check In');
+    expect(raised.props.accessibilityLabel).toBe('Check In');
     expect(screen.getByTestId('convex-disc-1')).toBeTruthy();
     rerender(bar({ items: tabs('Check Out') }));
     expect(screen.getByRole('tab', { name: 'Check Out' })).toBe(
@@ -135,11 +134,11 @@ describe('ThemeBottomNavigation', () => {
     [true, 'white side icons when they blend', '#FFFFFF'],
   ])('blendIcon %s gives %s', (blendIcon, _what, sideTint) => {
     renderBar({ items: tabs('Check In', blendIcon) });
-    expect(screen.getByTestId('convex-icon-1').props.tintColor).toBe(RAISED_ICON_COLOR);
+    const tintOf = (index: number): unknown =>
+      screen.getByTestId(`convex-icon-${index}`).props.tintColor ?? undefined;
+    expect(tintOf(1)).toBe(processColor(RAISED_ICON_COLOR));
     for (const index of [0, 2]) {
-      expect(screen.getByTestId(`convex-icon-${index}`).props.tintColor ?? undefined).toBe(
-        sideTint,
-      );
+      expect(tintOf(index)).toBe(sideTint === undefined ? undefined : processColor(sideTint));
     }
   });
 
@@ -176,7 +175,7 @@ describe('ThemeBottomNavigation', () => {
     rerender(bar({ items: four }));
     expect(selectedTitles()).toEqual(['Check In']);
     // With four tabs the middle one is index 2.
-    expect(screen.getByTestId('theme-bottom-navigation-raised').props['aria-label']).toBe(
+    expect(screen.getByTestId('theme-bottom-navigation-raised').props.accessibilityLabel).toBe(
       'Setting',
     );
   });
