@@ -19,7 +19,9 @@ export function findChromium(): string {
       // try the next name
     }
   }
-  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+  throw new Error(
+    'Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
+  );
 }
 
 export function launchBrowser(): Promise<Browser> {
@@ -42,7 +44,10 @@ export interface PhoneOptions {
   permissions?: string[];
 }
 
-export async function newPhoneContext(browser: Browser, options: PhoneOptions = {}): Promise<BrowserContext> {
+export async function newPhoneContext(
+  browser: Browser,
+  options: PhoneOptions = {},
+): Promise<BrowserContext> {
   return browser.newContext({
     viewport: PHONE_VIEWPORT,
     deviceScaleFactor: 2,

@@ -1,6 +1,8 @@
-import { resolve } from 'node:path';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 
-import { serveStatic } from './static_server';
+import { startSandbox } from '../../server/app';
 import { ensureWebBuild } from './web_build';
 
 const OUT_DIR = resolve(__dirname, '../../dist/e2e');
@@ -9,6 +11,10 @@ declare global {
   var __E2E_CLOSE__: (() => Promise<void>) | undefined;
 }
 
+/**
+ * Builds the web export for the suite and serves it with the sandbox HR server on one port:
+ * the app at "/", the API at "/api/", a fresh database, and the test-only fault switches.
+ */
 export default async function globalSetup(): Promise<void> {
   const port = Number(process.env.E2E_PORT ?? 18080);
   const origin = `http://127.0.0.1:${port}`;
@@ -16,7 +22,16 @@ export default async function globalSetup(): Promise<void> {
     EXPO_PUBLIC_API_BASE_URL: `${origin}/api/`,
     EXPO_PUBLIC_ENABLE_GALLERY: '1',
   });
-  const { server } = await serveStatic(OUT_DIR, port);
-  process.env.E2E_APP_URL = origin;
-  globalThis.__E2E_CLOSE__ = () => new Promise<void>((done) => server.close(() => done()));
+  const dataDir = mkdtempSync(join(tmpdir(), 'vexa-e2e-'));
+  const sandbox = await startSandbox({
+    port,
+    host: '127.0.0.1',
+    dbPath: join(dataDir, 'sandbox.sqlite'),
+    reset: true,
+    webRoot: OUT_DIR,
+    faults: true,
+    log: () => undefined,
+  });
+  process.env.E2E_APP_URL = sandbox.url;
+  globalThis.__E2E_CLOSE__ = () => sandbox.close();
 }

@@ -3,7 +3,15 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 const ROOT = resolve(__dirname, '../..');
-const SOURCES = ['src', 'assets', 'app.json', 'app.config.ts', 'index.ts', 'package-lock.json', 'babel.config.js'];
+const SOURCES = [
+  'src',
+  'assets',
+  'app.json',
+  'app.config.ts',
+  'index.ts',
+  'package-lock.json',
+  'babel.config.js',
+];
 
 function newestMtime(path: string): number {
   if (!existsSync(path)) return 0;
