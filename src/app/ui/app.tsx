@@ -15,6 +15,7 @@ import { overlayRouteOptions, OverlayRouteScreen } from '../../base/overlay_rout
 import { installUiPorts } from '../../base/ui_ports';
 import { fontAssets } from '../../configurations/fonts';
 import { AppTheme } from '../../configurations/themes';
+import { Dependencies } from '../../dependencies/dependencies';
 import { Messages } from '../../languages/messages';
 import { UnknownScreen } from '../../modules/unknown/ui/unknown_screen';
 import { AppRouter, linking } from '../../routes/app_router';
@@ -70,6 +71,7 @@ export function App(): ReactElement | null {
   );
   const theme = useMemo(() => AppTheme.buildLightTheme(), []);
   useMemo(installUiPorts, []);
+  useMemo(() => Dependencies.dependencies(), []);
   const [fontsLoaded, fontError] = useFonts(fontAssets);
   if (!fontsLoaded && !fontError) return null;
   return (

@@ -1,0 +1,85 @@
+import type { InitAppBody, RestClient } from '../api/rest_client';
+import { AppViewModel } from '../app/view_model/app_view_model';
+import { overridePlatformServices } from '../platform/platform_services';
+import { MemoryPushClient } from '../platform/push/memory_push_client';
+import { MessageChannels } from '../platform/push/message_channel';
+import { overridePushClient } from '../platform/push/push_client';
+import { AuthRepository } from '../repository/auth_repository';
+import { PlatformType } from './device_services';
+import { FirebasePushService } from './firebase_push_service';
+import { GetUtil } from './get_util';
+import { deviceTypeFor, startPushMessaging } from './push_callbacks';
+
+let client: MemoryPushClient;
+let bodies: InitAppBody[];
+
+function registerAppViewModel(): void {
+  const rest = {
+    initApp: async (body: InitAppBody) => {
+      bodies.push(body);
+      return { code: 0, message: 'Device registered.', data: null };
+    },
+  } as unknown as RestClient;
+  GetUtil.put(new AppViewModel(new AuthRepository(rest)), true);
+}
+
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+beforeEach(() => {
+  bodies = [];
+  client = new MemoryPushClient();
+  overridePushClient(client);
+  overridePlatformServices({ deviceId: { read: async () => 'device-abc' } });
+});
+
+afterEach(() => {
+  GetUtil.reset();
+  FirebasePushService.resetForTests();
+  MessageChannels.reset();
+  overridePushClient(null);
+  overridePlatformServices(null);
+});
+
+describe('device registration from push tokens', () => {
+  test('the first token registers the device, and a renewal registers it once more', async () => {
+    registerAppViewModel();
+    client.deliverToken('token-1');
+    await startPushMessaging();
+    await settle();
+    // The jest platform is iOS: any platform but Android sends 1.
+    expect(bodies).toEqual([{ device_id: 'device-abc', device_token: 'token-1', device_type: 1 }]);
+
+    client.refreshToken('token-2');
+    await settle();
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).toEqual({ device_id: 'device-abc', device_token: 'token-2', device_type: 1 });
+  });
+
+  test('without the permanent view model the token is not sent', async () => {
+    client.deliverToken('token-1');
+    await startPushMessaging();
+    await settle();
+    expect(bodies).toEqual([]);
+  });
+
+  test('a device identifier that cannot be read sends nothing', async () => {
+    registerAppViewModel();
+    overridePlatformServices({
+      deviceId: { read: () => Promise.reject(new Error('no identifier')) },
+    });
+    client.deliverToken('token-1');
+    await startPushMessaging();
+    await settle();
+    expect(bodies).toEqual([]);
+  });
+
+  test.each([
+    [PlatformType.gms, 'android', 2],
+    [PlatformType.gms, 'ios', 1],
+    [PlatformType.gms, 'web', 1],
+    [PlatformType.unknown, 'android', 3],
+    [PlatformType.unknown, 'ios', 3],
+  ])('%s on %s sends device type %d', (platformType, os, expected) => {
+    expect(deviceTypeFor(platformType, os)).toBe(expected);
+  });
+});

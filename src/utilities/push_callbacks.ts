@@ -1,0 +1,55 @@
+import { Platform } from 'react-native';
+
+import { AppViewModel } from '../app/view_model/app_view_model';
+import type { NotificationMapData } from './constant_util';
+import { DeviceServices, PlatformType } from './device_services';
+import { GeneralUtil } from './general_util';
+import { GetUtil } from './get_util';
+import { logger } from './logger';
+
+/** The "device_type" of the registration: 2 Android, 1 any other platform, 3 without push services. */
+export function deviceTypeFor(platformType: PlatformType, os: string = Platform.OS): number {
+  if (platformType !== PlatformType.gms) return 3;
+  return os === 'android' ? 2 : 1;
+}
+
+/** Messages are only noted: the app shows nothing for them. */
+function onNotificationTap(message: NotificationMapData): void {
+  logger.debug('Push notification tapped', message);
+}
+
+function onMessageReceived(message: NotificationMapData): void {
+  logger.debug('Push message received', message);
+}
+
+/** Every push token (the first and each renewal) registers the device with the server. */
+async function onToken(token: string): Promise<void> {
+  let deviceId: string;
+  try {
+    deviceId = await GeneralUtil.getDeviceId();
+  } catch (error) {
+    logger.debug(
+      `Device identifier unavailable: ${error instanceof Error ? error.message : 'error'}`,
+    );
+    return;
+  }
+  const deviceType = deviceTypeFor(await DeviceServices.checkPlatformType());
+  const appViewModel = GetUtil.find(AppViewModel);
+  if (!appViewModel) return;
+  void appViewModel.onInitApp(deviceId, token, deviceType);
+}
+
+export const PushCallbacks = {
+  onNotificationTap,
+  onMessageReceived,
+  onToken: (token: string) => void onToken(token),
+};
+
+/** Starts push messaging for the signed-in shell (not awaited by its caller). */
+export function startPushMessaging(): Promise<void> {
+  return DeviceServices.initialPushNotification(
+    PushCallbacks.onNotificationTap,
+    PushCallbacks.onMessageReceived,
+    PushCallbacks.onToken,
+  );
+}
