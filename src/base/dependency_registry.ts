@@ -14,6 +14,7 @@ interface Lifecycle {
 }
 
 interface Registration {
+  serial: number;
   instance: object;
   owner: string | null;
   permanent: boolean;
@@ -21,6 +22,7 @@ interface Registration {
 
 export class DependencyRegistry {
   private readonly _byType = new Map<RegistryKey<unknown>, Registration[]>();
+  private _serial = 0;
 
   /** Registers `instance` under its class, runs its `onInit` and returns it. */
   put<T extends object>(
@@ -29,7 +31,13 @@ export class DependencyRegistry {
   ): T {
     const type = instance.constructor as RegistryKey<unknown>;
     const list = this._byType.get(type) ?? [];
-    list.push({ instance, owner: options.owner ?? null, permanent: options.permanent ?? false });
+    this._serial += 1;
+    list.push({
+      serial: this._serial,
+      instance,
+      owner: options.owner ?? null,
+      permanent: options.permanent ?? false,
+    });
     this._byType.set(type, list);
     (instance as Lifecycle).onInit?.();
     return instance;
@@ -75,7 +83,7 @@ export class DependencyRegistry {
   reset(): void {
     const all = [...this._byType.values()].flat();
     this._byType.clear();
-    for (const entry of all.reverse()) dispose(entry.instance);
+    disposeNewestFirst(all);
   }
 
   private removeWhere(test: (entry: Registration) => boolean): void {
@@ -87,9 +95,13 @@ export class DependencyRegistry {
       if (kept.length === 0) this._byType.delete(type);
       else this._byType.set(type, kept);
     }
-    // Newest first, the reverse of creation.
-    for (const entry of removed.reverse()) dispose(entry.instance);
+    disposeNewestFirst(removed);
   }
+}
+
+function disposeNewestFirst(entries: Registration[]): void {
+  const ordered = [...entries].sort((a, b) => b.serial - a.serial);
+  for (const entry of ordered) dispose(entry.instance);
 }
 
 function dispose(instance: object): void {

@@ -17,7 +17,7 @@ import {
 import { GetUtil } from '../../utilities/get_util';
 import { LoadingOverlayHost } from '../../widgets/loading_widget';
 import type { BasePage } from '../base_page';
-import { overlayRouteOptions,OverlayRouteScreen } from '../overlay_route_screen';
+import { overlayRouteOptions, OverlayRouteScreen } from '../overlay_route_screen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
