@@ -9,6 +9,10 @@ function mix(from: Colour, to: Colour, t: number): Colour {
   return [channel(0), channel(1), channel(2)];
 }
 
+function distance(dx: number, dy: number): number {
+  return Math.sqrt(dx * dx + dy * dy);
+}
+
 /** Edge coverage of a disc, for smooth outlines without a rasteriser. */
 function coverage(distance: number, radius: number): number {
   return Math.min(1, Math.max(0, radius - distance + 0.5));
@@ -24,10 +28,10 @@ function avatar(size: number, background: Colour, figure: Colour): Buffer {
   return encodePng(size, size, (x, y): Rgba => {
     const px = x + 0.5;
     const py = y + 0.5;
-    const disc = coverage(Math.hypot(px - centre, py - centre), centre - 1);
+    const disc = coverage(distance(px - centre, py - centre), centre - 1);
     if (disc <= 0) return [0, 0, 0, 0];
-    const head = coverage(Math.hypot(px - centre, py - size * 0.4), size * 0.17);
-    const shoulders = coverage(Math.hypot((px - centre) / 1.35, py - size * 0.95), size * 0.34);
+    const head = coverage(distance(px - centre, py - size * 0.4), size * 0.17);
+    const shoulders = coverage(distance((px - centre) / 1.35, py - size * 0.95), size * 0.34);
     const colour = over(background, figure, Math.max(head, shoulders));
     return [colour[0], colour[1], colour[2], Math.round(disc * 255)];
   });
@@ -43,17 +47,22 @@ function banner(
   seed: number,
 ): Buffer {
   const circles = [0, 1, 2].map((i) => ({
-    x: ((seed * 37 + i * 211) % 100) / 100,
-    y: ((seed * 53 + i * 97) % 100) / 100,
-    r: 0.12 + (((seed + i) * 17) % 10) / 60,
+    x: (((seed * 37 + i * 211) % 100) / 100) * width,
+    y: (((seed * 53 + i * 97) % 100) / 100) * height,
+    r: (0.12 + (((seed + i) * 17) % 10) / 60) * height,
   }));
   return encodePng(width, height, (x, y): Rgba => {
-    let colour = mix(left, right, x / width);
+    const t = x / width;
+    let r = left[0] + (right[0] - left[0]) * t;
+    let g = left[1] + (right[1] - left[1]) * t;
+    let b = left[2] + (right[2] - left[2]) * t;
     for (const circle of circles) {
-      const d = Math.hypot(x - circle.x * width, y - circle.y * height);
-      colour = over(colour, accent, 0.35 * coverage(d, circle.r * height));
+      const alpha = 0.35 * coverage(distance(x - circle.x, y - circle.y), circle.r);
+      r += (accent[0] - r) * alpha;
+      g += (accent[1] - g) * alpha;
+      b += (accent[2] - b) * alpha;
     }
-    return [colour[0], colour[1], colour[2], 255];
+    return [Math.round(r), Math.round(g), Math.round(b), 255];
   });
 }
 
