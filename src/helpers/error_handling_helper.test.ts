@@ -1,0 +1,55 @@
+import { SessionEndedError, TransportFailure, TransportFailureKind } from '../api/transport';
+import { ErrorHandlingHelper } from './error_handling_helper';
+import { NavigationHelper } from './navigation_helper';
+
+const failure = (kind: TransportFailureKind) => new TransportFailure(kind);
+const answer = (status: number, data: unknown) =>
+  new TransportFailure(TransportFailureKind.response, { response: { status, data } });
+const other = (isSocketFailure: boolean) =>
+  new TransportFailure(TransportFailureKind.other, {
+    cause: { isSocketFailure, code: null, message: 'cause' },
+  });
+
+let shown: [string, string][];
+
+beforeEach(() => {
+  shown = [];
+  NavigationHelper.installPresenter({
+    showPopup: async (title, message) => {
+      shown.push([title, message]);
+    },
+  });
+});
+
+afterEach(() => NavigationHelper.installPresenter(null));
+
+test.each<[string, unknown, string | null]>([
+  ['connect time-out', failure(TransportFailureKind.connectTimeout), 'Connection timeout'],
+  [
+    'send time-out',
+    failure(TransportFailureKind.sendTimeout),
+    'Send timeout in connection with server',
+  ],
+  [
+    'receive time-out',
+    failure(TransportFailureKind.receiveTimeout),
+    'Receive timeout in connection',
+  ],
+  ['cancel', failure(TransportFailureKind.cancel), 'Request was cancelled'],
+  ['offline', other(true), 'No internet connection'],
+  ['another cause', other(false), 'Oops.. Something went wrong'],
+  ['a response without one', failure(TransportFailureKind.response), 'Oops.. Something went wrong'],
+  ['401', answer(401, null), 'Unauthorized'],
+  ['400 without a body', answer(400, null), 'Oops something went wrong'],
+  ['400 text that is not JSON', answer(400, 'Bad Request'), 'Bad Request'],
+  ['400 object without error_message', answer(400, { message: 'x' }), '{"message":"x"}'],
+  ['400 array body', answer(400, ['a', 'b']), '["a","b"]'],
+  ['400 number error_message', answer(400, { error_message: 5 }), null],
+  ['a non-transport error', new RangeError('out of range'), 'RangeError: out of range'],
+  ['a thrown text', 'plain failure', 'plain failure'],
+  ['an empty thrown text', '', null],
+  ['a call the session dialog took over', new SessionEndedError(), null],
+])('%s', async (_name, error, text) => {
+  await ErrorHandlingHelper.handleError(error);
+  expect(shown).toEqual(text === null ? [] : [['Failed', text]]);
+});
