@@ -1,0 +1,88 @@
+import { ApiClient } from '../../../api/api_client';
+import { RecordingServer, type ScriptedReply } from '../../../api/testing/recording_server';
+import { FlavorConfiguration } from '../../../app/flavors/flavor_configuration';
+import { logger } from '../../../utilities/logger';
+import { StorageKey, StorageUtil } from '../../../utilities/storage_util';
+import { SplashViewModel } from './splash_view_model';
+
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+jest.mock('expo-secure-store', () => ({}));
+jest.mock('@react-native-async-storage/async-storage', () => ({}));
+jest.mock('react-native', () => ({ Platform: { OS: 'web' } }));
+
+const CONSTANTS = JSON.stringify({ code: 0, message: 'OK', data: { check_in_radius: 100 } });
+
+let server: RecordingServer;
+let logLines: string[];
+
+beforeAll(async () => {
+  server = await RecordingServer.start();
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.reset();
+  StorageUtil.openInMemory();
+  FlavorConfiguration.overrideForTests({ baseUrl: server.baseUrl });
+  ApiClient.resetForTests();
+  logLines = [];
+  logger.configureForTests({ sink: (line) => logLines.push(line), enabled: true });
+});
+
+afterEach(() => {
+  FlavorConfiguration.overrideForTests(null);
+  logger.configureForTests({ sink: () => undefined });
+});
+
+describe('SplashViewModel.getConstants', () => {
+  test.each<[string, ScriptedReply, string]>([
+    ['constants', { body: CONSTANTS, contentType: 'application/json' }, CONSTANTS],
+    [
+      'an error envelope under a 2xx status',
+      { status: 200, body: '{"code": 500, "message": "maintenance"}' },
+      '{"code": 500, "message": "maintenance"}',
+    ],
+    ['text that is not JSON at all', { status: 203, body: 'hello' }, 'hello'],
+  ])('%s: stored whole and true', async (_label, reply, stored) => {
+    server.respond(() => reply);
+    await expect(new SplashViewModel().getConstants()).resolves.toBe(true);
+    expect(server.single().path).toBe('v1/constants');
+    expect(StorageUtil.readFromStorage(StorageKey.constant)).toBe(stored);
+  });
+
+  test('an empty body: false and nothing stored', async () => {
+    server.respond(() => ({ status: 200, body: '' }));
+    await expect(new SplashViewModel().getConstants()).resolves.toBe(false);
+    expect(StorageUtil.readFromStorage(StorageKey.constant)).toBeUndefined();
+  });
+
+  test('a failure status: false, with the failure logged', async () => {
+    server.respond(() => ({ status: 503, body: { message: 'down' } }));
+    await expect(new SplashViewModel().getConstants()).resolves.toBe(false);
+    expect(StorageUtil.readFromStorage(StorageKey.constant)).toBeUndefined();
+    expect(logLines).toContain('Get Constants failed: TransportFailure: HTTP 503');
+  });
+
+  test('no server: false, with the failure logged', async () => {
+    FlavorConfiguration.overrideForTests({ baseUrl: 'http://127.0.0.1:1/api/' });
+    ApiClient.resetForTests();
+    await expect(new SplashViewModel().getConstants()).resolves.toBe(false);
+    expect(logLines.some((line) => line.startsWith('Get Constants failed: '))).toBe(true);
+  });
+});
+
+describe('SplashViewModel.resumeSession', () => {
+  test('a stored token goes onto every later request', async () => {
+    await StorageUtil.saveIntoStorage(StorageKey.accessToken, 'stored-token');
+    expect(new SplashViewModel().resumeSession()).toBe(true);
+    await ApiClient.restClient().getConstants();
+    expect(server.single().headers.authorization).toBe('Bearer stored-token');
+  });
+
+  test('no stored token: false, and requests carry no authorization', async () => {
+    expect(new SplashViewModel().resumeSession()).toBe(false);
+    await ApiClient.restClient().getConstants();
+    expect(server.single().headers.authorization).toBeUndefined();
+  });
+});
