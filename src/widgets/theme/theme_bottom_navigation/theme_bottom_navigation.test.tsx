@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 import { Animated, processColor, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -6,7 +7,11 @@ import { AssetImageUtil } from '../../../utilities/asset_image_util';
 import type { TabItem } from './item';
 import { RAISED_ICON_COLOR } from './style/fixed_circle_tab_style';
 import { INDEX_ANIMATION_MILLIS } from './tab_selection';
-import { ThemeBottomNavigation, type ThemeBottomNavigationProps } from './theme_bottom_navigation';
+import {
+  ThemeBottomNavigation,
+  type ThemeBottomNavigationHandle,
+  type ThemeBottomNavigationProps,
+} from './theme_bottom_navigation';
 
 const BAND = 67.5;
 const INSET = 34;
@@ -178,6 +183,16 @@ describe('ThemeBottomNavigation', () => {
     expect(screen.getByTestId('theme-bottom-navigation-raised').props.accessibilityLabel).toBe(
       'Setting',
     );
+  });
+
+  test('the handle moves the current tab without reporting a tap', () => {
+    const handle = createRef<ThemeBottomNavigationHandle>();
+    const { onTap } = renderBar({ ref: handle });
+    expect(handle.current?.isFixed()).toBe(true);
+    act(() => handle.current?.animateTo(2));
+    expect(handle.current?.currentIndex).toBe(2);
+    expect(selectedTitles()).toEqual(['Setting']);
+    expect(onTap).not.toHaveBeenCalled();
   });
 
   test('the band outline spans the measured width with its bump in the middle', () => {

@@ -44,6 +44,8 @@ export const easeInOut: EasingFunction = Easing.bezier(0.42, 0, 0.58, 1);
 export interface ThemeBottomNavigationHandle {
   animateTo(index: number): void;
   readonly currentIndex: number;
+  /** Whether the raised tab stays put in the middle whichever tab is current. */
+  isFixed(): boolean;
 }
 
 export interface ThemeBottomNavigationProps {
@@ -141,8 +143,9 @@ export function ThemeBottomNavigation({
       get currentIndex() {
         return selection.currentIndex;
       },
+      isFixed: () => tabStyle === TabStyle.fixedCircle,
     }),
-    [animateTo, selection],
+    [animateTo, selection, tabStyle],
   );
 
   const onTabClick = (index: number) => {
