@@ -1,13 +1,13 @@
 #!/usr/bin/env node
 // `npm start`: builds the web export into dist/ when it is missing, was made for another API
-// address, or is older than the app's sources; then runs the sandbox HR server serving the
+// address, or is older than the app's sources (SANDBOX_WEB_DIR picks another folder); then runs the sandbox HR server serving the
 // export at "/" and the API at "/api/" on one port (PORT, default 8080).
 const { spawn, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
-const outDir = path.join(root, 'dist');
+const outDir = path.resolve(root, process.env.SANDBOX_WEB_DIR || 'dist');
 const port = process.env.PORT || '8080';
 // The browser reaches the API where it reached the page; a LAN address can be given instead.
 const publicOrigin = (process.env.SANDBOX_PUBLIC_URL || `http://127.0.0.1:${port}`).replace(
