@@ -214,11 +214,11 @@ export function defineRecord<F extends FieldTable>(
 ): RecordCodec<RecordOf<F>> {
   type T = RecordOf<F>;
   const strict = options.strict ?? false;
-  const compiled: CompiledField[] = Object.entries(table).map(([name, spec]) => ({
+  const compiled: CompiledField[] = Object.entries(table).map(([name, row]) => ({
     name,
-    key: spec.key,
-    type: spec.type as ValueType<unknown>,
-    defaultValue: spec.defaultValue,
+    key: row.key,
+    type: row.type as ValueType<unknown>,
+    defaultValue: row.defaultValue,
   }));
   const count = compiled.length;
 
@@ -236,18 +236,18 @@ export function defineRecord<F extends FieldTable>(
     }
     const out: Record<string, unknown> = {};
     for (let i = 0; i < count; i++) {
-      const spec = compiled[i] as CompiledField;
-      const raw = value[spec.key];
+      const row = compiled[i] as CompiledField;
+      const raw = value[row.key];
       if (raw === undefined || raw === null) {
-        out[spec.name] = spec.defaultValue;
+        out[row.name] = row.defaultValue;
       } else if (strict) {
         try {
-          out[spec.name] = spec.type.decode(raw);
+          out[row.name] = row.type.decode(raw);
         } catch (error) {
-          throw named(spec.key, error);
+          throw named(row.key, error);
         }
       } else {
-        out[spec.name] = spec.type.decode(raw);
+        out[row.name] = row.type.decode(raw);
       }
     }
     return out as T;
@@ -257,9 +257,9 @@ export function defineRecord<F extends FieldTable>(
     const source = record as Record<string, unknown>;
     const out: Record<string, unknown> = {};
     for (let i = 0; i < count; i++) {
-      const spec = compiled[i] as CompiledField;
-      const value = source[spec.name];
-      out[spec.key] = value === null || value === undefined ? null : spec.type.encode(value);
+      const row = compiled[i] as CompiledField;
+      const value = source[row.name];
+      out[row.key] = value === null || value === undefined ? null : row.type.encode(value);
     }
     return out;
   };
@@ -275,7 +275,7 @@ export function defineRecord<F extends FieldTable>(
     encode: toJson,
     create(values) {
       const out: Record<string, unknown> = {};
-      for (const spec of compiled) out[spec.name] = spec.defaultValue;
+      for (const row of compiled) out[row.name] = row.defaultValue;
       return { ...(out as T), ...values };
     },
     toText(record) {
