@@ -262,7 +262,7 @@ describe('failures without an answer', () => {
 
   test('production waits 15 s for an answer, then gives up', async () => {
     expect(RECEIVE_TIMEOUT_MS).toBe(15000);
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    jest.useFakeTimers({ doNotFake: ['nextTick'] });
     server.respond(() => 'hang');
     let settled: unknown = 'pending';
     const call = ApiClient.restClient()
