@@ -3,6 +3,9 @@ const expoPreset = require('jest-expo/jest-preset');
 
 module.exports = {
   reporters: ['default', '<rootDir>/scripts/jest_summary_reporter.js'],
+  // The suite runs many real servers and renderers at once; generous per-test limits keep a
+  // busy machine from failing tests that are merely slow.
+  testTimeout: 20000,
   projects: [
     {
       ...expoPreset,

@@ -5,7 +5,8 @@ import { join, resolve } from 'node:path';
 import { startSandbox } from '../../server/app';
 import { ensureWebBuild } from './web_build';
 
-const OUT_DIR = resolve(__dirname, '../../dist/e2e');
+// Beside dist/, which `npm start` rebuilds from scratch.
+const OUT_DIR = resolve(__dirname, '../../dist-e2e');
 
 declare global {
   var __E2E_CLOSE__: (() => Promise<void>) | undefined;
