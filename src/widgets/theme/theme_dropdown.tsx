@@ -1,0 +1,135 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, type ReactNode, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useOwned } from '../../base/base_state';
+import { noOverscrollProps } from '../../base/basic_page';
+import { ColorConfig } from '../../configurations/colors';
+import { DimenConfig } from '../../configurations/dimens';
+import { TextStyleConfig } from '../../configurations/styles';
+import type { BaseModel } from '../../models/base_model';
+import { GetUtil } from '../../utilities/get_util';
+import { MaterialIconUtil } from '../../utilities/material_icon_util';
+import { TextEditingController } from './text_editing_controller';
+import { ThemeFieldFrame } from './theme_field_frame';
+
+export interface ThemeDropdownProps {
+  label: string;
+  items: readonly BaseModel[];
+  onChanged: (item: BaseModel) => void;
+  /** Read once, when the control is created. */
+  value?: BaseModel | null;
+  controller?: TextEditingController;
+  enabled?: boolean;
+  suffixIcon?: ReactNode;
+  testID?: string;
+}
+
+/** The share of the screen height taken by the invisible button that opens the menu. */
+const MENU_BUTTON_SHARE = 7;
+
+function DropdownMenu({ items }: { items: readonly BaseModel[] }): ReactElement {
+  return (
+    <ScrollView {...noOverscrollProps} testID="dropdown-menu">
+      {items.map((item, index) => (
+        <Pressable
+          key={`${index}-${item.key ?? ''}`}
+          accessibilityRole="menuitem"
+          accessibilityLabel={item.description ?? ''}
+          onPress={() => GetUtil.backWihResult(item)}
+          style={({ pressed }) => [styles.menuItem, pressed && styles.pressed]}
+        >
+          <Text style={styles.menuText}>{item.description ?? ''}</Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+/** A read-only field that opens a menu of choices. */
+export const ThemeDropdown = observer(function ThemeDropdown({
+  label,
+  items,
+  onChanged,
+  value,
+  controller,
+  enabled = true,
+  suffixIcon,
+  testID = 'dropdown',
+}: ThemeDropdownProps): ReactElement {
+  // The controller and the value are read once, when the control is created.
+  const textController = useOwned(
+    () => {
+      const chosen = controller ?? new TextEditingController();
+      if (value) chosen.setText(value.description ?? '');
+      return { chosen, own: controller === undefined };
+    },
+    ({ chosen, own }) => {
+      if (own) chosen.dispose();
+    },
+  ).chosen;
+  const frameRef = useRef<View>(null);
+
+  const openMenu = () => {
+    const frame = frameRef.current;
+    if (!frame) return;
+    frame.measureInWindow((x, y, width, height) => {
+      void GetUtil.showMenu<BaseModel>(<DropdownMenu items={items} />, {
+        x,
+        y,
+        width,
+        height,
+      }).then((item) => {
+        if (!item) return;
+        textController.setText(item.description ?? '');
+        onChanged(item);
+      });
+    });
+  };
+
+  const text = textController.text;
+  return (
+    <View
+      ref={frameRef}
+      testID={`${testID}-anchor`}
+      pointerEvents={enabled ? 'auto' : 'none'}
+      collapsable={false}
+    >
+      <ThemeFieldFrame
+        label={label}
+        floated={text.length > 0}
+        enabled={enabled}
+        message={null}
+        suffix={suffixIcon ?? MaterialIconUtil.icDropdownArrow()}
+        testID={testID}
+      >
+        <Text style={styles.text} numberOfLines={1} testID={`${testID}-text`}>
+          {text}
+        </Text>
+      </ThemeFieldFrame>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: !enabled }}
+        disabled={!enabled}
+        testID={`${testID}-button`}
+        onPress={openMenu}
+        style={[styles.menuButton, { height: DimenConfig.getScreenHeight(MENU_BUTTON_SHARE) }]}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  text: {
+    ...TextStyleConfig.regularTextStyle({ color: ColorConfig.teal }),
+    paddingVertical: DimenConfig.size_16,
+  },
+  menuButton: { position: 'absolute', top: 0, left: 0, right: 0 },
+  menuItem: { paddingHorizontal: DimenConfig.size_16, paddingVertical: DimenConfig.size_12 },
+  menuText: TextStyleConfig.regularTextStyle({
+    size: DimenConfig.textSize_14,
+    color: ColorConfig.teal,
+  }),
+  pressed: { backgroundColor: ColorConfig.lightGreyPanel },
+});

@@ -1,0 +1,125 @@
+import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+
+import { ColorConfig } from '../../configurations/colors';
+import { DimenConfig } from '../../configurations/dimens';
+import { FontFamily } from '../../configurations/fonts';
+import { TextStyleConfig } from '../../configurations/styles';
+
+/** Grey 0xFFA2A2A2 at 50 %: the inside of a disabled field. */
+export const DISABLED_FILL = 'rgba(162, 162, 162, 0.5)';
+export const FIELD_MIN_HEIGHT = 56;
+const LABEL_MS = 150;
+
+export interface FieldFrameProps {
+  label: string;
+  /** The label sits on the outline (focused or holding text) rather than inside. */
+  floated: boolean;
+  enabled: boolean;
+  message: string | null;
+  suffix?: ReactNode;
+  /** The character counter under the right end ("3/50"). */
+  counter?: string;
+  testID?: string;
+  children: ReactNode;
+}
+
+/**
+ * The outlined box shared by the text field and the drop-down: floating label, grey outline
+ * (red while a message shows), grey inside when disabled, the message in red below.
+ */
+export function ThemeFieldFrame({
+  label,
+  floated,
+  enabled,
+  message,
+  suffix,
+  counter,
+  testID,
+  children,
+}: FieldFrameProps): ReactElement {
+  const lift = useRef(new Animated.Value(floated ? 1 : 0)).current;
+  useEffect(() => {
+    Animated.timing(lift, {
+      toValue: floated ? 1 : 0,
+      duration: LABEL_MS,
+      useNativeDriver: false,
+    }).start();
+  }, [floated, lift]);
+  const top = lift.interpolate({ inputRange: [0, 1], outputRange: [17, -9] });
+  const fontSize = lift.interpolate({
+    inputRange: [0, 1],
+    outputRange: [DimenConfig.standardTextSize, DimenConfig.textSize_12],
+  });
+  const invalid = message !== null;
+  return (
+    <View testID={testID}>
+      <View
+        testID={testID ? `${testID}-outline` : undefined}
+        style={[
+          styles.outline,
+          {
+            borderColor: invalid ? ColorConfig.error : ColorConfig.divider,
+            backgroundColor: enabled ? 'transparent' : DISABLED_FILL,
+          },
+        ]}
+      >
+        <View style={styles.input}>{children}</View>
+        {suffix ? <View style={styles.suffix}>{suffix}</View> : null}
+        <Animated.Text
+          pointerEvents="none"
+          numberOfLines={1}
+          style={[styles.label, { top, fontSize }, floated && styles.labelOnLine]}
+        >
+          {label}
+        </Animated.Text>
+      </View>
+      {invalid || counter !== undefined ? (
+        <View style={styles.below}>
+          <Text style={styles.message} accessibilityRole={invalid ? 'alert' : undefined}>
+            {message ?? ''}
+          </Text>
+          {counter !== undefined ? <Text style={styles.counter}>{counter}</Text> : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outline: {
+    minHeight: FIELD_MIN_HEIGHT,
+    borderWidth: DimenConfig.size_1,
+    borderRadius: DimenConfig.size_8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: DimenConfig.size_16,
+  },
+  input: { flex: 1, justifyContent: 'center', paddingRight: DimenConfig.size_16 },
+  suffix: { paddingRight: DimenConfig.size_8 },
+  label: {
+    position: 'absolute',
+    left: DimenConfig.size_12,
+    right: DimenConfig.size_48,
+    paddingHorizontal: DimenConfig.size_4,
+    fontFamily: FontFamily.medium,
+    color: ColorConfig.secondaryIcon,
+  },
+  labelOnLine: { right: undefined, backgroundColor: ColorConfig.white },
+  below: {
+    flexDirection: 'row',
+    paddingHorizontal: DimenConfig.size_12,
+    paddingTop: DimenConfig.size_4,
+  },
+  message: {
+    flex: 1,
+    ...TextStyleConfig.regularTextStyle({
+      size: DimenConfig.textSize_14,
+      color: ColorConfig.error,
+    }),
+  },
+  counter: TextStyleConfig.regularTextStyle({
+    size: DimenConfig.textSize_12,
+    color: ColorConfig.secondaryIcon,
+  }),
+});

@@ -1,0 +1,165 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type KeyboardTypeOptions, Pressable, StyleSheet, TextInput } from 'react-native';
+
+import { useOwned } from '../../base/base_state';
+import { ColorConfig } from '../../configurations/colors';
+import { DimenConfig } from '../../configurations/dimens';
+import { TextStyleConfig } from '../../configurations/styles';
+import { AssetImageUtil } from '../../utilities/asset_image_util';
+import type { FormField } from './form_controller';
+import { TextEditingController } from './text_editing_controller';
+import { ThemeFieldFrame } from './theme_field_frame';
+import { useEnclosingForm } from './theme_form';
+
+export type TextCapitalization = 'none' | 'sentences' | 'words' | 'characters';
+
+/** Keyboards a field can ask for. */
+export const TextInputType = {
+  text: 'default',
+  emailAddress: 'email-address',
+  phone: 'phone-pad',
+  number: 'number-pad',
+  decimal: 'decimal-pad',
+} as const satisfies Record<string, KeyboardTypeOptions>;
+
+export type TextInputTypeValue = (typeof TextInputType)[keyof typeof TextInputType];
+
+export interface ThemeTextFieldWidgetProps {
+  label: string;
+  enabled?: boolean;
+  isPassword?: boolean;
+  /** The most characters accepted, with a counter; none: no limit. */
+  maxLength?: number;
+  /** The most lines shown; none: the field grows with its text. */
+  maxLines?: number;
+  onTextChanged?: (text: string) => void;
+  textCapitalization?: TextCapitalization;
+  textEditingController?: TextEditingController;
+  textInputType?: TextInputTypeValue;
+  /** Run by the enclosing form: a message marks the field invalid. */
+  validator?: (text: string) => string | null | undefined;
+  testID?: string;
+}
+
+const LINE_HEIGHT = 22;
+
+/** The app's text field. */
+export const ThemeTextFieldWidget = observer(function ThemeTextFieldWidget({
+  label,
+  enabled = true,
+  isPassword = false,
+  maxLength,
+  maxLines,
+  onTextChanged,
+  textCapitalization = 'none',
+  textEditingController,
+  textInputType = TextInputType.text,
+  validator,
+  testID = 'text-field',
+}: ThemeTextFieldWidgetProps): ReactElement {
+  const ownController = useOwned(
+    () => new TextEditingController(),
+    (controller) => controller.dispose(),
+  );
+  const controller = textEditingController ?? ownController;
+  const inputRef = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
+  const [obscured, setObscured] = useState(true);
+  const [message, setMessage] = useState<string | null>(null);
+  const form = useEnclosingForm();
+
+  // Read through a ref so the registration made once always sees the latest props.
+  const latest = useRef({ validator, controller, enabled });
+  latest.current = { validator, controller, enabled };
+  const [field] = useState<FormField>(() => ({
+    validate: () => latest.current.validator?.(latest.current.controller.text) ?? null,
+    showMessage: setMessage,
+    focus: () => {
+      if (!latest.current.enabled || !inputRef.current) return false;
+      inputRef.current.focus();
+      return true;
+    },
+  }));
+  useEffect(() => form?.register(field), [form, field]);
+
+  const masked = isPassword && obscured;
+  const singleLine = isPassword || maxLines === 1;
+  const text = controller.text;
+  const toggle = isPassword ? (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
+      testID={`${testID}-toggle`}
+      onPress={() => setObscured((value) => !value)}
+      style={styles.toggle}
+      hitSlop={DimenConfig.size_4}
+    >
+      <Image
+        source={obscured ? AssetImageUtil.icShowPassword : AssetImageUtil.icHidePassword}
+        style={styles.toggleIcon}
+        contentFit="contain"
+        accessibilityLabel={obscured ? 'ic_show_password' : 'ic_hide_password'}
+      />
+    </Pressable>
+  ) : undefined;
+
+  return (
+    <ThemeFieldFrame
+      label={label}
+      floated={focused || text.length > 0}
+      enabled={enabled}
+      message={message}
+      suffix={toggle}
+      counter={maxLength !== undefined ? `${text.length}/${maxLength}` : undefined}
+      testID={testID}
+    >
+      <TextInput
+        ref={inputRef}
+        testID={`${testID}-input`}
+        accessibilityLabel={label}
+        value={text}
+        onChangeText={(next) => {
+          controller.setText(next);
+          onTextChanged?.(next);
+        }}
+        editable={enabled}
+        pointerEvents={enabled ? 'auto' : 'none'}
+        focusable={enabled}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        secureTextEntry={masked}
+        maxLength={maxLength}
+        multiline={!singleLine}
+        numberOfLines={singleLine ? 1 : maxLines}
+        autoCapitalize={textCapitalization}
+        autoCorrect={!isPassword}
+        keyboardType={textInputType}
+        returnKeyType="next"
+        submitBehavior={singleLine ? 'submit' : 'blurAndSubmit'}
+        onSubmitEditing={() => {
+          if (!form?.focusNext(field)) inputRef.current?.blur();
+        }}
+        textAlignVertical="center"
+        style={[
+          styles.text,
+          !singleLine && maxLines !== undefined && { maxHeight: maxLines * LINE_HEIGHT + 32 },
+        ]}
+      />
+    </ThemeFieldFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  text: {
+    ...TextStyleConfig.regularTextStyle({ color: ColorConfig.teal }),
+    lineHeight: LINE_HEIGHT,
+    paddingVertical: DimenConfig.size_16,
+    paddingHorizontal: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  toggle: { padding: DimenConfig.size_8 },
+  toggleIcon: { width: DimenConfig.size_24, height: DimenConfig.size_24 },
+});
