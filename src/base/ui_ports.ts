@@ -1,6 +1,6 @@
 import { installSessionUiPort } from '../api/session_ui_port';
 import { NavigationHelper } from '../helpers/navigation_helper';
-import { LoginPlaceholderScreen } from '../modules/login/ui/login_placeholder_screen';
+import { LoginScreen } from '../modules/login/ui/login_screen';
 import { GetUtil } from '../utilities/get_util';
 import { LoadingWidget } from '../widgets/loading_widget';
 import { ThemeDialog } from '../widgets/theme/theme_dialog';
@@ -17,6 +17,6 @@ export function installUiPorts(): void {
     closeDialog: () => {
       if (GetUtil.isDialogOpen()) GetUtil.back();
     },
-    resetToLogin: () => GetUtil.offAll(new LoginPlaceholderScreen()),
+    resetToLogin: () => GetUtil.offAll(new LoginScreen()),
   });
 }

@@ -7,7 +7,9 @@ import { BasePage } from '../../base/base_page';
 import { Messages } from '../../languages/messages';
 import { MemoryTextStore } from '../../platform/key_value_store';
 import { MemorySecureStore } from '../../platform/secure_store';
+import { ConfigurationRepository } from '../../repository/configuration_repository';
 import { navigationRef, PAGE_ROUTE, UNKNOWN_ROUTE } from '../../routes/navigation_ref';
+import { GetUtil } from '../../utilities/get_util';
 import { StorageUtil } from '../../utilities/storage_util';
 import { App } from './app';
 
@@ -41,7 +43,18 @@ async function renderApp() {
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
 }
 
-afterEach(() => Messages.setLocale('en_US'));
+beforeEach(() => {
+  // The splash screen waits on the constants here, so it stays the screen under test.
+  jest
+    .spyOn(ConfigurationRepository.instance(), 'requestGetConstants')
+    .mockReturnValue(new Promise<string>(() => undefined));
+});
+
+afterEach(() => {
+  Messages.setLocale('en_US');
+  jest.restoreAllMocks();
+  GetUtil.reset();
+});
 
 describe('App', () => {
   test.each([

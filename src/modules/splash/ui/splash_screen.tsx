@@ -1,10 +1,21 @@
 import { Image } from 'expo-image';
-import type { ReactElement } from 'react';
+import { type ReactElement, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BasePage } from '../../../base/base_page';
+import { BaseState } from '../../../base/base_state';
+import { BasicPage } from '../../../base/basic_page';
 import { ColorConfig } from '../../../configurations/colors';
+import { tr } from '../../../languages/messages';
 import { AssetImageUtil } from '../../../utilities/asset_image_util';
+import { GetUtil } from '../../../utilities/get_util';
+import { ThemeDialog } from '../../../widgets/theme/theme_dialog';
+import { LandingPlaceholderScreen } from '../../landing/ui/landing_placeholder_screen';
+import { LoginScreen } from '../../login/ui/login_screen';
+import { SplashViewModel } from '../view_model/splash_view_model';
+
+/** How long the splash picture stays once the constants are in. */
+export const SPLASH_WAIT_MS = 1000;
 
 export class SplashScreen extends BasePage {
   readonly routeName = 'SplashScreen';
@@ -15,16 +26,61 @@ export class SplashScreen extends BasePage {
 }
 
 function SplashScreenState(): ReactElement {
+  const splashViewModel = BaseState.useViewModel(() => new SplashViewModel());
+
+  useEffect(() => {
+    let active = true;
+    let waitTimer: ReturnType<typeof setTimeout> | null = null;
+
+    const proceed = (): void => {
+      waitTimer = setTimeout(() => {
+        if (!active) return;
+        // The token goes onto the HTTP client before the landing shell makes its first call.
+        if (splashViewModel.resumeSession()) GetUtil.offAll(new LandingPlaceholderScreen());
+        else GetUtil.offAll(new LoginScreen());
+      }, SPLASH_WAIT_MS);
+    };
+
+    const onGetConstants = async (): Promise<void> => {
+      const loaded = await splashViewModel.getConstants();
+      if (!active) return;
+      if (loaded) {
+        proceed();
+        return;
+      }
+      void ThemeDialog.show({
+        message: tr('desc_initialize_fail'),
+        positiveLabel: tr('retry'),
+        barrierDismissible: false,
+        positiveAction: () => {
+          GetUtil.back();
+          void onGetConstants();
+        },
+      });
+    };
+
+    void onGetConstants();
+    return () => {
+      active = false;
+      if (waitTimer !== null) clearTimeout(waitTimer);
+    };
+  }, [splashViewModel]);
+
   return (
-    <View style={styles.fill} testID="splash-screen">
-      <Image
-        source={AssetImageUtil.imageSplashScreen}
-        style={styles.fill}
-        contentFit="cover"
-        accessibilityLabel="Vexa HR"
-        accessibilityRole="image"
-      />
-    </View>
+    <BasicPage
+      frameKey="splash-frame"
+      body={
+        <View style={styles.fill} testID="splash-screen">
+          <Image
+            source={AssetImageUtil.imageSplashScreen}
+            style={styles.fill}
+            contentFit="cover"
+            accessibilityLabel="Vexa HR"
+            accessibilityRole="image"
+          />
+        </View>
+      }
+    />
   );
 }
 

@@ -1,0 +1,238 @@
+/* eslint-disable no-restricted-imports -- the test stands in for the server behind the view model */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ApiClient } from '../../../api/api_client';
+import type { LoginBody } from '../../../api/rest_client';
+import { TransportFailure, TransportFailureKind } from '../../../api/transport';
+import type { BasePage } from '../../../base/base_page';
+import { NavigationHarness } from '../../../base/testing/navigation_harness';
+import type { BaseResponse } from '../../../models/response/base_response';
+import type { LoginModel } from '../../../models/response/login_model';
+import { UserModel } from '../../../models/user_model';
+import { overridePlatformServices } from '../../../platform/platform_services';
+import { MemoryPushClient } from '../../../platform/push/memory_push_client';
+import { overridePushClient } from '../../../platform/push/push_client';
+import { AuthRepository } from '../../../repository/auth_repository';
+import { navigationRef } from '../../../routes/navigation_ref';
+import { FirebasePushService } from '../../../utilities/firebase_push_service';
+import { GetUtil } from '../../../utilities/get_util';
+import { StorageKey, StorageUtil } from '../../../utilities/storage_util';
+import { LoadingWidget } from '../../../widgets/loading_widget';
+import { ForgotPasswordPlaceholderScreen } from '../../forgot_password/ui/forgot_password_placeholder_screen';
+import { LoginScreen } from './login_screen';
+
+const INVALID_CREDENTIALS = 'Your username or password is incorrect.';
+const USER = UserModel.fromJson({ id: 7, full_name: 'Demo Employee' });
+
+type LoginReply = () => Promise<BaseResponse<LoginModel>>;
+
+let sent: LoginBody[];
+
+function loginAnswers(reply: LoginReply): void {
+  jest.spyOn(AuthRepository.instance(), 'login').mockImplementation((body) => {
+    sent.push(body);
+    return reply();
+  });
+}
+
+const signedIn: LoginReply = async () => ({
+  code: 0,
+  message: 'Login successful.',
+  data: { token: 'tok-1', user: USER },
+});
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (error: unknown) => void = () => undefined;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(400);
+  });
+}
+
+async function start(): Promise<void> {
+  render(<NavigationHarness initialPage={new LoginScreen()} />);
+  await screen.findByTestId('login-screen');
+}
+
+function typeInto(label: 'Email' | 'Password', text: string): void {
+  fireEvent.changeText(screen.getByLabelText(label), text);
+}
+
+function pressSignIn(): void {
+  fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+}
+
+function stackPages(): string[] {
+  return navigationRef.getRootState()!.routes.map((route) => {
+    const params = route.params as { page?: BasePage } | undefined;
+    return params?.page?.routeName ?? route.name;
+  });
+}
+
+/** An address of exactly `length` characters. */
+function addressOfLength(length: number): string {
+  const domain = '@example.com';
+  return `${'d'.repeat(length - domain.length)}${domain}`;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  sent = [];
+  StorageUtil.openInMemory();
+  ApiClient.resetForTests();
+  overridePushClient(new MemoryPushClient());
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  GetUtil.reset();
+  LoadingWidget.dismissLoading();
+  FirebasePushService.resetForTests();
+  overridePushClient(null);
+  overridePlatformServices(null);
+  jest.useRealTimers();
+});
+
+describe('login form validation', () => {
+  test('both fields empty: both messages at once, and nothing is sent', async () => {
+    loginAnswers(signedIn);
+    await start();
+    expect(screen.queryByText('Please insert email')).toBeNull();
+    pressSignIn();
+    expect(screen.getByText('Please insert email')).toBeTruthy();
+    expect(screen.getByText('Please insert password')).toBeTruthy();
+    await settle();
+    expect(sent).toEqual([]);
+  });
+
+  test('typing does not validate; only pressing does', async () => {
+    loginAnswers(signedIn);
+    await start();
+    typeInto('Email', 'not-an-address');
+    expect(screen.queryByText('Invalid email')).toBeNull();
+    pressSignIn();
+    expect(screen.getByText('Invalid email')).toBeTruthy();
+  });
+
+  test.each<[string, string, string | null]>([
+    ['51 characters', addressOfLength(51), 'Invalid email'],
+    ['a leading space', ' demo@example.com', 'Invalid email'],
+    ['50 characters', addressOfLength(50), null],
+    ['a trailing space', 'demo@example.com ', null],
+  ])('an address of %s', async (_label, email, message) => {
+    loginAnswers(signedIn);
+    await start();
+    typeInto('Email', email);
+    typeInto('Password', 'x');
+    pressSignIn();
+    await settle();
+    if (message === null) {
+      // Sent exactly as typed, the one-character password too.
+      expect(sent).toEqual([{ personal_email: email, password: 'x' }]);
+    } else {
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(sent).toEqual([]);
+    }
+  });
+});
+
+describe('signing in', () => {
+  test('success: token and user stored, bearer header set, only the landing shell left', async () => {
+    loginAnswers(signedIn);
+    await start();
+    typeInto('Email', 'demo.employee@example.com');
+    typeInto('Password', 'Demo#2026');
+    pressSignIn();
+    await screen.findByTestId('landing-screen');
+    expect(stackPages()).toEqual(['LandingScreen']);
+    expect(StorageUtil.readFromStorage(StorageKey.accessToken)).toBe('tok-1');
+    expect(StorageUtil.readFromStorage(StorageKey.user)).toMatchObject({ id: 7 });
+    expect(ApiClient.httpClient().defaults.headers.common.Authorization).toBe('Bearer tok-1');
+    expect(screen.getByText('Hi, Demo Employee')).toBeTruthy();
+  });
+
+  test('code 0 and a user but no token: the invalid-credentials dialog, nothing stored', async () => {
+    loginAnswers(async () => ({ code: 0, message: 'OK', data: { token: null, user: USER } }));
+    await start();
+    typeInto('Email', 'demo.employee@example.com');
+    typeInto('Password', 'Demo#2026');
+    pressSignIn();
+    await screen.findByText(INVALID_CREDENTIALS);
+    expect(StorageUtil.readFromStorage(StorageKey.accessToken)).toBeUndefined();
+    expect(StorageUtil.readFromStorage(StorageKey.user)).toBeUndefined();
+
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await settle();
+    expect(screen.queryByText(INVALID_CREDENTIALS)).toBeNull();
+    // The form keeps what was typed.
+    expect(screen.getByLabelText('Email').props.value).toBe('demo.employee@example.com');
+    expect(screen.getByLabelText('Password').props.value).toBe('Demo#2026');
+    expect(stackPages()).toEqual(['LoginScreen']);
+  });
+
+  test('network off: the loading overlay, then the invalid-credentials text', async () => {
+    const pending = deferred<BaseResponse<LoginModel>>();
+    loginAnswers(() => pending.promise);
+    await start();
+    typeInto('Email', 'demo.employee@example.com');
+    typeInto('Password', 'Demo#2026');
+    pressSignIn();
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(screen.queryByText(INVALID_CREDENTIALS)).toBeNull();
+
+    await act(async () => {
+      pending.reject(
+        new TransportFailure(TransportFailureKind.other, {
+          cause: { isSocketFailure: true, code: 'ERR_NETWORK', message: 'Network Error' },
+        }),
+      );
+    });
+    await screen.findByText(INVALID_CREDENTIALS);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+});
+
+describe('links and version', () => {
+  test.each([
+    ['Forgot Password?', 'resetPassword', 'Forgot Password'],
+    ['First Time Login', 'updatePassword', 'First Time Login'],
+  ])('%s opens the mobile-number screen for %s', async (link, otpType, title) => {
+    await start();
+    fireEvent.press(screen.getByRole('link', { name: link }));
+    await screen.findByTestId('forgot-password-screen');
+    const top = navigationRef.getCurrentRoute()?.params as { page?: BasePage };
+    expect(top.page).toBeInstanceOf(ForgotPasswordPlaceholderScreen);
+    expect((top.page as ForgotPasswordPlaceholderScreen).otpType).toBe(otpType);
+    expect(screen.getByRole('header', { name: title })).toBeTruthy();
+    expect(stackPages()).toEqual(['LoginScreen', 'ForgotPasswordScreen']);
+  });
+
+  test('the version line shows the word alone until the package information arrives', async () => {
+    const info = deferred<{
+      packageName: string;
+      appName: string;
+      buildNumber: string;
+      appVersion: string;
+    }>();
+    overridePlatformServices({ packageInfo: { read: () => info.promise } });
+    await start();
+    expect(screen.getByTestId('login-version').props.children).toBe('Version ');
+    await act(async () => {
+      info.resolve({
+        packageName: 'sg.vexa.hr',
+        appName: 'Vexa',
+        buildNumber: '41',
+        appVersion: '1.4.2',
+      });
+    });
+    expect(screen.getByText('Version 1.4.2')).toBeTruthy();
+  });
+});

@@ -1,0 +1,224 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BasePage } from '../../../base/base_page';
+import { BaseState } from '../../../base/base_state';
+import { BasicPage, noOverscrollProps } from '../../../base/basic_page';
+import { ColorConfig } from '../../../configurations/colors';
+import { DimenConfig } from '../../../configurations/dimens';
+import { TextStyleConfig } from '../../../configurations/styles';
+import { tr } from '../../../languages/messages';
+import { OtpType } from '../../../models/enums';
+import { AssetImageUtil } from '../../../utilities/asset_image_util';
+import { GetUtil } from '../../../utilities/get_util';
+import { LoadingWidget } from '../../../widgets/loading_widget';
+import { FormController } from '../../../widgets/theme/form_controller';
+import { TextEditingController } from '../../../widgets/theme/text_editing_controller';
+import { FitType, ThemeButton } from '../../../widgets/theme/theme_button';
+import { ThemeDialog } from '../../../widgets/theme/theme_dialog';
+import { ThemeForm } from '../../../widgets/theme/theme_form';
+import {
+  TextInputType,
+  ThemeTextFieldWidget,
+} from '../../../widgets/theme/theme_text_field_widget';
+import { ForgotPasswordPlaceholderScreen } from '../../forgot_password/ui/forgot_password_placeholder_screen';
+import { LandingPlaceholderScreen } from '../../landing/ui/landing_placeholder_screen';
+import { validateEmail, validatePassword } from '../view_model/login_validators';
+import { LoginViewModel } from '../view_model/login_view_model';
+
+export class LoginScreen extends BasePage {
+  readonly routeName = 'LoginScreen';
+
+  createState(): ReactElement {
+    return <LoginScreenState />;
+  }
+}
+
+function newController(): TextEditingController {
+  return new TextEditingController();
+}
+
+function release(controller: TextEditingController): void {
+  controller.dispose();
+}
+
+/** Follows the view model's version as it arrives. */
+const VersionLine = observer(function VersionLine({
+  loginViewModel,
+}: {
+  loginViewModel: LoginViewModel;
+}): ReactElement {
+  return (
+    <Text style={styles.version} testID="login-version">
+      {`${tr('version')} ${loginViewModel.versionNameStream}`}
+    </Text>
+  );
+});
+
+function LinkText({ label, onPress }: { label: string; onPress: () => void }): ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={DimenConfig.size_8}
+      style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+    >
+      <Text style={styles.linkText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function LoginScreenState(): ReactElement {
+  const loginViewModel = BaseState.useViewModel(() => new LoginViewModel());
+  const [form] = useState(() => new FormController());
+  const emailController = BaseState.useOwned(newController, release);
+  const passwordController = BaseState.useOwned(newController, release);
+
+  const handleLogin = async (): Promise<void> => {
+    LoadingWidget.showLoading();
+    const signedIn = await loginViewModel.onLogin(emailController.text, passwordController.text);
+    LoadingWidget.dismissLoading();
+    if (signedIn) {
+      GetUtil.offAll(new LandingPlaceholderScreen());
+      return;
+    }
+    void ThemeDialog.show({ message: tr('err_invalid_credentials') });
+  };
+
+  const onSignIn = (): void => {
+    if (form.validate()) void handleLogin();
+  };
+
+  const goToResetPassword = (otpType: OtpType): void => {
+    GetUtil.navigateTo(new ForgotPasswordPlaceholderScreen(otpType));
+  };
+
+  return (
+    <BasicPage
+      frameKey="login-screen"
+      body={
+        <View style={styles.fill}>
+          <Image
+            source={AssetImageUtil.imageLoginBackground}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            accessible={false}
+          />
+          <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
+            <ScrollView
+              {...noOverscrollProps}
+              contentContainerStyle={styles.scrollContent}
+              keyboardShouldPersistTaps="handled"
+              keyboardDismissMode="on-drag"
+              automaticallyAdjustKeyboardInsets
+            >
+              <Image
+                source={AssetImageUtil.vexaLogo}
+                style={styles.logo}
+                contentFit="contain"
+                accessibilityRole="image"
+                accessibilityLabel="Vexa HR"
+              />
+              <View style={styles.card}>
+                <ThemeForm form={form}>
+                  <ThemeTextFieldWidget
+                    label={tr('email')}
+                    testID="login-email"
+                    textInputType={TextInputType.emailAddress}
+                    textEditingController={emailController}
+                    validator={validateEmail}
+                  />
+                  <View style={styles.gap} />
+                  <ThemeTextFieldWidget
+                    label={tr('password')}
+                    testID="login-password"
+                    isPassword
+                    maxLines={1}
+                    textEditingController={passwordController}
+                    validator={validatePassword}
+                  />
+                </ThemeForm>
+                <View style={styles.buttonGap} />
+                <ThemeButton
+                  text={tr('sign_in')}
+                  fitType={FitType.fit}
+                  onPressed={onSignIn}
+                  testID="login-sign-in"
+                />
+                <View style={styles.links}>
+                  <LinkText
+                    label={tr('forgot_password_q_mark')}
+                    onPress={() => goToResetPassword(OtpType.resetPassword)}
+                  />
+                  <View style={styles.divider} />
+                  <LinkText
+                    label={tr('first_time_login')}
+                    onPress={() => goToResetPassword(OtpType.updatePassword)}
+                  />
+                </View>
+              </View>
+              <VersionLine loginViewModel={loginViewModel} />
+            </ScrollView>
+          </SafeAreaView>
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scrollContent: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: DimenConfig.standardSize,
+    paddingVertical: DimenConfig.size_32,
+  },
+  logo: {
+    alignSelf: 'center',
+    width: 220,
+    height: 64,
+    marginBottom: DimenConfig.size_32,
+  },
+  card: {
+    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    borderRadius: DimenConfig.size_16,
+    paddingHorizontal: DimenConfig.size_18,
+    paddingTop: DimenConfig.size_28,
+    paddingBottom: DimenConfig.size_16,
+    shadowColor: ColorConfig.black,
+    shadowOpacity: 0.12,
+    shadowRadius: DimenConfig.size_12,
+    shadowOffset: { width: 0, height: DimenConfig.size_4 },
+    elevation: 4,
+  },
+  gap: { height: DimenConfig.size_16 },
+  buttonGap: { height: DimenConfig.size_24 },
+  links: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: DimenConfig.size_18,
+  },
+  link: { flex: 1, paddingVertical: DimenConfig.size_6 },
+  pressed: { opacity: 0.6 },
+  linkText: {
+    ...TextStyleConfig.mediumTextStyle({ size: DimenConfig.textSize_14, color: ColorConfig.teal }),
+    textAlign: 'center',
+  },
+  divider: {
+    width: DimenConfig.size_1,
+    height: DimenConfig.size_18,
+    backgroundColor: ColorConfig.secondaryIcon,
+    marginHorizontal: DimenConfig.size_8,
+  },
+  version: {
+    ...TextStyleConfig.mediumTextStyle({ size: DimenConfig.textSize_14, color: ColorConfig.white }),
+    textAlign: 'center',
+    marginTop: DimenConfig.size_24,
+  },
+});

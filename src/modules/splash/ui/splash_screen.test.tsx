@@ -1,0 +1,147 @@
+/* eslint-disable no-restricted-imports -- the test stands in for the server behind the view model */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ApiClient } from '../../../api/api_client';
+import { TransportFailure, TransportFailureKind } from '../../../api/transport';
+import { App } from '../../../app/ui/app';
+import type { BasePage } from '../../../base/base_page';
+import { MemoryTextStore } from '../../../platform/key_value_store';
+import { MemoryPushClient } from '../../../platform/push/memory_push_client';
+import { overridePushClient } from '../../../platform/push/push_client';
+import { MemorySecureStore } from '../../../platform/secure_store';
+import { ConfigurationRepository } from '../../../repository/configuration_repository';
+import { navigationRef } from '../../../routes/navigation_ref';
+import { FirebasePushService } from '../../../utilities/firebase_push_service';
+import { GetUtil } from '../../../utilities/get_util';
+import { StorageKey, StorageUtil } from '../../../utilities/storage_util';
+import { LoadingWidget } from '../../../widgets/loading_widget';
+import { SPLASH_WAIT_MS } from './splash_screen';
+
+const CONSTANTS = JSON.stringify({ code: 0, message: 'OK', data: { check_in_radius: 100 } });
+const RETRY_TEXT = "Server's configuration failed to initialize. Please retry again.";
+
+const offline = () =>
+  new TransportFailure(TransportFailureKind.other, {
+    cause: { isSocketFailure: true, code: 'ERR_NETWORK', message: 'Network Error' },
+  });
+
+async function openStore(token?: string): Promise<void> {
+  const secure = new MemorySecureStore();
+  if (token !== undefined) secure.data.set(StorageKey.accessToken, token);
+  await StorageUtil.open({ ordinary: new MemoryTextStore(), secure });
+}
+
+/** Scripts the constants answers in order; the last one repeats. */
+function constantsAnswers(...answers: (string | Error)[]): jest.SpyInstance {
+  const spy = jest.spyOn(ConfigurationRepository.instance(), 'requestGetConstants');
+  for (const [index, answer] of answers.entries()) {
+    const reply = () =>
+      answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+    if (index === answers.length - 1) spy.mockImplementation(reply);
+    else spy.mockImplementationOnce(reply);
+  }
+  return spy;
+}
+
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** The pages on the navigation stack, bottom first. */
+function stackPages(): string[] {
+  return navigationRef.getRootState()!.routes.map((route) => {
+    const params = route.params as { page?: BasePage } | undefined;
+    return params?.page?.routeName ?? route.name;
+  });
+}
+
+function authorizationHeader(): unknown {
+  return ApiClient.httpClient().defaults.headers.common.Authorization;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  overridePushClient(new MemoryPushClient());
+  ApiClient.resetForTests();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  GetUtil.reset();
+  LoadingWidget.dismissLoading();
+  FirebasePushService.resetForTests();
+  overridePushClient(null);
+  jest.useRealTimers();
+});
+
+describe('splash screen', () => {
+  test('without a stored token: the login screen one second after the constants came', async () => {
+    await openStore();
+    constantsAnswers(CONSTANTS);
+    render(<App />);
+    await screen.findByTestId('splash-screen');
+    await advance(SPLASH_WAIT_MS - 1);
+    expect(screen.queryByTestId('login-screen', { includeHiddenElements: true })).toBeNull();
+    await advance(1);
+    await screen.findByTestId('login-screen');
+    expect(stackPages()).toEqual(['LoginScreen']);
+    expect(StorageUtil.readFromStorage(StorageKey.constant)).toBe(CONSTANTS);
+    expect(authorizationHeader()).toBeUndefined();
+  });
+
+  test('with a stored token: the landing shell, and the token on the HTTP client', async () => {
+    await openStore('stored-token');
+    constantsAnswers(CONSTANTS);
+    render(<App />);
+    await screen.findByTestId('splash-screen');
+    await advance(SPLASH_WAIT_MS);
+    await screen.findByTestId('landing-screen');
+    expect(authorizationHeader()).toBe('Bearer stored-token');
+    expect(stackPages()).toEqual(['LandingScreen']);
+  });
+
+  test('constants failing three times: three retry dialogs, then the fourth try proceeds', async () => {
+    await openStore();
+    const spy = constantsAnswers(offline(), new Error('boom'), '', CONSTANTS);
+    render(<App />);
+    for (let attempt = 1; attempt <= 3; attempt += 1) {
+      await screen.findByText(RETRY_TEXT);
+      expect(screen.getAllByText(RETRY_TEXT)).toHaveLength(1);
+      // Not dismissible: a tap beside the dialog leaves it up.
+      fireEvent.press(screen.getByTestId('overlay-barrier'));
+      expect(screen.getByText(RETRY_TEXT)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await advance(0);
+    }
+    expect(spy).toHaveBeenCalledTimes(4);
+    await advance(SPLASH_WAIT_MS);
+    await screen.findByTestId('login-screen');
+    expect(screen.queryByText(RETRY_TEXT)).toBeNull();
+    expect(StorageUtil.readFromStorage(StorageKey.constant)).toBe(CONSTANTS);
+  });
+
+  test('an error envelope under a 2xx status is stored as it came and the splash proceeds', async () => {
+    await openStore();
+    const envelope = '{"code": 500, "message": "maintenance", "data": null}';
+    constantsAnswers(envelope);
+    render(<App />);
+    await screen.findByTestId('splash-screen');
+    await advance(SPLASH_WAIT_MS);
+    await screen.findByTestId('login-screen');
+    expect(StorageUtil.readFromStorage(StorageKey.constant)).toBe(envelope);
+    expect(screen.queryByText(RETRY_TEXT)).toBeNull();
+  });
+
+  test('while the retry dialog shows, nothing routes on', async () => {
+    await openStore('stored-token');
+    constantsAnswers('');
+    render(<App />);
+    await screen.findByText(RETRY_TEXT);
+    await advance(SPLASH_WAIT_MS * 5);
+    expect(screen.getByTestId('splash-screen', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('landing-screen', { includeHiddenElements: true })).toBeNull();
+    expect(authorizationHeader()).toBeUndefined();
+  });
+});
