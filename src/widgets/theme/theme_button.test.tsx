@@ -37,7 +37,7 @@ describe('ThemeButton', () => {
     }
   });
 
-  test.each([
+  test.each<[FitType, number, 'stretch' | 'center']>([
     [FitType.fit, 8, 'stretch'],
     [FitType.loose, 32, 'center'],
   ])('%s rounds the corners by %i and sits %s', (fitType, radius, alignSelf) => {
