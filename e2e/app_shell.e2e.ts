@@ -16,6 +16,8 @@ describe('app shell in the browser', () => {
   beforeEach(async () => {
     context = await newPhoneContext(browser);
     page = await context.newPage();
+    // Held unanswered, so the splash screen stays instead of routing on after its second.
+    await page.route('**/api/v1/constants', () => undefined);
   });
   afterEach(async () => {
     await context.close();

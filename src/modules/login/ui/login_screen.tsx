@@ -52,9 +52,11 @@ const VersionLine = observer(function VersionLine({
   loginViewModel: LoginViewModel;
 }): ReactElement {
   return (
-    <Text style={styles.version} testID="login-version">
-      {`${tr('version')} ${loginViewModel.versionNameStream}`}
-    </Text>
+    <View style={styles.versionPill}>
+      <Text style={styles.version} testID="login-version">
+        {`${tr('version')} ${loginViewModel.versionNameStream}`}
+      </Text>
+    </View>
   );
 });
 
@@ -129,6 +131,7 @@ function LoginScreenState(): ReactElement {
                     label={tr('email')}
                     testID="login-email"
                     textInputType={TextInputType.emailAddress}
+                    maxLines={1}
                     textEditingController={emailController}
                     validator={validateEmail}
                   />
@@ -216,9 +219,17 @@ const styles = StyleSheet.create({
     backgroundColor: ColorConfig.secondaryIcon,
     marginHorizontal: DimenConfig.size_8,
   },
-  version: {
-    ...TextStyleConfig.mediumTextStyle({ size: DimenConfig.textSize_14, color: ColorConfig.white }),
-    textAlign: 'center',
+  // The background is light: the white line sits on a green pill to stay readable.
+  versionPill: {
+    alignSelf: 'center',
     marginTop: DimenConfig.size_24,
+    paddingHorizontal: DimenConfig.size_16,
+    paddingVertical: DimenConfig.size_6,
+    borderRadius: DimenConfig.size_16,
+    backgroundColor: 'rgba(19, 170, 124, 0.85)',
+  },
+  version: {
+    ...TextStyleConfig.mediumTextStyle({ size: DimenConfig.textSize_12, color: ColorConfig.white }),
+    textAlign: 'center',
   },
 });
