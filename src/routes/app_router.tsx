@@ -11,6 +11,32 @@ export interface NamedRoute {
 
 type RouteState = PartialState<NavigationState<RootStackParamList>>;
 
+/** The UI-kit gallery: a development aid, reachable only in builds made with the switch on. */
+export const GALLERY_PATH = '/gallery';
+
+function galleryEnabled(): boolean {
+  return process.env.EXPO_PUBLIC_ENABLE_GALLERY === '1';
+}
+
+function galleryPage(): BasePage | null {
+  if (!galleryEnabled()) return null;
+  // Required here, not imported, so builds without the switch leave the gallery out.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const gallery = require('../modules/gallery/ui/gallery_screen') as {
+    GalleryScreen: new () => BasePage;
+  };
+  return new gallery.GalleryScreen();
+}
+
+function isGalleryPage(page: unknown): boolean {
+  return (
+    galleryEnabled() &&
+    typeof page === 'object' &&
+    page !== null &&
+    (page as BasePage).routeName === 'GalleryScreen'
+  );
+}
+
 export class AppRouter {
   private static _route: readonly NamedRoute[] | null = null;
 
@@ -32,6 +58,8 @@ export class AppRouter {
    */
   static stateForPath(path: string): RouteState {
     const name = `/${path.replace(/^\/+/, '').split(/[?#]/)[0] ?? ''}`;
+    const gallery = name === GALLERY_PATH ? galleryPage() : null;
+    if (gallery) return { routes: [{ name: PAGE_ROUTE, params: { page: gallery } }], index: 0 };
     const routes: RouteState['routes'] =
       name === '/' || AppRouter.isNamedRoute(name)
         ? [{ name: SPLASH_ROUTE }]
@@ -50,6 +78,9 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getStateFromPath: (path) => AppRouter.stateForPath(path),
   getPathFromState: (state) => {
     const top = state.routes[state.index ?? state.routes.length - 1];
-    return top?.name === UNKNOWN_ROUTE ? UNKNOWN_ROUTE : '/';
+    if (top?.name === UNKNOWN_ROUTE) return UNKNOWN_ROUTE;
+    const bottom = state.routes[0];
+    const bottomPage = (bottom?.params as { page?: unknown } | undefined)?.page;
+    return isGalleryPage(bottomPage) ? GALLERY_PATH : '/';
   },
 };

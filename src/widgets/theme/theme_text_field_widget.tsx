@@ -45,6 +45,12 @@ export interface ThemeTextFieldWidgetProps {
 
 const LINE_HEIGHT = 22;
 
+/** A multi-line field grows with its text, up to `maxLines` lines when given. */
+function grownHeight(contentHeight: number, maxLines: number | undefined): number {
+  const tallest = maxLines === undefined ? Number.POSITIVE_INFINITY : maxLines * LINE_HEIGHT;
+  return Math.min(Math.max(contentHeight, LINE_HEIGHT), tallest);
+}
+
 /** The app's text field. */
 export const ThemeTextFieldWidget = observer(function ThemeTextFieldWidget({
   label,
@@ -68,6 +74,7 @@ export const ThemeTextFieldWidget = observer(function ThemeTextFieldWidget({
   const [focused, setFocused] = useState(false);
   const [obscured, setObscured] = useState(true);
   const [message, setMessage] = useState<string | null>(null);
+  const [contentHeight, setContentHeight] = useState(LINE_HEIGHT);
   const form = useEnclosingForm();
 
   // Read through a ref so the registration made once always sees the latest props.
@@ -132,7 +139,8 @@ export const ThemeTextFieldWidget = observer(function ThemeTextFieldWidget({
         secureTextEntry={masked}
         maxLength={maxLength}
         multiline={!singleLine}
-        numberOfLines={singleLine ? 1 : maxLines}
+        numberOfLines={1}
+        onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
         autoCapitalize={textCapitalization}
         autoCorrect={!isPassword}
         keyboardType={textInputType}
@@ -142,10 +150,7 @@ export const ThemeTextFieldWidget = observer(function ThemeTextFieldWidget({
           if (!form?.focusNext(field)) inputRef.current?.blur();
         }}
         textAlignVertical="center"
-        style={[
-          styles.text,
-          !singleLine && maxLines !== undefined && { maxHeight: maxLines * LINE_HEIGHT + 32 },
-        ]}
+        style={[styles.text, !singleLine && { height: grownHeight(contentHeight, maxLines) }]}
       />
     </ThemeFieldFrame>
   );
@@ -155,7 +160,9 @@ const styles = StyleSheet.create({
   text: {
     ...TextStyleConfig.regularTextStyle({ color: ColorConfig.teal }),
     lineHeight: LINE_HEIGHT,
-    paddingVertical: DimenConfig.size_16,
+    // Margins rather than padding, so the measured content height is the text alone.
+    marginVertical: DimenConfig.size_16,
+    paddingVertical: 0,
     paddingHorizontal: 0,
     outlineStyle: 'solid',
     outlineWidth: 0,
