@@ -48,6 +48,8 @@ export default tseslint.config(
   {
     // Screens talk to view models only; the HTTP layer and repositories stay behind them.
     files: ['src/modules/**/ui/**/*.{ts,tsx}'],
+    // A screen test may stand in a fake server or repository below the screen.
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',

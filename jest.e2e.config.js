@@ -7,5 +7,6 @@ module.exports = {
   globalSetup: '<rootDir>/e2e/support/global_setup.ts',
   globalTeardown: '<rootDir>/e2e/support/global_teardown.ts',
   testTimeout: 60000,
-  maxWorkers: 4,
+  // One sandbox serves the suite and its fault switches are shared: files run one at a time.
+  maxWorkers: 1,
 };
