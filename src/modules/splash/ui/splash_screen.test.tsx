@@ -1,4 +1,3 @@
-/* eslint-disable no-restricted-imports -- the test stands in for the server behind the view model */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiClient } from '../../../api/api_client';
