@@ -1,0 +1,117 @@
+import type { ReactElement } from 'react';
+
+import { tr } from '../../../languages/messages';
+import type { BranchModel } from '../../../models/response/branch_model';
+import { GetUtil } from '../../../utilities/get_util';
+import { LoadingWidget } from '../../../widgets/loading_widget';
+import { ThemeDialog } from '../../../widgets/theme/theme_dialog';
+import { SettingPlaceholderScreen } from '../../setting/ui/setting_placeholder_screen';
+import type { LandingViewModel } from '../view_model/landing_view_model';
+import { BranchListSheet } from '../widgets/branch_list_sheet';
+import { CheckInSuccessContent } from '../widgets/check_in_success_content';
+import { RemarkInputContent } from '../widgets/remark_input_content';
+
+/** The tabs of the landing bar, left to right. */
+export const LandingTab = { home: 0, attendance: 1, setting: 2 } as const;
+
+/**
+ * What the landing shell does for its tabs: the check-in flow (branch sheet, distance check,
+ * result) and the check-out flow (remark question, remark form, result).
+ */
+export class LandingAttendanceActions {
+  constructor(private readonly _landingViewModel: LandingViewModel) {}
+
+  /** The tab bar's handler. */
+  readonly onTabTapped = (index: number): void => {
+    if (index === LandingTab.attendance) {
+      if (this._landingViewModel.isNeededCheckInStream) void this._onGetBranchListing();
+      else this._showAddRemarkDialog();
+    } else if (index === LandingTab.setting) {
+      GetUtil.navigateTo(new SettingPlaceholderScreen());
+    }
+    // Home is always shown: nothing to do.
+  };
+
+  async _onGetBranchListing(): Promise<void> {
+    LoadingWidget.showLoading();
+    const listed = await this._landingViewModel.onGetBranchListing();
+    LoadingWidget.dismissLoading();
+    if (listed) this._showBranchList();
+  }
+
+  _showBranchList(): void {
+    GetUtil.showBottomSheet(
+      <BranchListSheet
+        viewModel={this._landingViewModel}
+        onSelect={(branch) => {
+          GetUtil.back();
+          void this._onCheckIn(branch);
+        }}
+      />,
+    );
+  }
+
+  async _onCheckIn(branch: BranchModel): Promise<void> {
+    LoadingWidget.showLoading();
+    const result = await this._landingViewModel.onCheckIn(branch);
+    void this._landingViewModel.onCheckAttendanceStatus();
+    LoadingWidget.dismissLoading();
+    if (result === null) return;
+    if (result.isSuccess) {
+      await ThemeDialog.show({
+        contentWidget: this._buildSuccessCheckIn(),
+        barrierDismissible: true,
+      });
+    } else {
+      await ThemeDialog.show({ message: result.message ?? '' });
+    }
+  }
+
+  _buildSuccessCheckIn(): ReactElement {
+    return <CheckInSuccessContent viewModel={this._landingViewModel} />;
+  }
+
+  _showAddRemarkDialog(): void {
+    void ThemeDialog.show({
+      message: tr('desc_add_remark'),
+      positiveLabel: tr('yes'),
+      negativeLabel: tr('no'),
+      barrierDismissible: false,
+      positiveAction: () => {
+        GetUtil.back();
+        this._showAddRemarkInput();
+      },
+      negativeAction: () => {
+        GetUtil.back();
+        // An earlier check-out's remark must not be sent again.
+        this._landingViewModel.onSetRemark('');
+        void this._onCheckOut();
+      },
+    });
+  }
+
+  _showAddRemarkInput(): void {
+    void ThemeDialog.show({
+      barrierDismissible: false,
+      contentWidget: (
+        <RemarkInputContent
+          onRemarkChanged={(text) => this._landingViewModel.onSetRemark(text)}
+          onCancel={() => GetUtil.back()}
+          onSubmit={() => {
+            GetUtil.back();
+            void this._onCheckOut();
+          }}
+        />
+      ),
+    });
+  }
+
+  async _onCheckOut(): Promise<void> {
+    LoadingWidget.showLoading();
+    const result = await this._landingViewModel.onCheckOut();
+    void this._landingViewModel.onCheckAttendanceStatus();
+    LoadingWidget.dismissLoading();
+    if (result === null) return;
+    await ThemeDialog.show({ message: result.message ?? '' });
+  }
+}

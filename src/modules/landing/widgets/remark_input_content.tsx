@@ -1,0 +1,88 @@
+import { type ReactElement, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ColorConfig } from '../../../configurations/colors';
+import { DimenConfig } from '../../../configurations/dimens';
+import { TextStyleConfig } from '../../../configurations/styles';
+import { tr } from '../../../languages/messages';
+import { FormController } from '../../../widgets/theme/form_controller';
+import { ThemeForm } from '../../../widgets/theme/theme_form';
+import { ThemeTextFieldWidget } from '../../../widgets/theme/theme_text_field_widget';
+
+/** The remark must say something. */
+export function remarkValidator(text: string): string | null {
+  return text.length === 0 ? tr('err_empty_remark') : null;
+}
+
+function TextButton({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+}): ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      onPress={onPress}
+      hitSlop={DimenConfig.size_8}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The check-out remark form: one field starting empty, "Cancel" and "Submit". Every change is
+ * handed on at once; "Submit" validates first.
+ */
+export function RemarkInputContent({
+  onRemarkChanged,
+  onCancel,
+  onSubmit,
+}: {
+  onRemarkChanged: (text: string) => void;
+  onCancel: () => void;
+  onSubmit: () => void;
+}): ReactElement {
+  const [form] = useState(() => new FormController());
+  return (
+    <ThemeForm form={form}>
+      <View style={styles.column} testID="remark-form">
+        <ThemeTextFieldWidget
+          label={tr('remark')}
+          textCapitalization="sentences"
+          onTextChanged={onRemarkChanged}
+          validator={remarkValidator}
+          testID="remark-field"
+        />
+        <View style={styles.row}>
+          <TextButton label={tr('cancel')} onPress={onCancel} testID="remark-cancel" />
+          <TextButton
+            label={tr('submit')}
+            onPress={() => {
+              if (form.validate()) onSubmit();
+            }}
+            testID="remark-submit"
+          />
+        </View>
+      </View>
+    </ThemeForm>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: DimenConfig.size_24 },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  button: { paddingHorizontal: DimenConfig.size_8, paddingVertical: DimenConfig.size_4 },
+  pressed: { opacity: 0.6 },
+  buttonText: TextStyleConfig.boldTextStyle({
+    size: DimenConfig.textSize_14,
+    color: ColorConfig.teal,
+  }),
+});
