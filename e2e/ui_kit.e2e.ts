@@ -37,6 +37,7 @@ describe('UI kit in the browser', () => {
     ).resolves.toBe(true);
     // The screen stays drawn beneath the barrier.
     await expect(page.getByText('UI Kit', { exact: true }).isVisible()).resolves.toBe(true);
+    await page.waitForTimeout(SETTLE_MS);
     await saveScreenshot(page, 'ui_kit_dialog');
     await button('OK').click();
     await dialog().waitFor({ state: 'detached' });
@@ -103,6 +104,7 @@ describe('UI kit in the browser', () => {
   test('an action sheet hands back the chosen row', async () => {
     await button('Actions').click();
     await button('Gallery').waitFor();
+    await page.waitForTimeout(SETTLE_MS);
     await saveScreenshot(page, 'ui_kit_action_sheet');
     await button('Gallery').click();
     await page.getByText('Picked Gallery').waitFor();

@@ -100,12 +100,12 @@ const styles = StyleSheet.create({
   label: {
     position: 'absolute',
     left: DimenConfig.size_12,
-    right: DimenConfig.size_48,
+    maxWidth: '80%',
     paddingHorizontal: DimenConfig.size_4,
     fontFamily: FontFamily.medium,
     color: ColorConfig.secondaryIcon,
   },
-  labelOnLine: { right: undefined, backgroundColor: ColorConfig.white },
+  labelOnLine: { backgroundColor: ColorConfig.white },
   below: {
     flexDirection: 'row',
     paddingHorizontal: DimenConfig.size_12,
