@@ -25,7 +25,7 @@ import {
   ThemeTextFieldWidget,
 } from '../../../widgets/theme/theme_text_field_widget';
 import { ForgotPasswordPlaceholderScreen } from '../../forgot_password/ui/forgot_password_placeholder_screen';
-import { LandingPlaceholderScreen } from '../../landing/ui/landing_placeholder_screen';
+import { LandingScreen } from '../../landing/ui/landing_screen';
 import { validateEmail, validatePassword } from '../view_model/login_validators';
 import { LoginViewModel } from '../view_model/login_view_model';
 
@@ -85,7 +85,7 @@ function LoginScreenState(): ReactElement {
     const signedIn = await loginViewModel.onLogin(emailController.text, passwordController.text);
     LoadingWidget.dismissLoading();
     if (signedIn) {
-      GetUtil.offAll(new LandingPlaceholderScreen());
+      GetUtil.offAll(new LandingScreen());
       return;
     }
     void ThemeDialog.show({ message: tr('err_invalid_credentials') });

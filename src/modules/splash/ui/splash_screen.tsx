@@ -10,7 +10,7 @@ import { tr } from '../../../languages/messages';
 import { AssetImageUtil } from '../../../utilities/asset_image_util';
 import { GetUtil } from '../../../utilities/get_util';
 import { ThemeDialog } from '../../../widgets/theme/theme_dialog';
-import { LandingPlaceholderScreen } from '../../landing/ui/landing_placeholder_screen';
+import { LandingScreen } from '../../landing/ui/landing_screen';
 import { LoginScreen } from '../../login/ui/login_screen';
 import { SplashViewModel } from '../view_model/splash_view_model';
 
@@ -36,7 +36,7 @@ function SplashScreenState(): ReactElement {
       waitTimer = setTimeout(() => {
         if (!active) return;
         // The token goes onto the HTTP client before the landing shell makes its first call.
-        if (splashViewModel.resumeSession()) GetUtil.offAll(new LandingPlaceholderScreen());
+        if (splashViewModel.resumeSession()) GetUtil.offAll(new LandingScreen());
         else GetUtil.offAll(new LoginScreen());
       }, SPLASH_WAIT_MS);
     };
