@@ -19,13 +19,16 @@ function galleryEnabled(): boolean {
 }
 
 function galleryPage(): BasePage | null {
-  if (!galleryEnabled()) return null;
-  // Required here, not imported, so builds without the switch leave the gallery out.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const gallery = require('../modules/gallery/ui/gallery_screen') as {
-    GalleryScreen: new () => BasePage;
-  };
-  return new gallery.GalleryScreen();
+  // The switch is written out in the condition so that release builds, where it folds to
+  // false, drop the branch and with it the gallery's code.
+  if (process.env.EXPO_PUBLIC_ENABLE_GALLERY === '1') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const gallery = require('../modules/gallery/ui/gallery_screen') as {
+      GalleryScreen: new () => BasePage;
+    };
+    return new gallery.GalleryScreen();
+  }
+  return null;
 }
 
 function isGalleryPage(page: unknown): boolean {
