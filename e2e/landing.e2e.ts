@@ -1,0 +1,190 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { BRANCHES, TEST_BRANCH_POSITION } from '../server/db/seed_catalogue';
+import { launchBrowser, newPhoneContext, openApp, saveScreenshot } from './support/browser';
+import { DEMO_EMAIL, DEMO_PASSWORD, sandbox } from './support/sandbox_client';
+
+/** A colleague of the demo employee; only this file ends her sessions. */
+const PART_TIME_EMAIL = 'part.timer@example.com';
+const ORCHARD = BRANCHES[0]!.name;
+/** About 1.1 km north of the Orchard branch, far outside its 100 m radius. */
+const OUTSIDE_RADIUS = { latitude: 1.31, longitude: 103.8 };
+const SESSION_EXPIRED = 'Your session is expired. Please login again.';
+const SETTLE_MS = 600;
+
+const centreTab = (page: Page) => page.getByTestId('landing-tab-bar-raised');
+const dialog = (page: Page) => page.getByTestId('theme-dialog');
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Signs in through the login screen and waits for the first check-in status to be drawn. */
+async function signIn(page: Page, email = DEMO_EMAIL): Promise<string> {
+  await openApp(page, '/');
+  await page.getByTestId('login-screen').waitFor();
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+  const firstStatus = page.waitForResponse((response) =>
+    response.url().includes('v2/attendance/check-status'),
+  );
+  await button(page, 'Sign In').click();
+  await page.getByTestId('landing-screen').waitFor();
+  await firstStatus;
+  await page.waitForTimeout(SETTLE_MS);
+  return (await centreTab(page).innerText()).trim();
+}
+
+async function waitForCentreLabel(page: Page, label: 'Check In' | 'Check Out'): Promise<void> {
+  await centreTab(page).getByText(label, { exact: true }).waitFor();
+}
+
+/** Checks out without a remark, so that the next action is a check-in. */
+async function checkOutQuietly(page: Page): Promise<void> {
+  await centreTab(page).click();
+  await page.getByText('Would you like to add a remark?').waitFor();
+  await button(page, 'No').click();
+  await dialog(page).getByText('Check-out successful.').waitFor();
+  await button(page, 'OK').click();
+  await waitForCentreLabel(page, 'Check In');
+}
+
+/** Other files use the same employee: start from a check-in whatever state they left. */
+async function readyToCheckIn(page: Page, label: string): Promise<void> {
+  if (label.includes('Check Out')) await checkOutQuietly(page);
+  await waitForCentreLabel(page, 'Check In');
+}
+
+async function pickBranch(page: Page, branchId: number, screenshot?: string): Promise<void> {
+  await centreTab(page).click();
+  await page.getByTestId('branch-list-sheet').waitFor();
+  await page.waitForTimeout(SETTLE_MS);
+  // Every branch, in the server's order.
+  await expect(
+    page.getByTestId(/^item-branch-/).evaluateAll((rows) => rows.map((row) => row.textContent)),
+  ).resolves.toEqual(BRANCHES.map((branch) => `Branch ${branch.id}${branch.name}`));
+  if (screenshot) await saveScreenshot(page, screenshot);
+  await page.getByTestId(`item-branch-${branchId}`).click();
+}
+
+function countCheckIns(page: Page): () => number {
+  let sent = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('v2/attendance/check-in')) sent += 1;
+  });
+  return () => sent;
+}
+
+describe('landing shell, check-in and check-out in the browser', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+  afterEach(async () => {
+    await context.close();
+  });
+
+  async function openPhone(options: Parameters<typeof newPhoneContext>[1]): Promise<void> {
+    context = await newPhoneContext(browser, options);
+    page = await context.newPage();
+  }
+
+  test('checks in at the branch within the radius, then checks out with a remark', async () => {
+    await openPhone({ geolocation: TEST_BRANCH_POSITION, permissions: ['geolocation'] });
+    await readyToCheckIn(page, await signIn(page));
+    await expect(page.getByText('Hi, Aisha Tan').isVisible()).resolves.toBe(true);
+    await saveScreenshot(page, 'landing_shell');
+
+    await pickBranch(page, 1, 'landing_branch_sheet');
+    const success = page.getByTestId('check-in-success');
+    await success.getByText('Check-in successful.').waitFor();
+    await expect(success.getByText(ORCHARD, { exact: true }).isVisible()).resolves.toBe(true);
+    await expect(success.getByText('Date and Time').isVisible()).resolves.toBe(true);
+    await expect(
+      page
+        .getByTestId('check-in-success-time')
+        .innerText()
+        .then((text) => /^\d{2} [A-Z][a-z]{2} \d{4}, \d{1,2}:\d{2} (AM|PM)$/.test(text)),
+    ).resolves.toBe(true);
+    await page.waitForTimeout(SETTLE_MS);
+    await saveScreenshot(page, 'landing_check_in_success');
+
+    // The success dialog is dismissible: a tap outside closes it.
+    await page.getByTestId('overlay-barrier').click({ position: { x: 10, y: 10 } });
+    await success.waitFor({ state: 'detached' });
+    await waitForCentreLabel(page, 'Check Out');
+
+    await centreTab(page).click();
+    await page.getByText('Would you like to add a remark?').waitFor();
+    await button(page, 'Yes').click();
+    await page.getByTestId('remark-form').waitFor();
+    await button(page, 'Submit').click();
+    await page.getByText('Please insert remark').waitFor();
+    await page.getByLabel('Remark', { exact: true }).fill('Client visit in Jurong');
+    const checkOut = page.waitForRequest((request) =>
+      request.url().includes('v2/attendance/check-out'),
+    );
+    await button(page, 'Submit').click();
+    expect((await checkOut).postDataJSON()).toEqual({ remark: 'Client visit in Jurong' });
+    await dialog(page).getByText('Check-out successful.').waitFor();
+    await button(page, 'OK').click();
+    await waitForCentreLabel(page, 'Check In');
+  });
+
+  test('a position outside the radius is refused on the device, naming the branch', async () => {
+    await openPhone({ geolocation: OUTSIDE_RADIUS, permissions: ['geolocation'] });
+    const checkIns = countCheckIns(page);
+    await readyToCheckIn(page, await signIn(page));
+
+    await pickBranch(page, 1);
+    await dialog(page)
+      .getByText(
+        `Check-in failed! Please ensure you are in the vicinity of ${ORCHARD} and try again.`,
+      )
+      .waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    await saveScreenshot(page, 'landing_outside_radius');
+    expect(checkIns()).toBe(0);
+    await button(page, 'OK').click();
+    await waitForCentreLabel(page, 'Check In');
+  });
+
+  test('geolocation refused by the browser reads "Something went wrong"', async () => {
+    await openPhone({ geolocation: TEST_BRANCH_POSITION, permissions: [] });
+    const checkIns = countCheckIns(page);
+    await readyToCheckIn(page, await signIn(page));
+
+    await pickBranch(page, 1);
+    await dialog(page).getByText('Something went wrong', { exact: true }).waitFor();
+    expect(checkIns()).toBe(0);
+    await button(page, 'OK').click();
+    await waitForCentreLabel(page, 'Check In');
+  });
+
+  test('a token revoked during a check-in ends the session on a fresh login screen', async () => {
+    await openPhone({ geolocation: TEST_BRANCH_POSITION, permissions: ['geolocation'] });
+    await readyToCheckIn(page, await signIn(page, PART_TIME_EMAIL));
+
+    await centreTab(page).click();
+    await page.getByTestId('branch-list-sheet').waitFor();
+    await sandbox.revokeTokens(PART_TIME_EMAIL);
+    await page.waitForTimeout(SETTLE_MS);
+    await page.getByTestId('item-branch-1').click();
+
+    await dialog(page).getByText(SESSION_EXPIRED).waitFor();
+    await expect(page.getByTestId('loading-overlay').count()).resolves.toBe(0);
+    await page.waitForTimeout(SETTLE_MS);
+    await saveScreenshot(page, 'landing_session_expired');
+    await button(page, 'OK').click();
+
+    await page.getByTestId('login-screen').waitFor();
+    await page.getByTestId('landing-screen').waitFor({ state: 'detached' });
+    await expect(page.getByLabel('Email', { exact: true }).inputValue()).resolves.toBe('');
+    await expect(
+      page.evaluate(() => window.localStorage.getItem('access_token')),
+    ).resolves.toBeNull();
+  });
+});
