@@ -82,7 +82,12 @@ export function BasicPage({
 }
 
 const styles = StyleSheet.create({
-  scaffold: { flex: 1, backgroundColor: ColorConfig.white },
+  // On the web the stack lets an active page grow past the window for document scrolling;
+  // our screens scroll inside themselves, so the frame pins itself to the card instead.
+  scaffold:
+    Platform.OS === 'web'
+      ? { ...StyleSheet.absoluteFill, backgroundColor: ColorConfig.white }
+      : { flex: 1, backgroundColor: ColorConfig.white },
   content: { flex: 1 },
   floating: { position: 'absolute', right: DimenConfig.size_16, bottom: DimenConfig.size_16 },
 });
