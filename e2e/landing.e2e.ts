@@ -172,7 +172,11 @@ describe('landing shell, check-in and check-out in the browser', () => {
     await page.getByTestId('branch-list-sheet').waitFor();
     await sandbox.revokeTokens(PART_TIME_EMAIL);
     await page.waitForTimeout(SETTLE_MS);
+    const refused = page.waitForResponse((response) =>
+      response.url().includes('v2/attendance/check-in'),
+    );
     await page.getByTestId('item-branch-1').click();
+    expect((await refused).status()).toBe(401);
 
     await dialog(page).getByText(SESSION_EXPIRED).waitFor();
     await expect(page.getByTestId('loading-overlay').count()).resolves.toBe(0);
