@@ -68,8 +68,28 @@ export function appUrl(): string {
 
 /** Opens a path of the app and waits until React has drawn something. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
-  await page.goto(path);
-  await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
+  const seen: string[] = [];
+  const onConsole = (message: { type(): string; text(): string }) => {
+    if (message.type() === 'error' || message.type() === 'warning')
+      seen.push(`${message.type()}: ${message.text()}`);
+  };
+  const onError = (error: Error) => seen.push(`page error: ${error.message}`);
+  page.on('console', onConsole);
+  page.on('pageerror', onError);
+  try {
+    await page.goto(path);
+    await page.waitForFunction(
+      () => (document.getElementById('root')?.childElementCount ?? 0) > 0,
+      undefined,
+      { timeout: 20000 },
+    );
+  } catch (error) {
+    // Say what the page reported: a blank start is otherwise impossible to diagnose.
+    throw new Error(`The app did not draw at ${path}: ${String(error)}\n${seen.join('\n')}`);
+  } finally {
+    page.off('console', onConsole);
+    page.off('pageerror', onError);
+  }
 }
 
 export async function saveScreenshot(page: Page, name: string): Promise<string> {

@@ -7,11 +7,9 @@ export interface OrientationControl {
 
 export const expoOrientation: OrientationControl = {
   async lockPortraitUp() {
-    try {
-      await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
-    } catch (error) {
-      // Desktop browsers refuse orientation locks; the layout is portrait-first anyway.
-      if (Platform.OS !== 'web') throw error;
-    }
+    // A browser tab cannot be locked unless it is full screen, and an emulated phone may leave
+    // the request pending for ever: the web layout is portrait-first instead.
+    if (Platform.OS === 'web') return;
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
   },
 };
