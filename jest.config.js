@@ -22,6 +22,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.node.setup.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
     },
   ],

@@ -11,13 +11,6 @@ import { installSessionUiPort, type SessionUiPort } from './session_ui_port';
 import { RecordingServer, type ScriptedReply } from './testing/recording_server';
 import { SessionEndedError, TransportFailure, TransportFailureKind } from './transport';
 
-// Device modules are ESM and need a device; under plain node they are stood in for, and the
-// store runs on its in-memory copy alone.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-jest.mock('expo-secure-store', () => ({}));
-jest.mock('@react-native-async-storage/async-storage', () => ({}));
-jest.mock('react-native', () => ({ Platform: { OS: 'web' } }));
-
 let server: RecordingServer;
 let popups: string[];
 

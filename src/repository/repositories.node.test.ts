@@ -15,13 +15,6 @@ import { LeaveRepository } from './leave_repository';
 import { NotificationRepository } from './notification_repository';
 import { RequestValueError } from './request_map';
 
-// Device modules are ESM and need a device; under plain node they are stood in for, and the
-// store runs on its in-memory copy alone.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-jest.mock('expo-secure-store', () => ({}));
-jest.mock('@react-native-async-storage/async-storage', () => ({}));
-jest.mock('react-native', () => ({ Platform: { OS: 'web' } }));
-
 let server: RecordingServer;
 
 beforeAll(async () => {

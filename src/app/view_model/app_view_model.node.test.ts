@@ -5,16 +5,6 @@ import { overridePlatformServices } from '../../platform/platform_services';
 import { FlavorConfiguration } from '../flavors/flavor_configuration';
 import { AppViewModel } from './app_view_model';
 
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-jest.mock('expo-secure-store', () => ({}));
-jest.mock('expo-application', () => ({}));
-jest.mock('expo-constants', () => ({}));
-jest.mock('expo-status-bar', () => ({}));
-jest.mock('expo-screen-orientation', () => ({}));
-jest.mock('expo-file-system', () => ({}));
-jest.mock('@react-native-async-storage/async-storage', () => ({}));
-jest.mock('react-native', () => ({ Platform: { OS: 'web' } }));
-
 let server: RecordingServer;
 let popups: string[];
 

@@ -14,14 +14,6 @@ import {
   LOCATION_DISABLED_TEXT,
 } from './landing_view_model';
 
-// Device modules need a device; under plain node they are stood in for and the store runs on
-// its in-memory copy.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-jest.mock('expo-secure-store', () => ({}));
-jest.mock('expo-location', () => ({}));
-jest.mock('@react-native-async-storage/async-storage', () => ({}));
-jest.mock('react-native', () => ({ Platform: { OS: 'web' } }));
-
 const ORCHARD = BranchModel.create({
   id: 1,
   name: 'Vexa HQ Orchard',

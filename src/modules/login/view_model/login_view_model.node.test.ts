@@ -6,18 +6,6 @@ import { overridePlatformServices } from '../../../platform/platform_services';
 import { StorageKey, StorageUtil } from '../../../utilities/storage_util';
 import { LoginViewModel } from './login_view_model';
 
-// Device modules need a device; under plain node they are stood in for and the store runs on
-// its in-memory copy.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-jest.mock('expo-secure-store', () => ({}));
-jest.mock('expo-application', () => ({}));
-jest.mock('expo-constants', () => ({}));
-jest.mock('expo-status-bar', () => ({}));
-jest.mock('expo-screen-orientation', () => ({}));
-jest.mock('expo-file-system', () => ({}));
-jest.mock('@react-native-async-storage/async-storage', () => ({}));
-jest.mock('react-native', () => ({ Platform: { OS: 'web' } }));
-
 const USER = { id: 7, firstname: 'Demo', lastname: 'Employee', full_name: 'Demo Employee' };
 
 let server: RecordingServer;

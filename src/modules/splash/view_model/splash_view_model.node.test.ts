@@ -5,11 +5,6 @@ import { logger } from '../../../utilities/logger';
 import { StorageKey, StorageUtil } from '../../../utilities/storage_util';
 import { SplashViewModel } from './splash_view_model';
 
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-jest.mock('expo-secure-store', () => ({}));
-jest.mock('@react-native-async-storage/async-storage', () => ({}));
-jest.mock('react-native', () => ({ Platform: { OS: 'web' } }));
-
 const CONSTANTS = JSON.stringify({ code: 0, message: 'OK', data: { check_in_radius: 100 } });
 
 let server: RecordingServer;
