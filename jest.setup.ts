@@ -14,3 +14,15 @@ jest.mock(
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('react-native-safe-area-context/jest/mock').default,
 );
+
+// Pages travel through navigation as objects by design, and the navigator warns about every
+// one of them; that warning says nothing about the test at hand.
+/* eslint-disable no-console -- the filter wraps the console itself */
+for (const method of ['warn', 'error'] as const) {
+  const original = console[method].bind(console);
+  console[method] = (...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].includes('Non-serializable values were found'))
+      return;
+    original(...args);
+  };
+}
