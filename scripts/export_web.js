@@ -11,11 +11,27 @@ const baseUrl = process.env.EXPO_PUBLIC_API_BASE_URL || '';
 
 const result = spawnSync(
   process.execPath,
-  [require.resolve('expo/bin/cli', { paths: [root] }), 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-  { cwd: root, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' } },
+  [
+    require.resolve('expo/bin/cli', { paths: [root] }),
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    outDir,
+    '--clear',
+  ],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+  },
 );
 if (result.status !== 0) process.exit(result.status ?? 1);
 fs.writeFileSync(
   path.join(outDir, '.build-stamp.json'),
-  JSON.stringify({ baseUrl, gallery: process.env.EXPO_PUBLIC_ENABLE_GALLERY || '', builtAt: Date.now() }),
+  JSON.stringify({
+    baseUrl,
+    gallery: process.env.EXPO_PUBLIC_ENABLE_GALLERY || '',
+    builtAt: Date.now(),
+  }),
 );
