@@ -26,6 +26,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.restoreAllMocks();
   FirebasePushService.resetForTests();
   MessageChannels.reset();
   overridePushClient(null);
@@ -65,6 +66,58 @@ describe('starting push messaging', () => {
     tokens = [];
     client.refreshToken('token-2');
     expect(tokens).toEqual(['token-2']);
+  });
+
+  test('a start overtaken while its token was on the way leaves only the newer start subscribed', async () => {
+    let releaseFirstToken: (token: string | null) => void = () => undefined;
+    const firstToken = new Promise<string | null>((resolve) => {
+      releaseFirstToken = resolve;
+    });
+    client.deliverToken('token-1');
+    const getToken = jest.spyOn(client, 'getToken').mockImplementationOnce(() => firstToken);
+    const initialise = jest.spyOn(client, 'initialise');
+
+    const first = FirebasePushService.initialService(onTap, onReceived, onToken);
+    await settle();
+    expect(getToken).toHaveBeenCalledTimes(1);
+    await FirebasePushService.initialService(onTap, onReceived, onToken);
+    releaseFirstToken('token-1');
+    await first;
+
+    expect(initialise).toHaveBeenCalledTimes(1);
+    expect(tokens).toEqual(['token-1']);
+    expect(client.subscriberCounts).toEqual({ token: 1, message: 1, opened: 1 });
+    client.tapNotification({ notification: { title: 'Once' } });
+    expect(taps.map((tap) => tap.title)).toEqual(['Once']);
+  });
+
+  test('two starts while the client initialises share one initialisation', async () => {
+    let finishInitialising: () => void = () => undefined;
+    jest.spyOn(client, 'initialise').mockImplementationOnce(
+      () =>
+        new Promise<void>((resolve) => {
+          finishInitialising = resolve;
+        }),
+    );
+    const first = FirebasePushService.initialService(onTap, onReceived, onToken);
+    const second = FirebasePushService.initialService(onTap, onReceived, onToken);
+    finishInitialising();
+    await Promise.all([first, second]);
+    expect(client.initialise).toHaveBeenCalledTimes(1);
+    expect(FirebasePushService.isInitialised).toBe(true);
+    expect(client.subscriberCounts).toEqual({ token: 1, message: 1, opened: 1 });
+  });
+
+  test('a failed initialisation subscribes nothing and is tried again at the next start', async () => {
+    jest.spyOn(client, 'initialise').mockRejectedValueOnce(new Error('no service file'));
+    client.deliverToken('token-1');
+    await FirebasePushService.initialService(onTap, onReceived, onToken);
+    expect(FirebasePushService.isInitialised).toBe(false);
+    expect(client.subscriberCounts).toEqual({ token: 0, message: 0, opened: 0 });
+    expect(tokens).toEqual([]);
+    await FirebasePushService.initialService(onTap, onReceived, onToken);
+    expect(FirebasePushService.isInitialised).toBe(true);
+    expect(tokens).toEqual(['token-1']);
   });
 
   test('without callbacks nothing is subscribed and no background handler is set', async () => {

@@ -1,6 +1,6 @@
 import { type ChannelMessage, MessageChannels } from '../platform/push/message_channel';
 import { pushClient } from '../platform/push/push_client';
-import type { PushMessage, Unsubscribe } from '../platform/push/push_types';
+import type { PushClient, PushMessage, Unsubscribe } from '../platform/push/push_types';
 import { ConstantUtility, type NotificationMapData } from './constant_util';
 import { logger } from './logger';
 
@@ -29,8 +29,11 @@ function asNotificationMap(message: ChannelMessage): NotificationMapData {
 /** The Firebase Cloud Messaging binding: token, message events and the background handler. */
 export class FirebasePushService {
   private static _isInitialised = false;
+  private static _initialising: Promise<void> | null = null;
   /** The subscriptions of the latest start; a new start replaces them. */
   private static _subscriptions: Unsubscribe[] = [];
+  /** Counts starts, so a start overtaken by a newer one stops where it resumes. */
+  private static _startCount = 0;
 
   static get isInitialised(): boolean {
     return FirebasePushService._isInitialised;
@@ -42,15 +45,11 @@ export class FirebasePushService {
     onToken?: TokenCallback,
   ): Promise<void> {
     const client = pushClient();
-    if (!FirebasePushService._isInitialised) {
-      try {
-        await client.initialise();
-      } catch (error) {
-        logger.debug(`Push messaging could not start: ${describe(error)}`);
-        return;
-      }
-      FirebasePushService._isInitialised = true;
-    }
+    const start = ++FirebasePushService._startCount;
+    // A start overtaken while it waited (the shell opened again before the token came) leaves
+    // everything to the newer one, or its callbacks would stay subscribed beside the newer ones.
+    const superseded = (): boolean => start !== FirebasePushService._startCount;
+    if (!(await FirebasePushService.initialiseOnce(client)) || superseded()) return;
     // Opening the landing shell again must not leave the previous callbacks subscribed too,
     // or every token and message would be handled once per sign-in.
     FirebasePushService.cancelSubscriptions();
@@ -58,12 +57,14 @@ export class FirebasePushService {
 
     if (onToken) {
       subscriptions.push(client.onTokenRefresh(onToken));
+      let token: string | null = null;
       try {
-        const token = await client.getToken();
-        if (token) onToken(token);
+        token = await client.getToken();
       } catch (error) {
         logger.debug(`Push token unavailable: ${describe(error)}`);
       }
+      if (superseded()) return;
+      if (token) onToken(token);
     }
 
     if (onNotificationTap) {
@@ -79,10 +80,12 @@ export class FirebasePushService {
       );
       try {
         const launch = await client.getInitialNotification();
+        // The launch message is handed out once: it is noted even by an overtaken start.
         if (launch) onNotificationTap(ConstantUtility.getNotificationMapData(launch));
       } catch (error) {
         logger.debug(`Launch notification unavailable: ${describe(error)}`);
       }
+      if (superseded()) return;
     }
 
     if (onMessageReceived) {
@@ -105,6 +108,30 @@ export class FirebasePushService {
   static resetForTests(): void {
     FirebasePushService.cancelSubscriptions();
     FirebasePushService._isInitialised = false;
+    FirebasePushService._initialising = null;
+    FirebasePushService._startCount = 0;
+  }
+
+  /** Initialises the client once per process; starts that overlap share the one attempt. */
+  private static async initialiseOnce(client: PushClient): Promise<boolean> {
+    if (FirebasePushService._isInitialised) return true;
+    FirebasePushService._initialising ??= client.initialise().then(
+      () => {
+        FirebasePushService._isInitialised = true;
+      },
+      (error: unknown) => {
+        // Not kept: the next opening of the shell tries again.
+        FirebasePushService._initialising = null;
+        throw error;
+      },
+    );
+    try {
+      await FirebasePushService._initialising;
+      return true;
+    } catch (error) {
+      logger.debug(`Push messaging could not start: ${describe(error)}`);
+      return false;
+    }
   }
 
   private static cancelSubscriptions(): void {
