@@ -2,9 +2,12 @@ import { ApiClient } from '../../../api/api_client';
 import { RecordingServer, type ScriptedReply } from '../../../api/testing/recording_server';
 import { FlavorConfiguration } from '../../../app/flavors/flavor_configuration';
 import { StorageHelper } from '../../../helpers/storage_helper';
+import type { BaseResponse } from '../../../models/response/base_response';
 import { BranchModel } from '../../../models/response/branch_model';
+import type { CheckStatusModel } from '../../../models/response/check_status_model';
 import { LocationPermission } from '../../../platform/location/location_service';
 import { MemoryLocationService } from '../../../platform/location/memory_location_service';
+import { AttendanceRepository } from '../../../repository/attendance_repository';
 import { logger } from '../../../utilities/logger';
 import { StorageUtil } from '../../../utilities/storage_util';
 import {
@@ -87,6 +90,57 @@ describe('onCheckAttendanceStatus', () => {
       'GET v2/attendance/check-status',
       'GET v2/attendance/check-status',
     ]);
+  });
+});
+
+describe('overlapping status refreshes', () => {
+  type StatusReply = BaseResponse<CheckStatusModel>;
+  const status = (value: boolean): StatusReply => ({
+    code: 0,
+    message: 'OK',
+    data: { checkInOutStatus: value },
+  });
+
+  /** Two refreshes in flight at once, answered in the order given. */
+  async function overlap(
+    answers: [first: StatusReply | Error, second: StatusReply | Error],
+    order: [number, number],
+  ): Promise<boolean> {
+    const attendanceRepository = new AttendanceRepository();
+    const pending: { settle: (answer: StatusReply | Error) => void }[] = [];
+    jest.spyOn(attendanceRepository, 'checkAttendanceStatus').mockImplementation(
+      () =>
+        new Promise<StatusReply>((resolve, reject) => {
+          pending.push({
+            settle: (answer) => (answer instanceof Error ? reject(answer) : resolve(answer)),
+          });
+        }),
+    );
+    const viewModel = new LandingViewModel({ attendanceRepository, location: () => location });
+    const refreshes = [viewModel.onCheckAttendanceStatus(), viewModel.onCheckAttendanceStatus()];
+    for (const index of order) {
+      pending[index]!.settle(answers[index]!);
+      await refreshes[index];
+    }
+    return viewModel.isNeededCheckInStream;
+  }
+
+  test.each<[string, [StatusReply | Error, StatusReply | Error], [number, number], boolean]>([
+    ['answered in order, the later reply stands', [status(true), status(false)], [0, 1], false],
+    [
+      'a slow earlier reply does not undo the later one',
+      [status(true), status(false)],
+      [1, 0],
+      false,
+    ],
+    [
+      'a later failure leaves the earlier reply',
+      [status(true), new Error('offline')],
+      [1, 0],
+      true,
+    ],
+  ])('%s', async (_name, answers, order, expected) => {
+    await expect(overlap(answers, order)).resolves.toBe(expected);
   });
 });
 

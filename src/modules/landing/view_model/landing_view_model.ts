@@ -57,6 +57,9 @@ export class LandingViewModel extends BaseViewModel<CheckInModel> {
   private readonly _branchRepository: BranchRepository;
   private readonly _location: () => LocationService;
   private readonly _readCheckInRadius: () => Promise<string>;
+  /** Numbers the status requests, so a slow earlier reply cannot undo a later one. */
+  private _statusRequests = 0;
+  private _appliedStatusRequest = 0;
 
   constructor(options: LandingViewModelOptions = {}) {
     super();
@@ -83,10 +86,16 @@ export class LandingViewModel extends BaseViewModel<CheckInModel> {
 
   /** Follows the server's check-in status; any failure keeps the status as it was. */
   async onCheckAttendanceStatus(): Promise<void> {
+    this._statusRequests += 1;
+    const request = this._statusRequests;
     try {
       const response = await this._attendanceRepository.checkAttendanceStatus();
       const status = response.data?.checkInOutStatus;
+      // The refresh on coming into view and the one after a check-in can overlap; a reply
+      // older than the one already shown describes the state before that check-in.
+      if (request < this._appliedStatusRequest) return;
       if (BaseResponse.isSuccess(response) && typeof status === 'boolean') {
+        this._appliedStatusRequest = request;
         this._setNeededCheckIn(status);
       }
     } catch (error) {
