@@ -33,6 +33,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.restoreAllMocks();
   GetUtil.reset();
   FirebasePushService.resetForTests();
   MessageChannels.reset();
@@ -56,10 +57,15 @@ describe('device registration from push tokens', () => {
   });
 
   test('without the permanent view model the token is not sent', async () => {
+    const readDeviceId = jest.fn(async () => 'device-abc');
+    overridePlatformServices({ deviceId: { read: readDeviceId } });
+    const onInitApp = jest.spyOn(AppViewModel.prototype, 'onInitApp');
     client.deliverToken('token-1');
     await startPushMessaging();
     await settle();
-    expect(bodies).toEqual([]);
+    // The token did arrive; only the registration is skipped.
+    expect(readDeviceId).toHaveBeenCalledTimes(1);
+    expect(onInitApp).not.toHaveBeenCalled();
   });
 
   test('a device identifier that cannot be read sends nothing', async () => {
