@@ -284,3 +284,32 @@ describe('profile picture', () => {
     expect(listFiles('profile')).toHaveLength(1);
   });
 });
+
+describe('malformed forms', () => {
+  const part =
+    '--XX\r\nContent-Disposition: form-data; name="picture"; filename="a.png"\r\n' +
+    'Content-Type: image/png\r\n\r\n';
+  test.each(
+    ['leave-apply', 'claim-apply', 'profile-image'].flatMap((route) => [
+      [route, 'without a boundary', 'multipart/form-data', 'xxx'],
+      [route, 'cut off inside a file', 'multipart/form-data; boundary=XX', `${part}abc`],
+    ]),
+  )('%s %s is a bad request and leaves no file behind', async (route, _label, type, body) => {
+    const path =
+      route === 'profile-image'
+        ? 'v1/auth/profile/update-profile/image'
+        : `v1/auth/application/${route}`;
+    const folders = ['leave', 'claims', 'profile'];
+    const before = folders.map(listFiles);
+    const response = await fetch(`${t.sandbox.apiUrl}${path}`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': type },
+      body,
+    });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({
+      error_message: 'The form could not be read as multipart/form-data.',
+    });
+    expect(folders.map(listFiles)).toEqual(before);
+  });
+});

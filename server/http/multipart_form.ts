@@ -6,7 +6,7 @@ import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
 
 import type { SandboxContext } from '../context';
-import { badRequest, fieldError } from './errors';
+import { ApiError, badRequest, fieldError } from './errors';
 
 export interface StoredUpload {
   storedName: string;
@@ -60,6 +60,11 @@ function errorCode(error: unknown): string | undefined {
     return typeof code === 'string' ? code : undefined;
   }
   return undefined;
+}
+
+/** Failures of our own disk writes carry a system call; the parser's never do. */
+function isFileSystemError(error: unknown): boolean {
+  return error !== null && typeof error === 'object' && 'syscall' in error;
 }
 
 /**
@@ -118,7 +123,9 @@ export async function readMultipartForm(
       throw fieldError('picture', 'Only one file may be attached, under "picture".');
     if (code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT')
       throw badRequest('The form has too many parts.');
-    throw error;
+    if (error instanceof ApiError || isFileSystemError(error)) throw error;
+    // What is left comes from the form parser: no boundary, a cut-off body, a broken part header.
+    throw badRequest('The form could not be read as multipart/form-data.');
   }
   return { fields, file, discard };
 }
