@@ -102,6 +102,9 @@ describe('pictures', () => {
 
   test.each([
     '/static/nope.png',
+    '/static/constructor',
+    '/static/__proto__',
+    '/static/toString',
     '/files/profile/../../sandbox.sqlite',
     '/files/profile/notours.png',
   ])('%s is not found', async (path) => {

@@ -84,7 +84,8 @@ const rendered = new Map<string, Buffer>();
 
 /** The PNG served under /static/<name>, drawn on first request; null for unknown names. */
 export function sandboxImage(name: string): Buffer | null {
-  const render = RENDERERS[name];
+  // Own keys only: a name such as "constructor" must not reach Object.prototype.
+  const render = Object.hasOwn(RENDERERS, name) ? RENDERERS[name] : undefined;
   if (render === undefined) return null;
   let image = rendered.get(name);
   if (image === undefined) {
