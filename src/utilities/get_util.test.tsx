@@ -8,6 +8,7 @@ import { NavigationHarness } from '../base/testing/navigation_harness';
 import { TestPage } from '../base/testing/test_pages';
 import { navigationRef } from '../routes/navigation_ref';
 import { GetUtil } from './get_util';
+import { logger } from './logger';
 
 class CounterViewModel extends BaseViewModel {
   countStream = 0;
@@ -199,6 +200,31 @@ describe('GetUtil overlays', () => {
     fireEvent.press(await screen.findByTestId('overlay-barrier'));
     await waitFor(() => expect(picked).toBeUndefined());
     await waitFor(() => expect(screen.queryByText('sheet body')).toBeNull());
+  });
+
+  test('a dialog whose route could not be pushed does not block the next one', async () => {
+    await start();
+    const dispatch = jest.spyOn(navigationRef, 'dispatch').mockImplementationOnce(() => {
+      throw new Error('push refused');
+    });
+    await expect(GetUtil.showDialog(<Text>lost dialog</Text>)).rejects.toThrow('push refused');
+    dispatch.mockRestore();
+    expect(GetUtil.isDialogOpen()).toBe(false);
+    act(() => void GetUtil.showDialog(<Text>next dialog</Text>));
+    await screen.findByText('next dialog');
+  });
+
+  test('a bottom sheet that cannot be shown is logged and ignored', async () => {
+    await start();
+    const debug = jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
+    const dispatch = jest.spyOn(navigationRef, 'dispatch').mockImplementationOnce(() => {
+      throw new Error('push refused');
+    });
+    expect(() => GetUtil.showBottomSheet(<Text>sheet body</Text>)).not.toThrow();
+    await waitFor(() => expect(debug).toHaveBeenCalledWith('Bottom sheet not shown: push refused'));
+    dispatch.mockRestore();
+    debug.mockRestore();
+    expect(screen.queryByText('sheet body')).toBeNull();
   });
 
   test('offAll closes an open dialog and completes it', async () => {

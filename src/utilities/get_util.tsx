@@ -140,7 +140,13 @@ function openOverlay(
       settle: resolve,
     };
     overlays.set(record.id, record);
-    navigationRef.dispatch(StackActions.push(OVERLAY_ROUTE, { overlayId: record.id }));
+    try {
+      navigationRef.dispatch(StackActions.push(OVERLAY_ROUTE, { overlayId: record.id }));
+    } catch (error) {
+      // An overlay that never opened must not count as open, or every later dialog is dropped.
+      overlays.delete(record.id);
+      throw error;
+    }
   });
 }
 
@@ -254,12 +260,11 @@ export class GetUtil {
 
   /** Shows a bottom sheet; a failure to show it is logged and ignored. */
   static showBottomSheet(sheet: ReactElement): void {
-    try {
-      if (whenNotReady('showBottomSheet')) return;
-      void openOverlay('sheet', sheet, { barrierDismissible: true });
-    } catch (error) {
+    if (whenNotReady('showBottomSheet')) return;
+    // The push runs inside the promise, so a failure arrives as its rejection.
+    openOverlay('sheet', sheet, { barrierDismissible: true }).catch((error: unknown) => {
       logger.debug(`Bottom sheet not shown: ${error instanceof Error ? error.message : 'error'}`);
-    }
+    });
   }
 
   /**
