@@ -64,6 +64,35 @@ describe('ThemeDropdown', () => {
     expect(screen.getByTestId('dropdown-text')).toHaveTextContent('Annual Leave');
   });
 
+  test('a second tap before the menu shows opens no second menu', async () => {
+    let reports: (() => void)[] = [];
+    const viewPrototype = (View as unknown as { prototype: { measureInWindow: Measure } })
+      .prototype;
+    jest.spyOn(viewPrototype, 'measureInWindow').mockImplementation((report) => {
+      reports.push(() => report(16, 120, 358, 56));
+    });
+    const onChanged = await renderDropdown();
+    const opener = screen.getByRole('button', { name: 'Leave Type' });
+    fireEvent.press(opener);
+    fireEvent.press(opener);
+    act(() => {
+      for (const report of reports) report();
+    });
+    await screen.findByTestId('dropdown-menu');
+    expect(screen.getAllByTestId('dropdown-menu')).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Annual Leave' }));
+    await waitFor(() => expect(screen.queryByTestId('dropdown-menu')).toBeNull());
+    expect(onChanged).toHaveBeenCalledTimes(1);
+
+    reports = [];
+    fireEvent.press(opener);
+    act(() => {
+      for (const report of reports) report();
+    });
+    expect(await screen.findByTestId('dropdown-menu')).toBeTruthy();
+  });
+
   test('a disabled dropdown ignores touches', async () => {
     const onChanged = await renderDropdown({ enabled: false });
     fireEvent.press(screen.getByRole('button', { name: 'Leave Type' }));

@@ -69,10 +69,13 @@ export const ThemeDropdown = observer(function ThemeDropdown({
     },
   ).chosen;
   const frameRef = useRef<View>(null);
+  // Measuring is asynchronous: a second tap before the menu shows must not open another one.
+  const menuOpen = useRef(false);
 
   const openMenu = () => {
     const frame = frameRef.current;
-    if (!frame) return;
+    if (!frame || menuOpen.current) return;
+    menuOpen.current = true;
     frame.measureInWindow((x, y, width, height) => {
       void GetUtil.showMenu<BaseModel>(<DropdownMenu items={items} />, {
         x,
@@ -80,6 +83,7 @@ export const ThemeDropdown = observer(function ThemeDropdown({
         width,
         height,
       }).then((item) => {
+        menuOpen.current = false;
         if (!item) return;
         textController.setText(item.description ?? '');
         onChanged(item);
