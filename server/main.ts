@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { DEFAULT_DB_PATH, REPOSITORY_ROOT, startSandbox } from './app';
 import { DEMO_MOBILE, FIRST_TIME_EMAIL, FIRST_TIME_MOBILE } from './db/seed';
 import { TEST_BRANCH_POSITION } from './db/seed_catalogue';
-import { DEFAULT_HOST, DEFAULT_PORT, DEFAULT_SETTINGS, settingsFromEnv } from './settings';
+import { DEFAULT_HOST, DEFAULT_SETTINGS, portFromEnv, settingsFromEnv } from './settings';
 import { hasWebExport } from './web';
 
 function argValue(args: string[], name: string): string | undefined {
@@ -17,9 +17,7 @@ function argValue(args: string[], name: string): string | undefined {
 
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
-  const port = Number(process.env.PORT ?? DEFAULT_PORT);
-  if (!Number.isInteger(port) || port < 0 || port > 65535)
-    throw new Error(`PORT must be a port number, got ${process.env.PORT}`);
+  const port = portFromEnv(process.env.PORT);
   const host = process.env.HOST?.trim() || DEFAULT_HOST;
   const webRoot =
     argValue(args, '--web-root') ?? process.env.SANDBOX_WEB_ROOT ?? join(REPOSITORY_ROOT, 'dist');

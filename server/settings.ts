@@ -41,3 +41,13 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Partial<SandboxSettings
   if (password) overrides.demoPassword = password;
   return overrides;
 }
+
+/** The listening port from PORT: unset or blank means the default, anything else must be a port. */
+export function portFromEnv(value: string | undefined): number {
+  const text = value?.trim();
+  if (!text) return DEFAULT_PORT;
+  const port = /^\d+$/.test(text) ? Number(text) : Number.NaN;
+  if (!Number.isInteger(port) || port > 65535)
+    throw new Error(`PORT must be a port number, got ${value}`);
+  return port;
+}
