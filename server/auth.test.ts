@@ -9,21 +9,47 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
+// Every operation except the constants, sign-in, device registration and the code flows.
 const PROTECTED: ReadonlyArray<readonly [string, string]> = [
-  ['GET', 'v1/auth/profile/'],
-  ['GET', 'v2/attendance/check-status'],
   ['POST', 'v1/auth/logout'],
-  ['PUT', 'v1/auth/application/claim-withdraw/1'],
+  ['GET', 'v1/auth/profile/'],
+  ['POST', 'v1/auth/profile/update-profile/image'],
+  ['PUT', 'v1/auth/password/change-password'],
+  ['GET', 'v2/attendance/check-status'],
+  ['POST', 'v2/attendance/check-in'],
+  ['POST', 'v2/attendance/check-out'],
+  ['GET', 'v2/attendance/get-history'],
+  ['GET', 'v1/branches/branches-listing'],
+  ['GET', 'v1/auth/application/leave-balance'],
+  ['GET', 'v1/auth/application/leave-enquiry'],
   ['GET', 'v1/auth/leave'],
+  ['POST', 'v1/auth/application/leave-apply'],
+  ['GET', 'v1/auth/claim'],
+  ['POST', 'v1/auth/application/claim-apply'],
+  ['GET', 'v1/auth/application/claim-enquiry'],
+  ['PUT', 'v1/auth/application/claim-withdraw/1'],
+  ['GET', 'v1/announcement/announcement-listing'],
+  ['GET', 'v1/appointment/appointment-listing'],
+  ['GET', 'v1/staff-commission/tracker-list'],
+  ['GET', 'v1/auth/notification'],
+  ['PUT', 'v1/auth/notification/read/1'],
   ['GET', 'v1/auth/notification/unread'],
 ];
 
+async function revokedToken(): Promise<string> {
+  const token = await t.login();
+  await t.request('POST', 'v1/auth/logout', { token, json: {} });
+  return `Bearer ${token}`;
+}
+
 describe('sessions', () => {
   test.each([
-    ['no header', undefined],
-    ['an unknown token', 'Bearer not-a-token-we-issued'],
-    ['another scheme', 'Token abc'],
-  ])('%s answers the session-expired 401 on every protected operation', async (_label, header) => {
+    ['no header', async () => undefined],
+    ['an unknown token', async () => 'Bearer not-a-token-we-issued'],
+    ['another scheme', async () => 'Token abc'],
+    ['a revoked token', revokedToken],
+  ])('%s answers the session-expired 401 on every protected operation', async (_label, make) => {
+    const header = await make();
     for (const [method, path] of PROTECTED) {
       const answer = await t.request(method, path, {
         headers: header === undefined ? {} : { authorization: header },
