@@ -118,6 +118,19 @@ describe('UI kit in the browser', () => {
     await expect(page.getByTestId('dropdown-text').textContent()).resolves.toBe('Medical Leave');
   });
 
+  test('a tap on a part of the screen that takes no taps releases a focused field', async () => {
+    const email = page.getByTestId('email-input');
+    const isFocused = () => email.evaluate((node) => node === document.activeElement);
+    await email.click();
+    await page.keyboard.type('ann@vexa.sg');
+    await expect(email.inputValue()).resolves.toBe('ann@vexa.sg');
+    await expect(isFocused()).resolves.toBe(true);
+
+    await page.getByText('UI Kit', { exact: true }).click();
+    await expect(isFocused()).resolves.toBe(false);
+    await expect(email.inputValue()).resolves.toBe('ann@vexa.sg');
+  });
+
   test('the form runs both validators at once and masks the password until asked', async () => {
     await button('Sign In').click();
     await page.getByText('Please insert email').waitFor();
