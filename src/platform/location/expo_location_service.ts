@@ -4,8 +4,8 @@ import { Platform } from 'react-native';
 import type { DevicePosition, LocationService } from './location_types';
 import { LocationPermission } from './location_types';
 
-/** How long the browser may take for one reading before it counts as unavailable. */
-const WEB_POSITION_TIMEOUT_MS = 15000;
+/** How long one reading may take before it counts as unavailable. */
+export const POSITION_TIMEOUT_MS = 15000;
 
 function permissionOf(response: Location.LocationPermissionResponse): LocationPermission {
   if (response.granted) {
@@ -27,9 +27,21 @@ function positionOptions(): Location.LocationOptions {
   // The browser would otherwise hand back any cached reading, however old.
   if (Platform.OS === 'web') {
     options.maximumAge = 0;
-    options.timeout = WEB_POSITION_TIMEOUT_MS;
+    options.timeout = POSITION_TIMEOUT_MS;
   }
   return options;
+}
+
+/**
+ * Some Android devices never settle a position request; without a limit the check-in would
+ * sit under its loading overlay for good.
+ */
+function withinTimeLimit<T>(reading: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expiry = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('Location request timed out')), POSITION_TIMEOUT_MS);
+  });
+  return Promise.race([reading, expiry]).finally(() => clearTimeout(timer));
 }
 
 /** Location over expo-location; in a browser that is the page's geolocation. */
@@ -45,7 +57,7 @@ export const expoLocationService: LocationService = {
   },
 
   async getCurrentPosition(): Promise<DevicePosition> {
-    const reading = await Location.getCurrentPositionAsync(positionOptions());
+    const reading = await withinTimeLimit(Location.getCurrentPositionAsync(positionOptions()));
     return {
       latitude: reading.coords.latitude,
       longitude: reading.coords.longitude,
