@@ -93,11 +93,16 @@ describe('fault switches', () => {
 
   test('reset-data brings back the seeded state', async () => {
     const token = await t.login();
-    await t.request('POST', 'v2/attendance/check-in', {
+    const checkIn = await t.request('POST', 'v2/attendance/check-in', {
       token,
       json: { branch_id: 1, latitude: 1.3, longitude: 103.8 },
     });
+    expect(checkIn.status).toBe(200);
+    expect(
+      dataOf(await t.request('GET', 'v2/attendance/check-status', { token })).check_in_out_status,
+    ).toBe(false);
     expect((await t.request('POST', '/__faults/reset-data', { json: {} })).status).toBe(200);
+    expect((await t.request('GET', 'v1/auth/profile/', { token })).status).toBe(401);
     const fresh = await t.login();
     expect(
       dataOf(await t.request('GET', 'v2/attendance/check-status', { token: fresh }))
