@@ -218,6 +218,45 @@ describe('the 401 answer', () => {
     expect(events.filter((event) => event.startsWith('dialog'))).toHaveLength(2);
   });
 
+  test('a 401 while OK is still clearing the session asks nothing more', async () => {
+    // A device store whose removal of the token waits until the test lets it finish.
+    let finishRemoval: () => void = () => undefined;
+    const slowRemoval = new Promise<void>((resolve) => {
+      finishRemoval = resolve;
+    });
+    const memoryStore = {
+      readAll: async () => ({}),
+      write: async () => undefined,
+      remove: async () => undefined,
+    };
+    await StorageUtil.open({
+      ordinary: memoryStore,
+      secure: {
+        read: async () => 'expired',
+        write: async () => undefined,
+        remove: () => slowRemoval,
+      },
+    });
+    server.respond(() => ({ status: 401, body: { message: 'Unauthenticated.' } }));
+
+    await failureOf(ApiClient.restClient().checkStatus());
+    confirm?.();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(events.slice(-1)).toEqual(['closeDialog']);
+
+    // The dialog is closed but the login screen is not there yet.
+    await failureOf(ApiClient.restClient().getNotificationListing());
+    expect(events.filter((event) => event.startsWith('dialog'))).toHaveLength(1);
+
+    finishRemoval();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(events.slice(-1)).toEqual(['resetToLogin (token undefined, user undefined)']);
+
+    // Once the login screen is shown, a new session's 401 is answered again.
+    await failureOf(ApiClient.restClient().checkStatus());
+    expect(events.filter((event) => event.startsWith('dialog'))).toHaveLength(2);
+  });
+
   test('logOutUser shows the session-expired dialog', () => {
     ApiClient.logOutUser();
     expect(events).toEqual([

@@ -125,9 +125,16 @@ export class ApiClient {
       return;
     }
     ApiClient.sessionDialogShown = true;
+    let sessionEnd: Promise<void> | null = null;
     port.dismissLoading();
     port
-      .showMessageDialog(message, () => void ApiClient.confirmSessionEnd(port))
+      .showMessageDialog(message, () => {
+        sessionEnd = ApiClient.confirmSessionEnd(port);
+      })
+      .catch(() => undefined)
+      // After OK the session is over only once the login screen is there; a 401 arriving while
+      // the store is still being cleared must not ask again over the closing screen.
+      .then(() => sessionEnd)
       .catch(() => undefined)
       .finally(() => {
         ApiClient.sessionDialogShown = false;
