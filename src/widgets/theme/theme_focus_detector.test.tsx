@@ -67,6 +67,19 @@ describe('ThemeFocusDetector', () => {
     expect(onFocusGained).toHaveBeenCalledTimes(2);
   });
 
+  test('sent to the background while shown and back while covered, it gains focus on return', async () => {
+    const onFocusGained = jest.fn();
+    await startLanding(onFocusGained);
+    act(() => emitAppState('background'));
+    act(() => GetUtil.navigateTo(new TestPage('notifications')));
+    await screen.findByText('notifications');
+    act(() => emitAppState('active'));
+    expect(onFocusGained).toHaveBeenCalledTimes(1);
+
+    act(() => GetUtil.back());
+    await waitFor(() => expect(onFocusGained).toHaveBeenCalledTimes(2));
+  });
+
   test('a return from the background while covered by a page is not a gain', async () => {
     const onFocusGained = jest.fn();
     await startLanding(onFocusGained);

@@ -33,6 +33,13 @@ describe('focus rules', () => {
     ['resumed without a pause', shown, 'resumed', shown, false],
     ['inactive', shown, 'inactive', shown, false],
     ['paused while hidden', hidden, 'paused', hidden, false],
+    [
+      'resumed while hidden after a pause while shown',
+      { visible: false, foreground: false },
+      'resumed',
+      hidden,
+      false,
+    ],
   ])('lifecycle: %s', (_name, flags, event, next, gained) => {
     expect(onLifecycle(flags, event)).toEqual({ flags: next, gained });
   });

@@ -28,9 +28,16 @@ export function onVisibleFraction(flags: FocusFlags, fraction: number): FocusSte
   return { flags, gained: false };
 }
 
-/** An application lifecycle event; only heard while the child is visible. */
+/**
+ * An application lifecycle event; only heard while the child is visible, except that a return
+ * to the foreground is always noted: otherwise a pause while shown, followed by a resume while
+ * covered, would leave the flag cleared and the child could never gain focus again.
+ */
 export function onLifecycle(flags: FocusFlags, event: LifecycleEvent): FocusStep {
-  if (!flags.visible) return { flags, gained: false };
+  if (!flags.visible) {
+    const returned = event === 'resumed' && !flags.foreground;
+    return { flags: returned ? { ...flags, foreground: true } : flags, gained: false };
+  }
   if (event === 'resumed' && !flags.foreground) {
     return { flags: { ...flags, foreground: true }, gained: true };
   }
