@@ -235,6 +235,18 @@ describe('leave', () => {
       'a leave type of another role',
       { leave_type: '7', date_from: workingDay(170), date_to: workingDay(170) },
     ],
+    [
+      'an unpaid leave longer than a year',
+      {
+        leave_type: '6',
+        date_from: workingDay(200),
+        date_to: workingDaysLater(workingDay(200), 262),
+      },
+    ],
+    [
+      'an unpaid leave of eight thousand years',
+      { leave_type: '6', date_from: workingDay(200), date_to: '9999-12-31' },
+    ],
   ])('%s is refused', async (_label, fields) => {
     const answer = await t.request('POST', 'v1/auth/application/leave-apply', {
       token,

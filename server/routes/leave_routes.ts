@@ -1,7 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../context';
-import { compareDateText, localDateOf, parseDateText } from '../core/dates';
+import {
+  compareDateText,
+  DAY_MS,
+  localDateOf,
+  localMidnightMs,
+  parseDateText,
+} from '../core/dates';
 import type { Half } from '../core/working_days';
 import { workingDaysOf } from '../core/working_days';
 import { requireSession } from '../http/auth_guard';
@@ -20,6 +26,13 @@ interface LeaveTypeRow {
 }
 
 const HALVES = ['am', 'pm', 'full'] as const;
+
+const MAX_LEAVE_DAYS = 366;
+
+/** Calendar days from the first to the last day, both counted (the texts must be valid dates). */
+function calendarDaysOf(first: string, last: string): number {
+  return Math.round((localMidnightMs(last) - localMidnightMs(first)) / DAY_MS) + 1;
+}
 
 function leaveTypesFor(ctx: SandboxContext, role: string): LeaveTypeRow[] {
   return ctx.db
@@ -123,6 +136,9 @@ export function registerLeaveRoutes(app: FastifyInstance, ctx: SandboxContext): 
         fields.reject('leave_type', 'The selected leave type is invalid.');
       if (dateFrom && dateTo && compareDateText(dateTo, dateFrom) < 0) {
         fields.reject('date_to', 'The date to must be a date after or equal to date from.');
+      } else if (dateFrom && dateTo && calendarDaysOf(dateFrom, dateTo) > MAX_LEAVE_DAYS) {
+        // Also keeps the day count below from walking millennia of dates on the event loop.
+        fields.reject('date_to', `A leave application may cover at most ${MAX_LEAVE_DAYS} days.`);
       }
       const sameDay = dateFrom !== undefined && dateFrom === dateTo;
       if (halfFrom && halfTo && sameDay && halfFrom !== halfTo) {
