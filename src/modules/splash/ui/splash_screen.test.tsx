@@ -121,6 +121,25 @@ describe('splash screen', () => {
     expect(StorageUtil.readFromStorage(StorageKey.constant)).toBe(CONSTANTS);
   });
 
+  test('a double tap on Retry loads the constants once and routes once', async () => {
+    await openStore();
+    const spy = constantsAnswers('', CONSTANTS);
+    const dispatch = jest.spyOn(navigationRef, 'dispatch');
+    render(<App />);
+    await screen.findByText(RETRY_TEXT);
+    const retry = screen.getByRole('button', { name: 'Retry' });
+    fireEvent.press(retry);
+    fireEvent.press(retry);
+    await advance(SPLASH_WAIT_MS);
+    await screen.findByTestId('login-screen');
+    expect(spy).toHaveBeenCalledTimes(2);
+    const resets = dispatch.mock.calls.filter(([navigationAction]) => {
+      return typeof navigationAction === 'object' && navigationAction.type === 'RESET';
+    });
+    expect(resets).toHaveLength(1);
+    expect(stackPages()).toEqual(['LoginScreen']);
+  });
+
   test('an error envelope under a 2xx status is stored as it came and the splash proceeds', async () => {
     await openStore();
     const envelope = '{"code": 500, "message": "maintenance", "data": null}';

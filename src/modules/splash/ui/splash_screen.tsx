@@ -30,9 +30,11 @@ function SplashScreenState(): ReactElement {
 
   useEffect(() => {
     let active = true;
+    let loading = false;
     let waitTimer: ReturnType<typeof setTimeout> | null = null;
 
     const proceed = (): void => {
+      if (waitTimer !== null) return;
       waitTimer = setTimeout(() => {
         if (!active) return;
         // The token goes onto the HTTP client before the landing shell makes its first call.
@@ -42,7 +44,11 @@ function SplashScreenState(): ReactElement {
     };
 
     const onGetConstants = async (): Promise<void> => {
+      // A second tap on Retry while its dialog is closing must not load and route twice.
+      if (loading || waitTimer !== null) return;
+      loading = true;
       const loaded = await splashViewModel.getConstants();
+      loading = false;
       if (!active) return;
       if (loaded) {
         proceed();
