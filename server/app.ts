@@ -134,7 +134,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const webRoot = options.webRoot ?? null;
   registerWebExport(app, webRoot);
 
-  await app.listen({ port: options.port ?? 0, host });
+  try {
+    await app.listen({ port: options.port ?? 0, host });
+  } catch (error) {
+    // A taken port must not leave the database open behind a server that never started.
+    await app.close();
+    db.close();
+    throw error;
+  }
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : (options.port ?? 0);
   const shownHost =
