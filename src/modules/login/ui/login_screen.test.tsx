@@ -158,6 +158,26 @@ describe('signing in', () => {
     expect(screen.getByText('Hi, Demo Employee')).toBeTruthy();
   });
 
+  test('a second tap before the overlay is drawn sends no second sign-in', async () => {
+    const pending = deferred<BaseResponse<LoginModel>>();
+    loginAnswers(() => pending.promise);
+    await start();
+    typeInto('Email', 'demo.employee@example.com');
+    typeInto('Password', 'Demo#2026');
+    pressSignIn();
+    pressSignIn();
+    expect(sent).toHaveLength(1);
+    await act(async () => {
+      pending.resolve({ code: 1, message: 'No', data: null });
+    });
+    await screen.findByText(INVALID_CREDENTIALS);
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await settle();
+    // Once the answer is in, Sign In works again.
+    pressSignIn();
+    expect(sent).toHaveLength(2);
+  });
+
   test('code 0 and a user but no token: the invalid-credentials dialog, nothing stored', async () => {
     loginAnswers(async () => ({ code: 0, message: 'OK', data: { token: null, user: USER } }));
     await start();

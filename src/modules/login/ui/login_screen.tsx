@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -80,10 +80,15 @@ function LoginScreenState(): ReactElement {
   const emailController = BaseState.useOwned(newController, release);
   const passwordController = BaseState.useOwned(newController, release);
 
+  // The overlay takes taps only once drawn: a second tap in the same frame must not sign in twice.
+  const signingIn = useRef(false);
+
   const handleLogin = async (): Promise<void> => {
+    signingIn.current = true;
     LoadingWidget.showLoading();
     const signedIn = await loginViewModel.onLogin(emailController.text, passwordController.text);
     LoadingWidget.dismissLoading();
+    signingIn.current = false;
     if (signedIn) {
       GetUtil.offAll(new LandingScreen());
       return;
@@ -92,6 +97,7 @@ function LoginScreenState(): ReactElement {
   };
 
   const onSignIn = (): void => {
+    if (signingIn.current) return;
     if (form.validate()) void handleLogin();
   };
 
