@@ -109,7 +109,8 @@ export class FirebasePushService {
     FirebasePushService.cancelSubscriptions();
     FirebasePushService._isInitialised = false;
     FirebasePushService._initialising = null;
-    FirebasePushService._startCount = 0;
+    // Any start still waiting from before is overtaken, so it subscribes nothing afterwards.
+    FirebasePushService._startCount += 1;
   }
 
   /** Initialises the client once per process; starts that overlap share the one attempt. */
