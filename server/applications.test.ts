@@ -323,5 +323,8 @@ describe('malformed forms', () => {
       error_message: 'The form could not be read as multipart/form-data.',
     });
     expect(folders.map(listFiles)).toEqual(before);
+    // A half-written file must not turn up once its stream has finished closing either.
+    await t.request('GET', 'v1/constants');
+    expect(folders.map(listFiles)).toEqual(before);
   });
 });

@@ -102,7 +102,17 @@ export async function readMultipartForm(
       const storedName = `${randomBytes(16).toString('hex')}.${storedExtension(originalName)}`;
       const path = join(directory, storedName);
       partialPath = path;
-      await pipeline(part.file, createWriteStream(path, { flags: 'wx' }));
+      const output = createWriteStream(path, { flags: 'wx' });
+      try {
+        await pipeline(part.file, output);
+      } catch (error) {
+        // The file may still be opening; removing it before it is closed would leave it behind.
+        await new Promise<void>((resolve) => {
+          if (output.closed) resolve();
+          else output.once('close', () => resolve());
+        });
+        throw error;
+      }
       partialPath = null;
       file = {
         storedName,
