@@ -8,7 +8,8 @@ import { AuthRepository } from '../repository/auth_repository';
 import { PlatformType } from './device_services';
 import { FirebasePushService } from './firebase_push_service';
 import { GetUtil } from './get_util';
-import { deviceTypeFor, startPushMessaging } from './push_callbacks';
+import { logger } from './logger';
+import { deviceTypeFor, PushCallbacks, startPushMessaging } from './push_callbacks';
 
 let client: MemoryPushClient;
 let bodies: InitAppBody[];
@@ -87,5 +88,29 @@ describe('device registration from push tokens', () => {
     [PlatformType.unknown, 'ios', 3],
   ])('%s on %s sends device type %d', (platformType, os, expected) => {
     expect(deviceTypeFor(platformType, os)).toBe(expected);
+  });
+});
+
+describe('message log lines', () => {
+  test('say what a message holds, never its texts', () => {
+    const lines: string[] = [];
+    logger.configureForTests({
+      sink: (line, ...details) => lines.push([line, ...details.map(String)].join(' ')),
+      enabled: true,
+    });
+    const message = {
+      title: 'Leave approved for Aisha Tan',
+      message: 'Your medical leave on 3 Jan was approved',
+      data: { leave_id: '77' },
+    };
+    PushCallbacks.onMessageReceived(message);
+    PushCallbacks.onNotificationTap({ title: '', message: '', data: {} });
+    logger.configureForTests({ sink: () => undefined });
+
+    expect(lines).toEqual([
+      'Push message received (title present, body present, data keys [leave_id])',
+      'Push notification tapped (title absent, body absent, data keys [])',
+    ]);
+    expect(lines.join('\n')).not.toMatch(/Aisha|medical|77/);
   });
 });

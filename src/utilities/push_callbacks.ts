@@ -13,13 +13,21 @@ export function deviceTypeFor(platformType: PlatformType, os: string = Platform.
   return os === 'android' ? 2 : 1;
 }
 
+/** What a log line may say of a message: its shape, never its texts, which can be personal. */
+export function describePushMessage(message: NotificationMapData): string {
+  const keys = Object.keys(message.data);
+  return `title ${message.title.length > 0 ? 'present' : 'absent'}, body ${
+    message.message.length > 0 ? 'present' : 'absent'
+  }, data keys [${keys.join(', ')}]`;
+}
+
 /** Messages are only noted: the app shows nothing for them. */
 function onNotificationTap(message: NotificationMapData): void {
-  logger.debug('Push notification tapped', message);
+  logger.debug(`Push notification tapped (${describePushMessage(message)})`);
 }
 
 function onMessageReceived(message: NotificationMapData): void {
-  logger.debug('Push message received', message);
+  logger.debug(`Push message received (${describePushMessage(message)})`);
 }
 
 /** Every push token (the first and each renewal) registers the device with the server. */
