@@ -1,26 +1,15 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newPhoneContext, openApp, saveScreenshot } from './support/browser';
+import { openApp, saveScreenshot, usePhones } from './support/browser';
 
 describe('app shell in the browser', () => {
-  let browser: Browser;
-  let context: BrowserContext;
+  const phones = usePhones();
   let page: Page;
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
   beforeEach(async () => {
-    context = await newPhoneContext(browser);
-    page = await context.newPage();
+    ({ page } = await phones.open());
     // Held unanswered, so the splash screen stays instead of routing on after its second.
     await page.route('**/api/v1/constants', () => undefined);
-  });
-  afterEach(async () => {
-    await context.close();
   });
 
   test('starts on the splash picture under the app title', async () => {

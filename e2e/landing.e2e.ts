@@ -1,7 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { BRANCHES, TEST_BRANCH_POSITION } from '../server/db/seed_catalogue';
-import { launchBrowser, newPhoneContext, openApp, saveScreenshot } from './support/browser';
+import { openApp, type PhoneOptions, saveScreenshot, usePhones } from './support/browser';
 import { DEMO_EMAIL, DEMO_PASSWORD, sandbox } from './support/sandbox_client';
 
 /** A colleague of the demo employee; only this file ends her sessions. */
@@ -73,23 +73,11 @@ function countCheckIns(page: Page): () => number {
 }
 
 describe('landing shell, check-in and check-out in the browser', () => {
-  let browser: Browser;
-  let context: BrowserContext;
+  const phones = usePhones();
   let page: Page;
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-  afterEach(async () => {
-    await context.close();
-  });
-
-  async function openPhone(options: Parameters<typeof newPhoneContext>[1]): Promise<void> {
-    context = await newPhoneContext(browser, options);
-    page = await context.newPage();
+  async function openPhone(options: PhoneOptions): Promise<void> {
+    ({ page } = await phones.open(options));
   }
 
   test('checks in at the branch within the radius, then checks out with a remark', async () => {

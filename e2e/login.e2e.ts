@@ -1,6 +1,6 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newPhoneContext, openApp, saveScreenshot } from './support/browser';
+import { openApp, saveScreenshot, usePhones } from './support/browser';
 import { DEMO_EMAIL, DEMO_PASSWORD, sandbox } from './support/sandbox_client';
 
 const INVALID_CREDENTIALS = 'Your username or password is incorrect.';
@@ -42,23 +42,13 @@ async function fillLogin(page: Page, email: string, password: string): Promise<v
 }
 
 describe('splash and login in the browser', () => {
-  let browser: Browser;
-  let context: BrowserContext;
+  const phones = usePhones();
   let page: Page;
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
   beforeEach(async () => {
-    context = await newPhoneContext(browser);
-    await context.addInitScript(recordScreens);
-    page = await context.newPage();
-  });
-  afterEach(async () => {
-    await context.close();
+    const phone = await phones.open();
+    await phone.context.addInitScript(recordScreens);
+    page = phone.page;
   });
 
   test('a fresh start shows the splash, then the login screen', async () => {

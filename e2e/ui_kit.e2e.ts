@@ -1,29 +1,18 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newPhoneContext, openApp, saveScreenshot } from './support/browser';
+import { openApp, saveScreenshot, usePhones } from './support/browser';
 
 /** Long enough for a dialog's open or close animation and a browser history round trip. */
 const SETTLE_MS = 600;
 
 describe('UI kit in the browser', () => {
-  let browser: Browser;
-  let context: BrowserContext;
+  const phones = usePhones();
   let page: Page;
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
   beforeEach(async () => {
-    context = await newPhoneContext(browser);
-    page = await context.newPage();
+    ({ page } = await phones.open());
     await openApp(page, '/gallery');
     await page.getByTestId('gallery-screen').waitFor();
-  });
-  afterEach(async () => {
-    await context.close();
   });
 
   const dialog = () => page.getByTestId('theme-dialog');

@@ -98,3 +98,34 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
   await page.screenshot({ path });
   return path;
 }
+
+export interface Phone {
+  context: BrowserContext;
+  page: Page;
+}
+
+/**
+ * One headless browser for the test file, and phones (fresh browser contexts at the phone
+ * viewport) that are closed after the test that opened them.
+ */
+export function usePhones(): { open(options?: PhoneOptions): Promise<Phone> } {
+  let browser: Browser | null = null;
+  const opened: BrowserContext[] = [];
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    await Promise.all(opened.splice(0).map((context) => context.close()));
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return {
+    async open(options = {}) {
+      if (browser === null) throw new Error('usePhones() opens phones inside tests and hooks only');
+      const context = await newPhoneContext(browser, options);
+      opened.push(context);
+      return { context, page: await context.newPage() };
+    },
+  };
+}
