@@ -1,30 +1,19 @@
-import { FlavorConfiguration } from '../app/flavors/flavor_configuration';
 import { ApprovalStatus } from '../models/enums';
 import { JsonDecodeError } from '../models/record_codec';
-import { StorageUtil } from '../utilities/storage_util';
 import { ApiClient } from './api_client';
 import { ApiExceptions } from './api_exceptions';
 import type { RestClient } from './rest_client';
-import { RecordingServer } from './testing/recording_server';
+import type { RecordingServer } from './testing/recording_server';
+import { withRecordingServer } from './testing/with_recording_server';
 
 let server: RecordingServer;
 
-beforeAll(async () => {
-  server = await RecordingServer.start();
+withRecordingServer((started) => {
+  server = started;
 });
-
-afterAll(() => server.close());
 
 beforeEach(() => {
-  server.reset();
-  StorageUtil.openInMemory();
-  FlavorConfiguration.overrideForTests({ baseUrl: server.baseUrl });
-  ApiClient.resetForTests();
   ApiClient.updateAccessToken('token-123');
-});
-
-afterEach(() => {
-  FlavorConfiguration.overrideForTests(null);
 });
 
 const rest = (): RestClient => ApiClient.restClient();

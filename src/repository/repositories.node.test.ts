@@ -1,8 +1,6 @@
-import { ApiClient } from '../api/api_client';
-import { RecordingServer } from '../api/testing/recording_server';
-import { FlavorConfiguration } from '../app/flavors/flavor_configuration';
+import type { RecordingServer } from '../api/testing/recording_server';
+import { withRecordingServer } from '../api/testing/with_recording_server';
 import { ApprovalStatus } from '../models/enums';
-import { StorageUtil } from '../utilities/storage_util';
 import { AnnouncementRepository } from './announcement_repository';
 import { AppointmentRepository } from './appointment_repository';
 import { AttendanceRepository } from './attendance_repository';
@@ -17,20 +15,9 @@ import { RequestValueError } from './request_map';
 
 let server: RecordingServer;
 
-beforeAll(async () => {
-  server = await RecordingServer.start();
+withRecordingServer((started) => {
+  server = started;
 });
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.reset();
-  StorageUtil.openInMemory();
-  FlavorConfiguration.overrideForTests({ baseUrl: server.baseUrl });
-  ApiClient.resetForTests();
-});
-
-afterEach(() => FlavorConfiguration.overrideForTests(null));
 
 const otp = { mobile_dial_code: '+65', mobile: '9', otp_type: 'update_password' };
 const pdf = () => new File(['%PDF'], 'mc.pdf', { type: 'application/pdf' });

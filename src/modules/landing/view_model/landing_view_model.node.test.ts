@@ -1,6 +1,5 @@
-import { ApiClient } from '../../../api/api_client';
-import { RecordingServer, type ScriptedReply } from '../../../api/testing/recording_server';
-import { FlavorConfiguration } from '../../../app/flavors/flavor_configuration';
+import type { RecordingServer, ScriptedReply } from '../../../api/testing/recording_server';
+import { withRecordingServer } from '../../../api/testing/with_recording_server';
 import { StorageHelper } from '../../../helpers/storage_helper';
 import type { BaseResponse } from '../../../models/response/base_response';
 import { BranchModel } from '../../../models/response/branch_model';
@@ -9,7 +8,6 @@ import { LocationPermission } from '../../../platform/location/location_service'
 import { MemoryLocationService } from '../../../platform/location/memory_location_service';
 import { AttendanceRepository } from '../../../repository/attendance_repository';
 import { logger } from '../../../utilities/logger';
-import { StorageUtil } from '../../../utilities/storage_util';
 import {
   LandingViewModel,
   LOCATION_DENIED_FOREVER_TEXT,
@@ -40,23 +38,16 @@ const CHECK_IN_REPLY = {
 let server: RecordingServer;
 let location: MemoryLocationService;
 
-beforeAll(async () => {
+beforeAll(() => {
   logger.configureForTests({ sink: () => undefined });
-  server = await RecordingServer.start();
 });
 
-afterAll(() => server.close());
+withRecordingServer((started) => {
+  server = started;
+});
 
 beforeEach(() => {
-  server.reset();
-  StorageUtil.openInMemory();
-  FlavorConfiguration.overrideForTests({ baseUrl: server.baseUrl });
-  ApiClient.resetForTests();
   location = new MemoryLocationService().placeAt(1.3, 103.8009);
-});
-
-afterEach(() => {
-  FlavorConfiguration.overrideForTests(null);
 });
 
 function storeRadius(radius: unknown): Promise<void> {

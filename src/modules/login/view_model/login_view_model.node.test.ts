@@ -1,6 +1,7 @@
 import { ApiClient } from '../../../api/api_client';
 import { installSessionUiPort } from '../../../api/session_ui_port';
-import { RecordingServer } from '../../../api/testing/recording_server';
+import type { RecordingServer } from '../../../api/testing/recording_server';
+import { withRecordingServer } from '../../../api/testing/with_recording_server';
 import { FlavorConfiguration } from '../../../app/flavors/flavor_configuration';
 import { overridePlatformServices } from '../../../platform/platform_services';
 import { StorageKey, StorageUtil } from '../../../utilities/storage_util';
@@ -10,23 +11,13 @@ const USER = { id: 7, firstname: 'Demo', lastname: 'Employee', full_name: 'Demo 
 
 let server: RecordingServer;
 
-beforeAll(async () => {
-  server = await RecordingServer.start();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.reset();
-  StorageUtil.openInMemory();
-  FlavorConfiguration.overrideForTests({ baseUrl: server.baseUrl });
-  ApiClient.resetForTests();
+withRecordingServer((started) => {
+  server = started;
 });
 
 afterEach(() => {
   installSessionUiPort(null);
   overridePlatformServices(null);
-  FlavorConfiguration.overrideForTests(null);
 });
 
 function storedSession() {

@@ -1,5 +1,6 @@
 import { ApiClient } from '../../../api/api_client';
-import { RecordingServer, type ScriptedReply } from '../../../api/testing/recording_server';
+import type { RecordingServer, ScriptedReply } from '../../../api/testing/recording_server';
+import { withRecordingServer } from '../../../api/testing/with_recording_server';
 import { FlavorConfiguration } from '../../../app/flavors/flavor_configuration';
 import { logger } from '../../../utilities/logger';
 import { StorageKey, StorageUtil } from '../../../utilities/storage_util';
@@ -10,23 +11,16 @@ const CONSTANTS = JSON.stringify({ code: 0, message: 'OK', data: { check_in_radi
 let server: RecordingServer;
 let logLines: string[];
 
-beforeAll(async () => {
-  server = await RecordingServer.start();
+withRecordingServer((started) => {
+  server = started;
 });
 
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.reset();
-  StorageUtil.openInMemory();
-  FlavorConfiguration.overrideForTests({ baseUrl: server.baseUrl });
-  ApiClient.resetForTests();
   logLines = [];
   logger.configureForTests({ sink: (line) => logLines.push(line), enabled: true });
 });
 
 afterEach(() => {
-  FlavorConfiguration.overrideForTests(null);
   logger.configureForTests({ sink: () => undefined });
 });
 
