@@ -2,8 +2,9 @@
 // Builds the web export into dist/ (or $WEB_EXPORT_DIR). The API base URL is fixed at build
 // time from EXPO_PUBLIC_API_BASE_URL; a stamp file records which URL a build was made for.
 const { spawnSync } = require('node:child_process');
-const fs = require('node:fs');
 const path = require('node:path');
+
+const { writeStamp } = require('./web_export_stamp');
 
 const root = path.resolve(__dirname, '..');
 const outDir = path.resolve(root, process.env.WEB_EXPORT_DIR || 'dist');
@@ -27,11 +28,4 @@ const result = spawnSync(
   },
 );
 if (result.status !== 0) process.exit(result.status ?? 1);
-fs.writeFileSync(
-  path.join(outDir, '.build-stamp.json'),
-  JSON.stringify({
-    baseUrl,
-    gallery: process.env.EXPO_PUBLIC_ENABLE_GALLERY || '',
-    builtAt: Date.now(),
-  }),
-);
+writeStamp(outDir, { baseUrl, gallery: process.env.EXPO_PUBLIC_ENABLE_GALLERY || '' });

@@ -3,8 +3,9 @@
 // address, or is older than the app's sources (SANDBOX_WEB_DIR picks another folder); then runs the sandbox HR server serving the
 // export at "/" and the API at "/api/" on one port (PORT, default 8080).
 const { spawn, spawnSync } = require('node:child_process');
-const fs = require('node:fs');
 const path = require('node:path');
+
+const { isWebExportCurrent } = require('./web_export_stamp');
 
 const root = path.resolve(__dirname, '..');
 const outDir = path.resolve(root, process.env.SANDBOX_WEB_DIR || 'dist');
@@ -15,41 +16,7 @@ const publicOrigin = (process.env.SANDBOX_PUBLIC_URL || `http://127.0.0.1:${port
   '',
 );
 const baseUrl = `${publicOrigin}/api/`;
-const SOURCES = [
-  'src',
-  'assets',
-  'app.json',
-  'app.config.ts',
-  'index.ts',
-  'package-lock.json',
-  'babel.config.js',
-];
-
-function newestMtime(entry) {
-  if (!fs.existsSync(entry)) return 0;
-  const stat = fs.statSync(entry);
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  let newest = stat.mtimeMs;
-  for (const name of fs.readdirSync(entry)) {
-    if (/\.test\.tsx?$/.test(name)) continue;
-    newest = Math.max(newest, newestMtime(path.join(entry, name)));
-  }
-  return newest;
-}
-
-function buildIsCurrent() {
-  const stampPath = path.join(outDir, '.build-stamp.json');
-  if (!fs.existsSync(stampPath) || !fs.existsSync(path.join(outDir, 'index.html'))) return false;
-  try {
-    const stamp = JSON.parse(fs.readFileSync(stampPath, 'utf8'));
-    const sourcesChanged = Math.max(...SOURCES.map((entry) => newestMtime(path.join(root, entry))));
-    return stamp.baseUrl === baseUrl && !stamp.gallery && stamp.builtAt > sourcesChanged;
-  } catch {
-    return false;
-  }
-}
-
-if (buildIsCurrent()) {
+if (isWebExportCurrent(outDir, { baseUrl, gallery: '' })) {
   console.log(`Web export in dist/ is up to date (API ${baseUrl}).`);
 } else {
   console.log(`Building the web export for ${baseUrl} (this takes a minute)...`);
