@@ -6,7 +6,10 @@ import { startSandbox } from '../../server/app';
 import { ensureWebBuild } from './web_build';
 
 // Beside dist/, which `npm start` rebuilds from scratch.
-const OUT_DIR = resolve(__dirname, '../../dist-e2e');
+// E2E_OUT_DIR lets two runs on one machine keep their exports apart.
+const OUT_DIR = process.env.E2E_OUT_DIR
+  ? resolve(process.env.E2E_OUT_DIR)
+  : resolve(__dirname, '../../dist-e2e');
 
 declare global {
   var __E2E_CLOSE__: (() => Promise<void>) | undefined;
