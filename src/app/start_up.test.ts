@@ -6,18 +6,25 @@ import { StorageKey, StorageUtil } from '../utilities/storage_util';
 import { FlavorConfiguration } from './flavors/flavor_configuration';
 import { startUp } from './start_up';
 
-function recordingPlatform(steps: string[]) {
+type PreparationStep = 'status bar' | 'package info' | 'portrait';
+
+/** Records the platform steps; the one named in `failing` throws after being recorded. */
+function recordingPlatform(steps: string[], failing?: PreparationStep) {
+  const record = (step: PreparationStep) => {
+    steps.push(step);
+    if (step === failing) throw new Error(`${step} unavailable`);
+  };
   overridePlatformServices({
-    statusBar: { makeTransparent: () => steps.push('status bar') },
+    statusBar: { makeTransparent: () => record('status bar') },
     packageInfo: {
       read: async () => {
-        steps.push('package info');
+        record('package info');
         return { packageName: 'p', appName: 'a', buildNumber: '1', appVersion: '1.0.0' };
       },
     },
     orientation: {
       lockPortraitUp: async () => {
-        steps.push('portrait');
+        record('portrait');
       },
     },
   });
@@ -52,6 +59,37 @@ describe('start-up', () => {
 
     expect(steps).toEqual(['status bar', 'package info', 'portrait', 'store', 'app']);
   });
+
+  test.each<PreparationStep>(['status bar', 'package info', 'portrait'])(
+    'a failing %s step is logged and the store still opens before the app starts',
+    async (failing) => {
+      const steps: string[] = [];
+      recordingPlatform(steps, failing);
+      const ordinary = new MemoryTextStore();
+      const secure = new MemorySecureStore();
+      secure.data.set('access_token', `token before a failing ${failing}`);
+      const lines: string[] = [];
+      logger.configureForTests({ sink: (line) => lines.push(line), enabled: true });
+      FlavorConfiguration.overrideForTests({});
+      let tokenAtStart: string | undefined;
+
+      await startUp(
+        () => {
+          steps.push('app');
+          tokenAtStart = StorageUtil.readFromStorage(StorageKey.accessToken);
+        },
+        { ordinary, secure },
+      );
+
+      expect(steps).toEqual(['status bar', 'package info', 'portrait', 'app']);
+      expect(tokenAtStart).toBe(`token before a failing ${failing}`);
+      expect(lines.some((line) => line.includes(`${failing} unavailable`))).toBe(true);
+      // The opened store keeps what the app writes afterwards.
+      await StorageUtil.saveIntoStorage(StorageKey.lang, 'zh');
+      expect(ordinary.data.get('lang')).toBe(JSON.stringify('zh'));
+      logger.configureForTests({ sink: () => undefined });
+    },
+  );
 
   test('a store that cannot be opened is logged and the app starts signed out', async () => {
     recordingPlatform([]);
