@@ -86,6 +86,13 @@ describe('HTTP failure statuses through both translations', () => {
     ['500', 500, json({}), 'Internal server error', 'Internal server error'],
     ['502', 502, json({}), 'Oops something went wrong', 'Oops something went wrong'],
     ['503', 503, json({ message: 'Down for upgrade' }), 'Down for upgrade', 'Service unavailable'],
+    [
+      '400 as an HTML error page',
+      400,
+      { body: '<html><body><h1>400 Bad Request</h1></body></html>', contentType: 'text/html' },
+      'Something went wrong',
+      'Oops something went wrong',
+    ],
     ['402', 402, json({}), 'Oops something went wrong', 'Oops something went wrong'],
     ['418', 418, json({}), 'Oops something went wrong', 'Oops something went wrong'],
     ['430', 430, json({}), 'Oops something went wrong', 'Oops something went wrong'],

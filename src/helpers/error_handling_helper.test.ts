@@ -53,3 +53,30 @@ test.each<[string, unknown, string | null]>([
   await ErrorHandlingHelper.handleError(error);
   expect(shown).toEqual(text === null ? [] : [['Failed', text]]);
 });
+
+describe('a 400 text body in the pop-up', () => {
+  const htmlPage =
+    '<!DOCTYPE html>\n<html><head><title>400 Bad Request</title></head>' +
+    '<body><h1>Bad Request</h1></body></html>';
+
+  test.each<[string, string, string]>([
+    ['an HTML page', htmlPage, 'Oops something went wrong'],
+    [
+      'an HTML page without a doctype',
+      '<html><body>Bad</body></html>',
+      'Oops something went wrong',
+    ],
+    ['a fragment', '<p>x</p>', 'Oops something went wrong'],
+    ['a self-closing tag among words', 'Line one<br/>line two', 'Oops something went wrong'],
+    ['an XML document', '<?xml version="1.0"?><error>x</error>', 'Oops something went wrong'],
+    ['markup inside a JSON text', '"<b>Bad</b>"', 'Oops something went wrong'],
+    ['plain text with a "<"', 'a < b', 'a < b'],
+    ['plain text with both angle brackets', 'use 1 < x > 0', 'use 1 < x > 0'],
+    ['a JSON text of plain words', '"Bad date"', 'Bad date'],
+    ['blank text', '  \n', 'Oops something went wrong'],
+    ['empty text', '', 'Oops something went wrong'],
+  ])('%s', async (_name, body, text) => {
+    await ErrorHandlingHelper.handleError(answer(400, body));
+    expect(shown).toEqual([['Failed', text]]);
+  });
+});

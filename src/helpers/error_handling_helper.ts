@@ -24,6 +24,18 @@ function bodyText(body: unknown): string {
   }
 }
 
+// A tag ("<p>", "</div>", "<br/>"), a comment, a doctype or an XML prolog; "a < b" is no tag.
+const MARKUP = /<\/?[a-z][\w:-]*(?:\s[^<>]*)?\/?>|<!--|<!doctype\b|<\?xml\b/i;
+
+/**
+ * A text body as the pop-up shows it. An error page from a proxy or the web server would put
+ * raw HTML in front of the user, so markup gives way to the generic text.
+ */
+function shownBodyText(text: string): string {
+  if (text.trim().length === 0 || MARKUP.test(text)) return OTHER_STATUS_TEXT;
+  return text;
+}
+
 function badRequestValue(body: unknown): string {
   if (body === null || body === undefined || body === '') return OTHER_STATUS_TEXT;
   let decoded: unknown = body;
@@ -31,9 +43,10 @@ function badRequestValue(body: unknown): string {
     try {
       decoded = JSON.parse(body) as unknown;
     } catch {
-      return body;
+      return shownBodyText(body);
     }
   }
+  if (typeof decoded === 'string') return shownBodyText(decoded);
   if (
     isJsonObject(decoded) &&
     decoded.error_message !== undefined &&
