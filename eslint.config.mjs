@@ -3,12 +3,14 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import tseslint from 'typescript-eslint';
 
+import accessibleTouchables from './eslint_rules/accessible_touchables.mjs';
+
 export default tseslint.config(
   {
     ignores: [
       'node_modules/**',
       'dist/**',
-      'dist-e2e/**',
+      'dist-e2e*/**',
       'data/**',
       'coverage/**',
       '.expo/**',
@@ -25,9 +27,11 @@ export default tseslint.config(
       'react-hooks': reactHooks,
       'simple-import-sort': simpleImportSort,
       'import-x': importX,
+      app: { rules: { 'accessible-touchables': accessibleTouchables } },
     },
     languageOptions: {
-      parserOptions: { projectService: false },
+      // Type information lets the linter see promises nobody waits for.
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
     settings: {
       'import-x/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } },
@@ -49,6 +53,9 @@ export default tseslint.config(
       'simple-import-sort/exports': 'error',
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'no-console': 'error',
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      'app/accessible-touchables': 'error',
     },
   },
   {

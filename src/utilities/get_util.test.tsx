@@ -177,7 +177,11 @@ describe('GetUtil overlays', () => {
     let picked: unknown = 'pending';
     act(() => {
       void GetUtil.showBottomSheetWithResult(
-        <Pressable accessibilityRole="button" onPress={() => GetUtil.backWihResult('camera')}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Camera"
+          onPress={() => GetUtil.backWihResult('camera')}
+        >
           <Text>Camera</Text>
         </Pressable>,
       ).then((value) => {
@@ -248,7 +252,9 @@ describe('GetUtil builders', () => {
     const box = observable({ value: 1 });
     render(GetUtil.obx(() => <Text>{`value ${box.value}`}</Text>));
     expect(screen.getByText('value 1')).toBeTruthy();
-    act(() => runInAction(() => (box.value = 2)));
+    act(() => {
+      runInAction(() => (box.value = 2));
+    });
     expect(screen.getByText('value 2')).toBeTruthy();
   });
 
@@ -258,7 +264,9 @@ describe('GetUtil builders', () => {
       GetUtil.builder(CounterViewModel, (model) => <Text>{`count ${model.countStream}`}</Text>),
     );
     expect(screen.getByText('count 0')).toBeTruthy();
-    act(() => runInAction(() => (viewModel.countStream = 3)));
+    act(() => {
+      runInAction(() => (viewModel.countStream = 3));
+    });
     expect(screen.getByText('count 3')).toBeTruthy();
   });
 });

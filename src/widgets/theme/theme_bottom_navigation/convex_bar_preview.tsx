@@ -49,6 +49,7 @@ export function ConvexBarPreview({ initialRTL = false }: ConvexBarPreviewProps):
         </Text>
         <Pressable
           role="switch"
+          aria-label="Right to left"
           aria-checked={isRTL}
           onPress={() => setRTL((value) => !value)}
           style={styles.toggle}
