@@ -1,6 +1,7 @@
 import { deflateSync } from 'node:zlib';
 
-export type Rgba = readonly [number, number, number, number];
+/** Receives one pixel's channels (0 to 255 each); painters call it once per pixel. */
+export type PixelSink = (r: number, g: number, b: number, a: number) => void;
 
 const CRC_TABLE = (() => {
   const table = new Uint32Array(256);
@@ -14,7 +15,10 @@ const CRC_TABLE = (() => {
 
 export function crc32(bytes: Uint8Array): number {
   let crc = 0xffffffff;
-  for (const byte of bytes) crc = (CRC_TABLE[(crc ^ byte) & 0xff] ?? 0) ^ (crc >>> 8);
+  // An index loop: transpiled for-of over a large buffer is many times slower.
+  for (let index = 0; index < bytes.length; index += 1) {
+    crc = (CRC_TABLE[(crc ^ (bytes[index] ?? 0)) & 0xff] ?? 0) ^ (crc >>> 8);
+  }
   return (crc ^ 0xffffffff) >>> 0;
 }
 
@@ -27,23 +31,30 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-/** Encodes an 8-bit RGBA picture drawn by a per-pixel function. */
+/**
+ * Encodes an 8-bit RGBA picture drawn by a per-pixel painter. The painter hands its channels to
+ * a sink instead of returning a tuple: no allocation per pixel keeps a banner cheap to draw
+ * even in transpiled test builds, where destructuring goes through helpers.
+ */
 export function encodePng(
   width: number,
   height: number,
-  pixel: (x: number, y: number) => Rgba,
+  paint: (x: number, y: number, sink: PixelSink) => void,
 ): Buffer {
   const stride = width * 4 + 1;
   const raw = Buffer.alloc(stride * height);
+  let at = 0;
+  const sink: PixelSink = (r, g, b, a) => {
+    raw[at] = r;
+    raw[at + 1] = g;
+    raw[at + 2] = b;
+    raw[at + 3] = a;
+  };
   for (let y = 0; y < height; y += 1) {
     raw[y * stride] = 0; // filter: none
     for (let x = 0; x < width; x += 1) {
-      const [r, g, b, a] = pixel(x, y);
-      const at = y * stride + 1 + x * 4;
-      raw[at] = r;
-      raw[at + 1] = g;
-      raw[at + 2] = b;
-      raw[at + 3] = a;
+      at = y * stride + 1 + x * 4;
+      paint(x, y, sink);
     }
   }
   const header = Buffer.alloc(13);

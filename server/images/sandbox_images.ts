@@ -1,39 +1,46 @@
-import type { Rgba } from './png';
+import type { PixelSink } from './png';
 import { encodePng } from './png';
 
 type Colour = readonly [number, number, number];
 
-function mix(from: Colour, to: Colour, t: number): Colour {
-  const clamp = Math.min(1, Math.max(0, t));
-  const channel = (i: 0 | 1 | 2): number => Math.round(from[i] + (to[i] - from[i]) * clamp);
-  return [channel(0), channel(1), channel(2)];
-}
+// Bound once: a global lookup per pixel is slow wherever the code runs inside a vm context
+// (the test runner's), and a banner has hundreds of thousands of pixels.
+const { max, min, round, sqrt } = Math;
 
 function distance(dx: number, dy: number): number {
-  return Math.sqrt(dx * dx + dy * dy);
+  return sqrt(dx * dx + dy * dy);
 }
 
 /** Edge coverage of a disc, for smooth outlines without a rasteriser. */
 function coverage(distance: number, radius: number): number {
-  return Math.min(1, Math.max(0, radius - distance + 0.5));
+  return min(1, max(0, radius - distance + 0.5));
 }
 
-function over(base: Colour, top: Colour, alpha: number): Colour {
-  return mix(base, top, alpha);
+/** One channel blended from `from` towards `to` by t (clamped to 0..1), rounded. */
+function blend(from: number, to: number, t: number): number {
+  return round(from + (to - from) * min(1, max(0, t)));
 }
 
 /** A round head-and-shoulders silhouette on a tinted disc, transparent outside the disc. */
 function avatar(size: number, background: Colour, figure: Colour): Buffer {
   const centre = size / 2;
-  return encodePng(size, size, (x, y): Rgba => {
+  return encodePng(size, size, (x: number, y: number, sink: PixelSink) => {
     const px = x + 0.5;
     const py = y + 0.5;
     const disc = coverage(distance(px - centre, py - centre), centre - 1);
-    if (disc <= 0) return [0, 0, 0, 0];
+    if (disc <= 0) {
+      sink(0, 0, 0, 0);
+      return;
+    }
     const head = coverage(distance(px - centre, py - size * 0.4), size * 0.17);
     const shoulders = coverage(distance((px - centre) / 1.35, py - size * 0.95), size * 0.34);
-    const colour = over(background, figure, Math.max(head, shoulders));
-    return [colour[0], colour[1], colour[2], Math.round(disc * 255)];
+    const alpha = max(head, shoulders);
+    sink(
+      blend(background[0], figure[0], alpha),
+      blend(background[1], figure[1], alpha),
+      blend(background[2], figure[2], alpha),
+      round(disc * 255),
+    );
   });
 }
 
@@ -51,18 +58,20 @@ function banner(
     y: (((seed * 53 + i * 97) % 100) / 100) * height,
     r: (0.12 + (((seed + i) * 17) % 10) / 60) * height,
   }));
-  return encodePng(width, height, (x, y): Rgba => {
+  return encodePng(width, height, (x: number, y: number, sink: PixelSink) => {
     const t = x / width;
     let r = left[0] + (right[0] - left[0]) * t;
     let g = left[1] + (right[1] - left[1]) * t;
     let b = left[2] + (right[2] - left[2]) * t;
-    for (const circle of circles) {
+    for (let index = 0; index < circles.length; index += 1) {
+      const circle = circles[index];
+      if (circle === undefined) continue;
       const alpha = 0.35 * coverage(distance(x - circle.x, y - circle.y), circle.r);
       r += (accent[0] - r) * alpha;
       g += (accent[1] - g) * alpha;
       b += (accent[2] - b) * alpha;
     }
-    return [Math.round(r), Math.round(g), Math.round(b), 255];
+    sink(round(r), round(g), round(b), 255);
   });
 }
 
