@@ -84,6 +84,20 @@ export function clockText(ms: number): string {
   return `${pad(twelve)}:${pad(at.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
+/** Days since 1970-01-01 of a calendar date: whole-day arithmetic, free of time zones and DST. */
+export function dayNumberOf(date: CalendarDate): number {
+  return Math.round(Date.UTC(date.year, date.month - 1, date.day) / DAY_MS);
+}
+
+/** 1 for Monday to 7 for Sunday, of a day number (1970-01-01 was a Thursday). */
+export function isoWeekdayOfDayNumber(dayNumber: number): number {
+  return ((((dayNumber + 3) % 7) + 7) % 7) + 1;
+}
+
+/** The years a date the server accepts may lie in; anything else is a typo or an attack. */
+export const EARLIEST_YEAR = 1900;
+export const LATEST_YEAR = 2100;
+
 export function compareDateText(left: string, right: string): number {
   return left < right ? -1 : left > right ? 1 : 0;
 }

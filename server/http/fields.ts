@@ -1,4 +1,4 @@
-import { parseDateText } from '../core/dates';
+import { EARLIEST_YEAR, LATEST_YEAR, parseDateText } from '../core/dates';
 import type { FieldErrors } from './errors';
 import { invalidFields } from './errors';
 
@@ -112,12 +112,22 @@ export class FieldReader {
     return this._number(field, rule, false);
   }
 
-  /** A calendar date written yyyy-MM-dd; impossible dates such as 2025-02-30 are refused. */
+  /**
+   * A calendar date written yyyy-MM-dd; impossible dates such as 2025-02-30 are refused, and so
+   * are years outside the range an HR record can sensibly have.
+   */
   date(field: string, rule: Rule = {}): string | undefined {
     const value = this.text(field, rule);
     if (value === undefined) return undefined;
-    if (parseDateText(value) === null) {
+    const date = parseDateText(value);
+    if (date === null) {
       return this._fail(field, `The ${label(field)} does not match the format yyyy-MM-dd.`);
+    }
+    if (date.year < EARLIEST_YEAR || date.year > LATEST_YEAR) {
+      return this._fail(
+        field,
+        `The ${label(field)} must be between ${EARLIEST_YEAR}-01-01 and ${LATEST_YEAR}-12-31.`,
+      );
     }
     return value;
   }

@@ -1,13 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../context';
-import {
-  compareDateText,
-  DAY_MS,
-  localDateOf,
-  localMidnightMs,
-  parseDateText,
-} from '../core/dates';
+import type { CalendarDate } from '../core/dates';
+import { dayNumberOf, localDateOf, parseDateText } from '../core/dates';
 import type { Half } from '../core/working_days';
 import { workingDaysOf } from '../core/working_days';
 import { requireSession } from '../http/auth_guard';
@@ -29,9 +24,36 @@ const HALVES = ['am', 'pm', 'full'] as const;
 
 const MAX_LEAVE_DAYS = 366;
 
-/** Calendar days from the first to the last day, both counted (the texts must be valid dates). */
-function calendarDaysOf(first: string, last: string): number {
-  return Math.round((localMidnightMs(last) - localMidnightMs(first)) / DAY_MS) + 1;
+/** Calendar days from the first to the last day, both counted; 0 or less when reversed. */
+function calendarDaysOf(first: CalendarDate, last: CalendarDate): number {
+  return dayNumberOf(last) - dayNumberOf(first) + 1;
+}
+
+/** What is wrong with the sessions of a period, by field, or nothing. */
+export function sessionProblems(
+  halfFrom: Half,
+  halfTo: Half,
+  oneDay: boolean,
+): Array<[field: 'half_from' | 'half_to', message: string]> {
+  if (oneDay) {
+    return halfFrom === halfTo
+      ? []
+      : [['half_to', 'A one-day leave has one session: half to must equal half from.']];
+  }
+  // Several days run on without a gap: the first day can only give its afternoon, the last
+  // only its morning.
+  const problems: Array<['half_from' | 'half_to', string]> = [];
+  if (halfFrom === 'am')
+    problems.push([
+      'half_from',
+      'A leave of several days starts in the afternoon or full day, not in the morning.',
+    ]);
+  if (halfTo === 'pm')
+    problems.push([
+      'half_to',
+      'A leave of several days ends in the morning or full day, not in the afternoon.',
+    ]);
+  return problems;
 }
 
 function leaveTypesFor(ctx: SandboxContext, role: string): LeaveTypeRow[] {
@@ -134,28 +156,22 @@ export function registerLeaveRoutes(app: FastifyInstance, ctx: SandboxContext): 
       );
       if (leaveTypeId !== undefined && type === undefined)
         fields.reject('leave_type', 'The selected leave type is invalid.');
-      if (dateFrom && dateTo && compareDateText(dateTo, dateFrom) < 0) {
-        fields.reject('date_to', 'The date to must be a date after or equal to date from.');
-      } else if (dateFrom && dateTo && calendarDaysOf(dateFrom, dateTo) > MAX_LEAVE_DAYS) {
-        // Also keeps the day count below from walking millennia of dates on the event loop.
-        fields.reject('date_to', `A leave application may cover at most ${MAX_LEAVE_DAYS} days.`);
-      }
-      const sameDay = dateFrom !== undefined && dateFrom === dateTo;
-      if (halfFrom && halfTo && sameDay && halfFrom !== halfTo) {
-        fields.reject('half_to', 'A one-day leave has one session: half to must equal half from.');
-      }
-      if (halfFrom && halfTo && !sameDay && (halfFrom === 'am' || halfTo === 'pm')) {
-        fields.reject(
-          'half_from',
-          'A leave of several days starts in the afternoon or full day and ends in the morning or full day.',
-        );
-      }
-      fields.finish();
       const from = parseDateText(dateFrom ?? '');
       const to = parseDateText(dateTo ?? '');
+      if (from && to && calendarDaysOf(from, to) < 1) {
+        fields.reject('date_to', 'The date to must be a date after or equal to date from.');
+      } else if (from && to && calendarDaysOf(from, to) > MAX_LEAVE_DAYS) {
+        fields.reject('date_to', `A leave application may cover at most ${MAX_LEAVE_DAYS} days.`);
+      }
+      if (halfFrom && halfTo && from && to) {
+        const oneDay = dayNumberOf(from) === dayNumberOf(to);
+        for (const [field, message] of sessionProblems(halfFrom, halfTo, oneDay))
+          fields.reject(field, message);
+      }
+      fields.finish();
       if (!type || !from || !to || !dateFrom || !dateTo || !halfFrom || !halfTo)
         throw badRequest('Invalid leave application.');
-      const days = workingDaysOf(from, to, halfFrom as Half, halfTo as Half);
+      const days = workingDaysOf(from, to, halfFrom, halfTo);
       if (days <= 0) throw fieldError('date_from', 'The selected period has no working days.');
       const balance = balanceOf(ctx, employee.id, type, from.year);
       if (balance !== null && days > balance.left) {
