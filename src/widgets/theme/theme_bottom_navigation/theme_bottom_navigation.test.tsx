@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Animated, processColor, StyleSheet } from 'react-native';
+import { Animated, Dimensions, processColor, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AssetImageUtil } from '../../../utilities/asset_image_util';
@@ -16,6 +16,8 @@ import {
 const BAND = 67.5;
 const INSET = 34;
 const WIDTH = 390;
+/** A 390×844 phone at the standard text size (the test renderer's own window enlarges text). */
+const PHONE_WINDOW = { width: WIDTH, height: 844, scale: 3, fontScale: 1 };
 
 function tabs(centre = 'Check In', blendIcon = false): TabItem[] {
   return [
@@ -65,6 +67,10 @@ function selectedTitles(): string[] {
 }
 
 describe('ThemeBottomNavigation', () => {
+  beforeEach(() => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue(PHONE_WINDOW);
+  });
+
   afterEach(() => {
     jest.useRealTimers();
     jest.restoreAllMocks();
@@ -108,6 +114,21 @@ describe('ThemeBottomNavigation', () => {
     expect(raised).toMatchObject({ left: 130, width: 130 });
     fireEvent.press(screen.getByTestId('theme-bottom-navigation-raised'));
     expect(onTap).toHaveBeenCalledWith(1);
+  });
+
+  test.each([
+    [1, 45, 53],
+    [1, BAND, BAND],
+    [2, BAND, 68],
+  ])('text scale %d with a %d band draws the tabs %d high', (fontScale, height, drawn) => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ ...PHONE_WINDOW, fontScale });
+    renderBar({ height });
+    expect(frameOf('theme-bottom-navigation-tab-0').height).toBe(drawn);
+    expect(StyleSheet.flatten(screen.getByText('Setting').props.style).lineHeight).toBe(15);
+    const disc = frameOf('convex-disc-1');
+    const raised = frameOf('theme-bottom-navigation-raised');
+    // The disc's bottom stays above the centre label's line box (15 per unit of text scale).
+    expect(disc.top + disc.height).toBeLessThanOrEqual(raised.height - 6 - 15 * fontScale);
   });
 
   test('the bottom inset stays empty below the tabs', () => {

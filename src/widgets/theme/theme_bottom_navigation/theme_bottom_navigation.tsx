@@ -24,7 +24,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ColorConfig } from '../../../configurations/colors';
 import { DimenConfig } from '../../../configurations/dimens';
 import { ConvexBand } from './convex_band';
-import { type Frame, layoutConvexBar } from './convex_layout';
+import { layoutConvexBar, TAB_LABEL_LINE_HEIGHT, type TabSlot } from './convex_layout';
 import type { TabItem } from './item';
 import { ConvexPainter, RAISED_OVERHANG } from './painter';
 import { horizontalGradient } from './reused_gradient';
@@ -70,7 +70,7 @@ export interface ThemeBottomNavigationProps {
   ref?: Ref<ThemeBottomNavigationHandle>;
 }
 
-function absolute(frame: Frame) {
+function absolute(frame: TabSlot) {
   return {
     left: frame.left,
     top: RAISED_OVERHANG + frame.top,
@@ -161,6 +161,8 @@ export function ThemeBottomNavigation({
     tabCount: items.length,
     raisedIndex: style.convexIndex,
     isRTL,
+    // Enlarged system text scales the labels' line height too.
+    labelLineHeight: TAB_LABEL_LINE_HEIGHT * window.fontScale,
   });
 
   const gradientKey = gradientColors.join('|');
@@ -183,7 +185,7 @@ export function ThemeBottomNavigation({
     if (next > 0 && next !== measuredWidth) setMeasuredWidth(next);
   };
 
-  const tab = (frame: Frame & { index: number }, raised: boolean) => {
+  const tab = (frame: TabSlot, raised: boolean) => {
     const active = selection.currentIndex === frame.index;
     const title = items[frame.index]?.title ?? '';
     return (
@@ -196,7 +198,7 @@ export function ThemeBottomNavigation({
         onPress={() => onTabClick(frame.index)}
         style={[styles.tab, absolute(frame)]}
       >
-        {style.build(frame.index, active)}
+        {style.build(frame.index, active, frame)}
       </Pressable>
     );
   };

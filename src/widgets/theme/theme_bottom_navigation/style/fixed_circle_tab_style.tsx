@@ -2,27 +2,27 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ColorConfig } from '../../../../configurations/colors';
-import { DimenConfig } from '../../../../configurations/dimens';
 import { TextStyleConfig } from '../../../../configurations/styles';
+import {
+  discIcon,
+  placeDisc,
+  type RaisedSlot,
+  TAB_BOTTOM_GAP,
+  TAB_ICON_GAP,
+  TAB_ICON_SIZE,
+  TAB_LABEL_LINE_HEIGHT,
+  TAB_LABEL_SIZE,
+  type TabSlot,
+} from '../convex_layout';
 import type { TabItem } from '../item';
-import { BUMP_CENTRE_Y, RAISED_OVERHANG } from '../painter';
+import { RAISED_OVERHANG } from '../painter';
 import { BlendImageIcon } from './blend_image_icon';
 
 /** Colour of the raised tab's icon inside its white disc. */
 export const RAISED_ICON_COLOR = '#2196F3';
 
-// The design size is the device's logical size, so the width-scaled 60 is used as it stands.
-export const RAISED_DISC_DIAMETER = 60;
-const RAISED_DISC_PADDING = DimenConfig.size_14;
-export const TAB_ICON_SIZE = DimenConfig.size_30;
-/** The raised icon is asked for at 64 and fitted inside the disc's padding. */
-const RAISED_ICON_REQUESTED = DimenConfig.size_64;
-export const RAISED_ICON_SIZE = Math.min(
-  RAISED_ICON_REQUESTED,
-  RAISED_DISC_DIAMETER - 2 * RAISED_DISC_PADDING,
-);
-/** The disc's top inside the raised tab's box, chosen so the disc is concentric with the bump. */
-export const RAISED_DISC_TOP = RAISED_OVERHANG + BUMP_CENTRE_Y - RAISED_DISC_DIAMETER / 2;
+/** Where the disc goes when the bar has not said: concentric with the bump, full size. */
+const ROOMY_DISC = placeDisc(0, Number.POSITIVE_INFINITY);
 
 /** Draws tabs as an icon over a label; the middle tab sits in a white disc inside the bump. */
 export class FixedCircleTabStyle {
@@ -32,8 +32,9 @@ export class FixedCircleTabStyle {
   ) {}
 
   // The drawing is the same whether a tab is current or not; `active` is kept for the bar's
-  // accessibility state.
-  build(index: number, _active: boolean): ReactElement | null {
+  // accessibility state. `slot` is where the bar put the tab; the raised tab takes its disc
+  // from it, since a short bar moves and shrinks the disc to keep it off the label.
+  build(index: number, _active: boolean, slot?: TabSlot | RaisedSlot): ReactElement | null {
     const item = this.items[index];
     if (item === undefined) return null;
     const label = (
@@ -43,12 +44,27 @@ export class FixedCircleTabStyle {
     );
 
     if (index === this.convexIndex) {
+      const disc = slot !== undefined && 'disc' in slot ? slot.disc : ROOMY_DISC;
+      // The raised tab's box starts at the top of the overhang.
+      const discTop = disc.top - (slot?.top ?? -RAISED_OVERHANG);
       return (
         <View style={styles.column}>
-          <View style={styles.disc} testID={`convex-disc-${index}`}>
+          <View
+            style={[
+              styles.disc,
+              {
+                top: discTop,
+                width: disc.width,
+                height: disc.height,
+                borderRadius: disc.width / 2,
+                padding: disc.padding,
+              },
+            ]}
+            testID={`convex-disc-${index}`}
+          >
             <BlendImageIcon
               source={item.icon}
-              size={RAISED_ICON_SIZE}
+              size={discIcon(disc).width}
               color={RAISED_ICON_COLOR}
               testID={`convex-icon-${index}`}
             />
@@ -82,20 +98,15 @@ const styles = StyleSheet.create({
   },
   disc: {
     position: 'absolute',
-    top: RAISED_DISC_TOP,
     alignSelf: 'center',
-    width: RAISED_DISC_DIAMETER,
-    height: RAISED_DISC_DIAMETER,
-    borderRadius: RAISED_DISC_DIAMETER / 2,
-    padding: RAISED_DISC_PADDING,
     backgroundColor: ColorConfig.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  iconGap: { height: DimenConfig.size_2 },
-  title: TextStyleConfig.mediumTextStyle({
-    size: DimenConfig.textSize_12,
-    color: ColorConfig.white,
-  }),
-  bottomGap: { height: DimenConfig.size_6 },
+  iconGap: { height: TAB_ICON_GAP },
+  title: {
+    ...TextStyleConfig.mediumTextStyle({ size: TAB_LABEL_SIZE, color: ColorConfig.white }),
+    lineHeight: TAB_LABEL_LINE_HEIGHT,
+  },
+  bottomGap: { height: TAB_BOTTOM_GAP },
 });
