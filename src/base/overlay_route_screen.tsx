@@ -4,7 +4,15 @@ import type {
   StackNavigationProp,
   StackScreenProps,
 } from '@react-navigation/stack';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import {
+  Component,
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import {
   Animated,
   Easing,
@@ -21,6 +29,8 @@ import { ColorConfig } from '../configurations/colors';
 import { DimenConfig } from '../configurations/dimens';
 import type { OVERLAY_ROUTE, RootStackParamList } from '../routes/navigation_ref';
 import { GetUtil, type MenuAnchor, type OverlayEntry } from '../utilities/get_util';
+import { logger } from '../utilities/logger';
+import { Error404Widget } from '../widgets/error_404_widget';
 
 /** Dialog and sheet barriers darken the screen below like the platform's modal barrier. */
 const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
@@ -66,27 +76,62 @@ function useOverlayVisibility(): Animated.Value {
   return visibility;
 }
 
-function useEscapeToDismiss(entry: OverlayEntry | undefined): void {
+function useEscapeToDismiss(entry: OverlayEntry | undefined, dismiss: () => void): void {
   useEffect(() => {
     if (Platform.OS !== 'web' || !entry || typeof document === 'undefined') return undefined;
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || !GetUtil.isTopOverlay(entry.id)) return;
       event.preventDefault();
-      GetUtil.dismissOverlay(entry.id);
+      dismiss();
     };
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);
-  }, [entry]);
+  }, [entry, dismiss]);
+}
+
+/**
+ * Shows the error page in place of overlay content that fails to build, like every page, so
+ * the page underneath keeps running.
+ */
+class OverlayErrorBoundary extends Component<
+  { children: ReactNode; onFailed: () => void },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    logger.debug(`An overlay failed to build: ${error instanceof Error ? error.name : 'error'}`);
+    this.props.onFailed();
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.fallback}>
+        <Error404Widget />
+      </View>
+    );
+  }
+}
+
+interface FrameProps {
+  entry: OverlayEntry;
+  dismiss: () => void;
+  onFailed: () => void;
 }
 
 function Barrier({
-  entry,
   color,
   progress,
+  dismiss,
 }: {
-  entry: OverlayEntry;
   color: string;
   progress: Animated.Value;
+  dismiss: () => void;
 }): ReactElement {
   return (
     <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
@@ -95,28 +140,28 @@ function Barrier({
         accessibilityRole="button"
         accessibilityLabel="Dismiss"
         style={[StyleSheet.absoluteFill, { backgroundColor: color }]}
-        onPress={() => GetUtil.dismissOverlay(entry.id)}
+        onPress={dismiss}
       />
     </Animated.View>
   );
 }
 
-function DialogFrame({ entry }: { entry: OverlayEntry }): ReactElement {
+function DialogFrame({ entry, dismiss, onFailed }: FrameProps): ReactElement {
   const visibility = useOverlayVisibility();
   const scale = visibility.interpolate({ inputRange: [0, 1], outputRange: [0.94, 1] });
   return (
     <View style={styles.fill} testID="dialog-overlay">
-      <Barrier entry={entry} color={BARRIER_COLOR} progress={visibility} />
+      <Barrier color={BARRIER_COLOR} progress={visibility} dismiss={dismiss} />
       <View style={styles.dialogCentre} pointerEvents="box-none">
         <Animated.View style={[styles.dialogBox, { opacity: visibility, transform: [{ scale }] }]}>
-          {entry.content}
+          <OverlayErrorBoundary onFailed={onFailed}>{entry.content}</OverlayErrorBoundary>
         </Animated.View>
       </View>
     </View>
   );
 }
 
-function SheetFrame({ entry }: { entry: OverlayEntry }): ReactElement {
+function SheetFrame({ entry, dismiss, onFailed }: FrameProps): ReactElement {
   const visibility = useOverlayVisibility();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -127,9 +172,9 @@ function SheetFrame({ entry }: { entry: OverlayEntry }): ReactElement {
   });
   return (
     <View style={styles.fill} testID="sheet-overlay">
-      <Barrier entry={entry} color={BARRIER_COLOR} progress={visibility} />
+      <Barrier color={BARRIER_COLOR} progress={visibility} dismiss={dismiss} />
       <Animated.View style={[styles.sheet, { maxHeight, transform: [{ translateY }] }]}>
-        {entry.content}
+        <OverlayErrorBoundary onFailed={onFailed}>{entry.content}</OverlayErrorBoundary>
       </Animated.View>
     </View>
   );
@@ -141,7 +186,7 @@ export function menuTop(anchor: MenuAnchor, menuHeight: number, screenHeight: nu
   return Math.max(MENU_MARGIN, Math.min(anchor.y, lowest));
 }
 
-function MenuFrame({ entry }: { entry: OverlayEntry }): ReactElement {
+function MenuFrame({ entry, dismiss, onFailed }: FrameProps): ReactElement {
   const visibility = useOverlayVisibility();
   const { height } = useWindowDimensions();
   const [menuHeight, setMenuHeight] = useState(0);
@@ -149,7 +194,7 @@ function MenuFrame({ entry }: { entry: OverlayEntry }): ReactElement {
   const onLayout = (event: LayoutChangeEvent) => setMenuHeight(event.nativeEvent.layout.height);
   return (
     <View style={styles.fill} testID="menu-overlay">
-      <Barrier entry={entry} color="transparent" progress={visibility} />
+      <Barrier color="transparent" progress={visibility} dismiss={dismiss} />
       <Animated.View
         onLayout={onLayout}
         style={[
@@ -163,7 +208,7 @@ function MenuFrame({ entry }: { entry: OverlayEntry }): ReactElement {
           },
         ]}
       >
-        {entry.content}
+        <OverlayErrorBoundary onFailed={onFailed}>{entry.content}</OverlayErrorBoundary>
       </Animated.View>
     </View>
   );
@@ -174,15 +219,28 @@ export function OverlayRouteScreen({
   route,
 }: StackScreenProps<RootStackParamList, typeof OVERLAY_ROUTE>): ReactElement | null {
   const entry = GetUtil.overlayEntry(route.params.overlayId);
-  useEscapeToDismiss(entry);
+  const [failed, setFailed] = useState(false);
+  const onFailed = useCallback(() => setFailed(true), []);
+  // A failed overlay has no buttons of its own left: a tap outside or Escape closes it even
+  // when its content would have kept it open.
+  const dismiss = useCallback(() => {
+    if (!entry) return;
+    if (!failed) {
+      GetUtil.dismissOverlay(entry.id);
+    } else if (GetUtil.isTopOverlay(entry.id)) {
+      GetUtil.back();
+    }
+  }, [entry, failed]);
+  useEscapeToDismiss(entry, dismiss);
   if (!entry) return null;
+  const props: FrameProps = { entry, dismiss, onFailed };
   switch (entry.kind) {
     case 'dialog':
-      return <DialogFrame entry={entry} />;
+      return <DialogFrame {...props} />;
     case 'sheet':
-      return <SheetFrame entry={entry} />;
+      return <SheetFrame {...props} />;
     case 'menu':
-      return <MenuFrame entry={entry} />;
+      return <MenuFrame {...props} />;
   }
 }
 
@@ -196,6 +254,7 @@ const styles = StyleSheet.create({
     paddingVertical: DimenConfig.size_24,
   },
   dialogBox: { width: '100%', maxWidth: 560, maxHeight: '100%' },
+  fallback: { borderRadius: DimenConfig.size_8, overflow: 'hidden' },
   sheet: {
     position: 'absolute',
     left: 0,

@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
@@ -89,4 +89,34 @@ describe('App', () => {
     await screen.findByText('healthy page');
     consoleError.mockRestore();
   });
+
+  const openBroken: Record<string, () => void> = {
+    dialog: () => void GetUtil.showDialog(<Exploding />),
+    sheet: () => GetUtil.showBottomSheet(<Exploding />),
+    menu: () => void GetUtil.showMenu(<Exploding />, { x: 20, y: 100, width: 300, height: 48 }),
+  };
+
+  test.each(['dialog', 'sheet', 'menu'])(
+    'a %s whose content fails shows the error page inside it, over the page, until dismissed',
+    async (kind) => {
+      const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      await openStore();
+      await renderApp();
+      act(() => navigationRef.dispatch(StackActions.push(PAGE_ROUTE, { page: new HealthyPage() })));
+      await screen.findByText('healthy page');
+
+      act(() => openBroken[kind]!());
+      const overlay = await screen.findByTestId(`${kind}-overlay`);
+      expect(within(overlay).getByTestId('error-404')).toBeTruthy();
+      // Still mounted under the overlay, hidden from assistive technology while it is open.
+      expect(screen.getByText('healthy page', { includeHiddenElements: true })).toBeTruthy();
+
+      // A failed dialog cannot offer its own buttons, so a tap outside closes even a modal one.
+      fireEvent.press(within(overlay).getByTestId('overlay-barrier'));
+      await waitFor(() => expect(screen.queryByTestId(`${kind}-overlay`)).toBeNull());
+      expect(GetUtil.isDialogOpen()).toBe(false);
+      expect(screen.getByText('healthy page')).toBeTruthy();
+      consoleError.mockRestore();
+    },
+  );
 });
