@@ -16,11 +16,18 @@ const publicOrigin = (process.env.SANDBOX_PUBLIC_URL || `http://127.0.0.1:${port
   '',
 );
 const baseUrl = `${publicOrigin}/api/`;
-if (isWebExportCurrent(outDir, { baseUrl, gallery: '' })) {
+// The sandbox speaks plain HTTP, which only a development build accepts.
+const appEnv = 'development';
+if (isWebExportCurrent(outDir, { baseUrl, gallery: '', appEnv })) {
   console.log(`Web export in dist/ is up to date (API ${baseUrl}).`);
 } else {
   console.log(`Building the web export for ${baseUrl} (this takes a minute)...`);
-  const env = { ...process.env, EXPO_PUBLIC_API_BASE_URL: baseUrl, WEB_EXPORT_DIR: outDir };
+  const env = {
+    ...process.env,
+    EXPO_PUBLIC_API_BASE_URL: baseUrl,
+    EXPO_PUBLIC_APP_ENV: appEnv,
+    WEB_EXPORT_DIR: outDir,
+  };
   delete env.EXPO_PUBLIC_ENABLE_GALLERY;
   const build = spawnSync(process.execPath, [path.join(root, 'scripts', 'export_web.js')], {
     cwd: root,

@@ -29,20 +29,29 @@ function newestMtime(entry) {
 }
 
 /**
+ * @typedef {{ baseUrl: string, gallery: string, appEnv: string }} ExportSettings
+ */
+
+/**
  * @param {string} outDir
- * @param {{ baseUrl: string, gallery: string }} settings
+ * @param {ExportSettings} settings
  */
 function writeStamp(outDir, settings) {
   fs.writeFileSync(
     path.join(outDir, STAMP_FILE),
-    JSON.stringify({ baseUrl: settings.baseUrl, gallery: settings.gallery, builtAt: Date.now() }),
+    JSON.stringify({
+      baseUrl: settings.baseUrl,
+      gallery: settings.gallery,
+      appEnv: settings.appEnv,
+      builtAt: Date.now(),
+    }),
   );
 }
 
 /**
  * True when `outDir` holds an export made for these settings after the last source change.
  * @param {string} outDir
- * @param {{ baseUrl: string, gallery: string }} settings
+ * @param {ExportSettings} settings
  * @returns {boolean}
  */
 function isWebExportCurrent(outDir, settings) {
@@ -54,6 +63,7 @@ function isWebExportCurrent(outDir, settings) {
     return (
       stamp.baseUrl === settings.baseUrl &&
       (stamp.gallery || '') === settings.gallery &&
+      (stamp.appEnv || '') === settings.appEnv &&
       stamp.builtAt > sourcesChanged
     );
   } catch {

@@ -22,7 +22,9 @@ declare global {
 export default async function globalSetup(): Promise<void> {
   const port = Number(process.env.E2E_PORT ?? 18080);
   const origin = `http://127.0.0.1:${port}`;
+  // The sandbox speaks plain HTTP, which only a development build accepts.
   ensureWebBuild(OUT_DIR, {
+    EXPO_PUBLIC_APP_ENV: 'development',
     EXPO_PUBLIC_API_BASE_URL: `${origin}/api/`,
     EXPO_PUBLIC_ENABLE_GALLERY: '1',
   });

@@ -3,7 +3,10 @@ import { join, resolve } from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { isWebExportCurrent } = require('../../scripts/web_export_stamp') as {
-  isWebExportCurrent(outDir: string, settings: { baseUrl: string; gallery: string }): boolean;
+  isWebExportCurrent(
+    outDir: string,
+    settings: { baseUrl: string; gallery: string; appEnv: string },
+  ): boolean;
 };
 
 const ROOT = resolve(__dirname, '../..');
@@ -13,6 +16,7 @@ export function ensureWebBuild(outDir: string, env: Record<string, string>): voi
   const settings = {
     baseUrl: env.EXPO_PUBLIC_API_BASE_URL ?? '',
     gallery: env.EXPO_PUBLIC_ENABLE_GALLERY ?? '',
+    appEnv: env.EXPO_PUBLIC_APP_ENV ?? '',
   };
   if (isWebExportCurrent(outDir, settings)) return;
   const result = spawnSync(process.execPath, [join(ROOT, 'scripts/export_web.js')], {

@@ -71,7 +71,7 @@ describe('start-up', () => {
       const lines: string[] = [];
       logger.configureForTests({ sink: (line) => lines.push(line), enabled: true });
       FlavorConfiguration.overrideForTests({});
-      let tokenAtStart: string | undefined;
+      let tokenAtStart: unknown;
 
       await startUp(
         () => {

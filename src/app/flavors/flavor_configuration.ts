@@ -26,8 +26,19 @@ export interface FlavorSettings {
   defaultAvatarUrl: string;
 }
 
-function parseEnvironment(raw: string | undefined): AppEnvironment {
-  return raw === AppEnvironment.production ? AppEnvironment.production : AppEnvironment.development;
+/**
+ * The environment a build asked for. Without an explicit choice only a development bundle (the
+ * dev server) counts as development: a release build is production unless told otherwise.
+ */
+function parseEnvironment(raw: string | undefined, developmentBundle: boolean): AppEnvironment {
+  const asked = raw?.trim() ?? '';
+  if (asked === '')
+    return developmentBundle ? AppEnvironment.development : AppEnvironment.production;
+  if (asked === AppEnvironment.production) return AppEnvironment.production;
+  if (asked === AppEnvironment.development) return AppEnvironment.development;
+  throw new ConfigurationError(
+    `This build cannot start: EXPO_PUBLIC_APP_ENV must be "production" or "development" (got "${asked}").`,
+  );
 }
 
 function isProductionBaseUrl(url: string): boolean {
@@ -48,11 +59,16 @@ function defaultAvatarFor(baseUrl: string): string {
 }
 
 /**
- * Resolves the build's settings from its environment variables. A production build must talk
- * to the HR server over HTTPS: anything else is refused rather than silently sent in the clear.
+ * Resolves the build's settings from its environment variables and the kind of bundle
+ * (`developmentBundle`: made by the dev server rather than exported for release). A production
+ * build must talk to the HR server over HTTPS: anything else is refused rather than silently
+ * sent in the clear.
  */
-export function resolveFlavorSettings(env: Record<string, string | undefined>): FlavorSettings {
-  const environment = parseEnvironment(env.EXPO_PUBLIC_APP_ENV);
+export function resolveFlavorSettings(
+  env: Record<string, string | undefined>,
+  developmentBundle: boolean,
+): FlavorSettings {
+  const environment = parseEnvironment(env.EXPO_PUBLIC_APP_ENV, developmentBundle);
   const configuredUrl = env.EXPO_PUBLIC_API_BASE_URL?.trim();
   const baseUrl =
     configuredUrl && configuredUrl.length > 0
@@ -80,6 +96,13 @@ function buildTimeEnv(): Record<string, string | undefined> {
     EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
     EXPO_PUBLIC_DEFAULT_AVATAR_URL: process.env.EXPO_PUBLIC_DEFAULT_AVATAR_URL,
   };
+}
+
+declare const __DEV__: boolean | undefined;
+
+/** Metro marks dev-server bundles with `__DEV__`; outside Metro, Node's own switch decides. */
+function isDevelopmentBundle(): boolean {
+  return typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production';
 }
 
 /** The build's configuration: one process-wide instance, created on first use. */
@@ -118,7 +141,7 @@ export class FlavorConfiguration {
   static instance(): FlavorConfiguration {
     if (FlavorConfiguration._instance === null) {
       FlavorConfiguration._instance = new FlavorConfiguration(
-        resolveFlavorSettings(buildTimeEnv()),
+        resolveFlavorSettings(buildTimeEnv(), isDevelopmentBundle()),
       );
     }
     return FlavorConfiguration._instance;
