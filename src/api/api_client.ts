@@ -6,6 +6,7 @@ import { tr } from '../languages/messages';
 import { logger } from '../utilities/logger';
 import { StorageKey, StorageUtil } from '../utilities/storage_util';
 import { ApiExceptions } from './api_exceptions';
+import { withInactivityTimeout } from './inactivity_timeout';
 import { HttpRestClient, type RestClient } from './rest_client';
 import { type SessionUiPort, sessionUiPort } from './session_ui_port';
 import {
@@ -32,7 +33,7 @@ function isUnauthorized(failure: TransportFailure): boolean {
 export class ApiClient {
   private static _dio: AxiosInstance | null = null;
   private static _instance: RestClient | null = null;
-  // Both time-outs are 15 s; axios runs one timer that covers connecting and receiving.
+  // Both time-outs are 15 s, so one inactivity window covers connecting and receiving.
   private static timeoutMs = Math.max(CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS);
   private static sessionDialogShown = false;
 
@@ -81,7 +82,12 @@ export class ApiClient {
   private static _createDio(): AxiosInstance {
     const dio = axios.create({
       baseURL: FlavorConfiguration.instance().baseUrl,
-      timeout: ApiClient.timeoutMs,
+      // No whole-request timer: a large form on a slow line may take longer than 15 s to send.
+      timeout: 0,
+      adapter: withInactivityTimeout(
+        (config) => axios.getAdapter(axios.defaults.adapter, config)(config),
+        ApiClient.timeoutMs,
+      ),
       // Bodies come back as text; the catalogue and the failure mapping decide how to read them.
       responseType: 'text',
       transformResponse: [(data: unknown) => data],

@@ -3,16 +3,25 @@ import { AxiosError, isCancel } from 'axios';
 /**
  * Every way a call to the HR server can fail below the envelope, in one place.
  *
+ * The adapters' own whole-request timers are off; the client's timer is an inactivity window
+ * (`withInactivityTimeout`) that starts with the request and starts over on every report of
+ * upload or download progress (axios passes on at most three reports a second, far inside the
+ * 15 s window). When it runs out the call fails as ETIMEDOUT without a system cause, which is
+ * a receive time-out here: also when nothing was sent yet, since no platform says whether the
+ * connection was up by then.
+ *
  * What each platform can tell apart:
  * - Node (the jest environment) uses the http adapter: a closed port, reset, unknown host or
  *   unreachable network arrives as a system error code, so offline is told from everything
  *   else; the operating system's own connect time-out (ETIMEDOUT from `connect`) is a connect
- *   time-out; the client's timer, which runs from the start of the request, is a receive
- *   time-out.
- * - The browser and React Native use XMLHttpRequest: one whole-request timer, so every
- *   time-out is a receive time-out; any failure without an answer (offline, refused, DNS,
- *   blocked by CORS) arrives as the same "Network Error" and counts as a socket failure.
- * - No adapter reports a send time-out; the kind exists so the failure tables stay complete.
+ *   time-out. Upload progress comes from the body stream as it goes into the socket.
+ * - The browser and React Native use XMLHttpRequest: upload progress comes from `xhr.upload`
+ *   and download progress from `xhr`; there is no event for the connection or for the
+ *   answer's head, so every time-out is a receive time-out. Any failure without an answer
+ *   (offline, refused, DNS, blocked by CORS) arrives as the same "Network Error" and counts as
+ *   a socket failure.
+ * - No adapter reports a send time-out (a stalled upload runs out the same window and is a
+ *   receive time-out); the kind exists so the failure tables stay complete.
  */
 export enum TransportFailureKind {
   connectTimeout = 'connectTimeout',
