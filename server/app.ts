@@ -18,7 +18,7 @@ import { registerInfoRoutes } from './routes/info_routes';
 import { registerLeaveRoutes } from './routes/leave_routes';
 import { registerOtpRoutes } from './routes/otp_routes';
 import type { SandboxSettings } from './settings';
-import { DEFAULT_HOST, DEFAULT_SETTINGS } from './settings';
+import { DEFAULT_HOST, DEFAULT_SETTINGS, publicOriginFrom } from './settings';
 import { hasWebExport, registerPictureRoutes, registerWebExport } from './web';
 
 export const REPOSITORY_ROOT = resolve(__dirname, '..');
@@ -71,6 +71,8 @@ function friendlyMessage(error: FastifyError): string {
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
   const settings: SandboxSettings = { ...DEFAULT_SETTINGS, ...options.settings };
+  if (settings.publicOrigin !== null)
+    settings.publicOrigin = publicOriginFrom(settings.publicOrigin);
   const clock = options.clock ?? Date.now;
   const log = options.log ?? ((line: string) => console.log(line));
   const dbPath = options.dbPath ?? DEFAULT_DB_PATH;
@@ -147,7 +149,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const shownHost =
     host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   const url = `http://${shownHost}:${port}`;
-  context.origin = url;
+  context.origin = settings.publicOrigin ?? url;
 
   return {
     url,

@@ -16,7 +16,7 @@ export interface SandboxContext {
   settings: SandboxSettings;
   clock: () => number;
   uploadsDir: string;
-  /** Our own address, used for picture links when a request's Host cannot be trusted. */
+  /** The public origin for every address we hand out; never taken from a request's Host. */
   origin: string;
   log: (line: string) => void;
   otpListeners: Array<(event: OtpSentEvent) => void>;

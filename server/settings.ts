@@ -3,6 +3,9 @@ export const DEFAULT_DEMO_PASSWORD = 'Demo#2026';
 export const DEFAULT_PORT = 8080;
 export const DEFAULT_HOST = '127.0.0.1';
 
+const MINUTE_MS = 60 * 1000;
+const DAY_MS = 24 * 60 * MINUTE_MS;
+
 /** The sandbox's knobs; everything has a default so `npm run sandbox` needs no setup. */
 export interface SandboxSettings {
   demoEmail: string;
@@ -15,6 +18,20 @@ export interface SandboxSettings {
   /** Days per page of the attendance history. */
   attendancePageSize: number;
   maxUploadBytes: number;
+  /** Codes one number may be sent per hour from all addresses together. */
+  otpMaxPerHourGlobal: number;
+  /** A session ends after this long without a request. */
+  tokenLifetimeMs: number;
+  /** The origin put in links the server hands out; null means the address it listens on. */
+  publicOrigin: string | null;
+  /** Wrong passwords per account, and per calling address, within the window before a lock. */
+  signInAccountLimit: number;
+  signInAddressLimit: number;
+  signInWindowMs: number;
+  signInLockMs: number;
+  /** Password hashes computed at once, and how many more may wait for a turn. */
+  hashConcurrency: number;
+  hashQueueLimit: number;
 }
 
 export const DEFAULT_SETTINGS: SandboxSettings = {
@@ -26,6 +43,16 @@ export const DEFAULT_SETTINGS: SandboxSettings = {
   otpMaxPerHour: 10,
   attendancePageSize: 10,
   maxUploadBytes: 50 * 1024 * 1024,
+  otpMaxPerHourGlobal: 30,
+  tokenLifetimeMs: 30 * DAY_MS,
+  publicOrigin: null,
+  signInAccountLimit: 5,
+  signInAddressLimit: 20,
+  signInWindowMs: 15 * MINUTE_MS,
+  signInLockMs: 15 * MINUTE_MS,
+  // scrypt runs on libuv's four threads, which file writes share: leave two of them free.
+  hashConcurrency: 2,
+  hashQueueLimit: 16,
 };
 
 function nonEmpty(value: string | undefined): string | undefined {
@@ -33,12 +60,53 @@ function nonEmpty(value: string | undefined): string | undefined {
   return trimmed ? trimmed : undefined;
 }
 
+/** An http(s) origin such as https://hr.example.com, without path; anything else is refused. */
+export function publicOriginFrom(value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`SANDBOX_PUBLIC_URL must be an http(s) origin, got ${value}`);
+  }
+  const bare = url.pathname === '/' && !url.search && !url.hash && !url.username;
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || !bare)
+    throw new Error(`SANDBOX_PUBLIC_URL must be an http(s) origin, got ${value}`);
+  return url.origin;
+}
+
+function positiveNumber(name: string, value: string | undefined): number | undefined {
+  const text = nonEmpty(value);
+  if (text === undefined) return undefined;
+  const parsed = /^\d+(\.\d+)?$/.test(text) ? Number(text) : Number.NaN;
+  if (!(parsed > 0)) throw new Error(`${name} must be a positive number, got ${value}`);
+  return parsed;
+}
+
 export function settingsFromEnv(env: NodeJS.ProcessEnv): Partial<SandboxSettings> {
   const overrides: Partial<SandboxSettings> = {};
   const email = nonEmpty(env.SANDBOX_DEMO_EMAIL);
   const password = nonEmpty(env.SANDBOX_DEMO_PASSWORD);
+  const origin = nonEmpty(env.SANDBOX_PUBLIC_URL);
+  const tokenDays = positiveNumber('SANDBOX_TOKEN_DAYS', env.SANDBOX_TOKEN_DAYS);
+  const accountLimit = positiveNumber('SANDBOX_SIGNIN_LIMIT', env.SANDBOX_SIGNIN_LIMIT);
+  const addressLimit = positiveNumber(
+    'SANDBOX_SIGNIN_ADDRESS_LIMIT',
+    env.SANDBOX_SIGNIN_ADDRESS_LIMIT,
+  );
+  const lockMinutes = positiveNumber(
+    'SANDBOX_SIGNIN_LOCK_MINUTES',
+    env.SANDBOX_SIGNIN_LOCK_MINUTES,
+  );
   if (email) overrides.demoEmail = email;
   if (password) overrides.demoPassword = password;
+  if (origin) overrides.publicOrigin = publicOriginFrom(origin);
+  if (tokenDays !== undefined) overrides.tokenLifetimeMs = tokenDays * DAY_MS;
+  if (accountLimit !== undefined) overrides.signInAccountLimit = Math.ceil(accountLimit);
+  if (addressLimit !== undefined) overrides.signInAddressLimit = Math.ceil(addressLimit);
+  if (lockMinutes !== undefined) {
+    overrides.signInLockMs = lockMinutes * MINUTE_MS;
+    overrides.signInWindowMs = lockMinutes * MINUTE_MS;
+  }
   return overrides;
 }
 

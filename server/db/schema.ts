@@ -66,6 +66,7 @@ CREATE TABLE IF NOT EXISTS access_tokens (
   employee_id INTEGER NOT NULL REFERENCES employees(id),
   token_hash TEXT NOT NULL UNIQUE,
   created_at INTEGER NOT NULL,
+  last_used_at INTEGER,
   revoked_at INTEGER
 );
 CREATE TABLE IF NOT EXISTS devices (
@@ -233,6 +234,16 @@ export const TABLES_CHILD_FIRST = [
   'meta',
 ] as const;
 
+/** Columns added since the first release, for databases kept from an older run. */
+const ADDED_COLUMNS: ReadonlyArray<readonly [table: string, column: string, type: string]> = [
+  ['access_tokens', 'last_used_at', 'INTEGER'],
+];
+
 export function createSchema(db: Database): void {
   db.exec(STATEMENTS);
+  for (const [table, column, type] of ADDED_COLUMNS) {
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+    if (!columns.some((existing) => existing.name === column))
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
+  }
 }

@@ -10,17 +10,27 @@ export interface Session {
   tokenId: number;
 }
 
+/** Use is recorded at most this often, so reads do not each cost a write. */
+const TOUCH_INTERVAL_MS = 60 * 1000;
+
 function sessionOf(ctx: SandboxContext, request: FastifyRequest): Session | null {
   const token = bearerTokenOf(request.headers.authorization);
   if (token === null) return null;
+  const now = ctx.clock();
   const row = ctx.db
     .prepare(
-      `SELECT t.id AS token_id, e.* FROM access_tokens t JOIN employees e ON e.id = t.employee_id
+      `SELECT t.id AS token_id, COALESCE(t.last_used_at, t.created_at) AS token_used_at, e.*
+       FROM access_tokens t JOIN employees e ON e.id = t.employee_id
        WHERE t.token_hash = ? AND t.revoked_at IS NULL AND e.status = 1`,
     )
-    .get(sha256Hex(token)) as (EmployeeRow & { token_id: number }) | undefined;
+    .get(sha256Hex(token)) as
+    (EmployeeRow & { token_id: number; token_used_at: number }) | undefined;
   if (row === undefined) return null;
-  const { token_id: tokenId, ...employee } = row;
+  const { token_id: tokenId, token_used_at: usedAt, ...employee } = row;
+  // The lifetime slides: it counts from the last request, so only an idle session ends.
+  if (now - usedAt > ctx.settings.tokenLifetimeMs) return null;
+  if (now - usedAt > TOUCH_INTERVAL_MS)
+    ctx.db.prepare('UPDATE access_tokens SET last_used_at = ? WHERE id = ?').run(now, tokenId);
   return { employee, tokenId };
 }
 
@@ -62,12 +72,4 @@ export function revokeAllTokens(ctx: SandboxContext, employeeId?: number): numbe
           )
           .run(ctx.clock(), employeeId);
   return result.changes;
-}
-
-const SAFE_HOST = /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
-
-/** Where the caller reached us, for picture addresses; a malformed Host falls back to loopback. */
-export function originOf(request: FastifyRequest, fallback: string): string {
-  const host = request.host;
-  return SAFE_HOST.test(host) ? `${request.protocol}://${host}` : fallback;
 }

@@ -8,7 +8,6 @@ import type { SandboxContext } from '../context';
 import {
   issueToken,
   optionalSession,
-  originOf,
   requireSession,
   revokeAllTokens,
   revokeToken,
@@ -61,18 +60,31 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
     const deviceType = fields.integer('device_type', { required: true, min: 1, max: 3 });
     fields.finish();
     const session = optionalSession(ctx, request);
-    ctx.db
-      .prepare(
-        `INSERT INTO devices (device_id, device_token, device_type, employee_id, updated_at) VALUES (?, ?, ?, ?, ?)
-         ON CONFLICT (device_id) DO UPDATE SET device_token = excluded.device_token,
-           device_type = excluded.device_type, employee_id = excluded.employee_id, updated_at = excluded.updated_at`,
-      )
-      .run(deviceId, deviceToken, deviceType, session?.employee.id ?? null, ctx.clock());
+    if (session !== null) {
+      ctx.db
+        .prepare(
+          `INSERT INTO devices (device_id, device_token, device_type, employee_id, updated_at) VALUES (?, ?, ?, ?, ?)
+           ON CONFLICT (device_id) DO UPDATE SET device_token = excluded.device_token,
+             device_type = excluded.device_type, employee_id = excluded.employee_id, updated_at = excluded.updated_at`,
+        )
+        .run(deviceId, deviceToken, deviceType, session.employee.id, ctx.clock());
+    } else {
+      // Without a session a caller proves nothing about the device: it may register a new one or
+      // refresh one nobody is signed in on, never touch a device bound to an employee.
+      ctx.db
+        .prepare(
+          `INSERT INTO devices (device_id, device_token, device_type, employee_id, updated_at) VALUES (?, ?, ?, NULL, ?)
+           ON CONFLICT (device_id) DO UPDATE SET device_token = excluded.device_token,
+             device_type = excluded.device_type, updated_at = excluded.updated_at
+           WHERE devices.employee_id IS NULL`,
+        )
+        .run(deviceId, deviceToken, deviceType, ctx.clock());
+    }
     return ok('Device registered.', {
       initApp: {
         force_update: 0,
         version: 1,
-        url: `${originOf(request, ctx.origin)}/`,
+        url: `${ctx.origin}/`,
         message: 'A newer version of Vexa HR SG is available.',
       },
     });
@@ -91,7 +103,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
     const token = issueToken(ctx, employee.id);
     return ok('Login successful.', {
       token,
-      user: userRecord(employee, originOf(request, ctx.origin)),
+      user: userRecord(employee, ctx.origin),
     });
   });
 
@@ -103,7 +115,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
 
   app.get('/v1/auth/profile/', async (request) => {
     const { employee } = requireSession(ctx, request);
-    return ok('Profile retrieved.', { user: userRecord(employee, originOf(request, ctx.origin)) });
+    return ok('Profile retrieved.', { user: userRecord(employee, ctx.origin) });
   });
 
   app.post('/v1/auth/profile/update-profile/image', async (request) => {
@@ -146,7 +158,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
     if (previousName) rmSync(join(ctx.uploadsDir, PROFILE_FOLDER, previousName), { force: true });
     const updated = employeeById(ctx, employee.id);
     return ok('Profile picture updated.', {
-      user: userRecord(updated, originOf(request, ctx.origin)),
+      user: userRecord(updated, ctx.origin),
     });
   });
 

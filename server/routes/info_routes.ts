@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../context';
 import { localDateOf } from '../core/dates';
-import { originOf, requireSession } from '../http/auth_guard';
+import { requireSession } from '../http/auth_guard';
 import { ok } from '../http/envelope';
 import { notFound } from '../http/errors';
 import { asRecord, FieldReader } from '../http/fields';
@@ -99,9 +99,8 @@ export function registerInfoRoutes(app: FastifyInstance, ctx: SandboxContext): v
     const rows = ctx.db
       .prepare('SELECT * FROM announcements WHERE status = 1 ORDER BY published_at DESC, id DESC')
       .all() as AnnouncementRow[];
-    const origin = originOf(request, ctx.origin);
     return ok('Announcements retrieved.', {
-      announcement_list: rows.map((row) => announcementRecord(row, origin)),
+      announcement_list: rows.map((row) => announcementRecord(row, ctx.origin)),
     });
   });
 

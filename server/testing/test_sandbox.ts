@@ -40,15 +40,21 @@ export async function startTestSandbox(
   const root = mkdtempSync(join(tmpdir(), 'vexa-sandbox-'));
   const logs: string[] = [];
   let offset = 0;
-  const sandbox = await startSandbox({
-    port: 0,
-    host: '127.0.0.1',
-    faults: true,
-    ...options,
-    dbPath: join(root, 'sandbox.sqlite'),
-    clock: () => Date.now() + offset,
-    log: (line) => logs.push(line),
-  });
+  let sandbox: RunningSandbox;
+  try {
+    sandbox = await startSandbox({
+      port: 0,
+      host: '127.0.0.1',
+      faults: true,
+      ...options,
+      dbPath: join(root, 'sandbox.sqlite'),
+      clock: () => Date.now() + offset,
+      log: (line) => logs.push(line),
+    });
+  } catch (error) {
+    rmSync(root, { recursive: true, force: true });
+    throw error;
+  }
 
   async function request(method: string, path: string, opts: RequestOptions = {}): Promise<Answer> {
     const url = new URL(
