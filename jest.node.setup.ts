@@ -10,3 +10,11 @@ jest.mock('expo-file-system', () => ({}));
 jest.mock('expo-constants', () => ({}));
 jest.mock('expo-application', () => ({}));
 jest.mock('expo-location', () => ({}));
+
+// Every test starts from a fresh process's singletons and overrides. Loaded on first use, from
+// the test file's own module registry, so it resets the instances it used.
+afterEach(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const kit = require('./src/testing/reset_services') as { resetServices(): void };
+  kit.resetServices();
+});

@@ -1,22 +1,8 @@
-import { ApiClient } from '../api/api_client';
-import type { RestClient } from '../api/rest_client';
+import { BaseRepository, sharedInstance } from '../base/base_repository';
 
 /** News and announcements. */
-export class AnnouncementRepository {
-  private static _singleton: AnnouncementRepository | null = null;
-
-  static instance(): AnnouncementRepository {
-    if (AnnouncementRepository._singleton === null)
-      AnnouncementRepository._singleton = new AnnouncementRepository();
-    return AnnouncementRepository._singleton;
-  }
-
-  /** `client` is for tests; the shared catalogue is used otherwise. */
-  constructor(private readonly client: RestClient | null = null) {}
-
-  private get rest(): RestClient {
-    return this.client ?? ApiClient.restClient();
-  }
+export class AnnouncementRepository extends BaseRepository {
+  static readonly instance = sharedInstance(() => new AnnouncementRepository());
 
   getAnnouncementListing() {
     return this.rest.getAnnouncementListing();

@@ -1,30 +1,17 @@
-import { ApiClient } from '../api/api_client';
 import type { DeviceFile } from '../api/multipart_form';
 import type {
   ChangePasswordBody,
   InitAppBody,
   LoginBody,
   RequestOtpBody,
-  RestClient,
   UpdatePasswordBody,
   VerifyOtpBody,
 } from '../api/rest_client';
+import { BaseRepository, sharedInstance } from '../base/base_repository';
 
 /** Sign-in, one-time codes, passwords, device registration and the profile. */
-export class AuthRepository {
-  private static _singleton: AuthRepository | null = null;
-
-  static instance(): AuthRepository {
-    if (AuthRepository._singleton === null) AuthRepository._singleton = new AuthRepository();
-    return AuthRepository._singleton;
-  }
-
-  /** `client` is for tests; the shared catalogue is used otherwise. */
-  constructor(private readonly client: RestClient | null = null) {}
-
-  private get rest(): RestClient {
-    return this.client ?? ApiClient.restClient();
-  }
+export class AuthRepository extends BaseRepository {
+  static readonly instance = sharedInstance(() => new AuthRepository());
 
   initApp(body: InitAppBody) {
     return this.rest.initApp(body);

@@ -1,23 +1,10 @@
-import { ApiClient } from '../api/api_client';
-import type { RestClient } from '../api/rest_client';
+import { BaseRepository, sharedInstance } from '../base/base_repository';
 import type { ApprovalStatus } from '../models/enums';
 import { readDecimal, readDeviceFile, readInteger, readText, type RequestMap } from './request_map';
 
 /** Claim types, claim applications and withdrawals. */
-export class ClaimRepository {
-  private static _singleton: ClaimRepository | null = null;
-
-  static instance(): ClaimRepository {
-    if (ClaimRepository._singleton === null) ClaimRepository._singleton = new ClaimRepository();
-    return ClaimRepository._singleton;
-  }
-
-  /** `client` is for tests; the shared catalogue is used otherwise. */
-  constructor(private readonly client: RestClient | null = null) {}
-
-  private get rest(): RestClient {
-    return this.client ?? ApiClient.restClient();
-  }
+export class ClaimRepository extends BaseRepository {
+  static readonly instance = sharedInstance(() => new ClaimRepository());
 
   getClaimTypeBasedOnRole() {
     return this.rest.getClaimTypeBasedOnRole();

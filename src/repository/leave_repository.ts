@@ -1,22 +1,9 @@
-import { ApiClient } from '../api/api_client';
-import type { RestClient } from '../api/rest_client';
+import { BaseRepository, sharedInstance } from '../base/base_repository';
 import { readDeviceFile, readInteger, readText, type RequestMap } from './request_map';
 
 /** Leave balances, applications and the leave types offered. */
-export class LeaveRepository {
-  private static _singleton: LeaveRepository | null = null;
-
-  static instance(): LeaveRepository {
-    if (LeaveRepository._singleton === null) LeaveRepository._singleton = new LeaveRepository();
-    return LeaveRepository._singleton;
-  }
-
-  /** `client` is for tests; the shared catalogue is used otherwise. */
-  constructor(private readonly client: RestClient | null = null) {}
-
-  private get rest(): RestClient {
-    return this.client ?? ApiClient.restClient();
-  }
+export class LeaveRepository extends BaseRepository {
+  static readonly instance = sharedInstance(() => new LeaveRepository());
 
   getLeaveBalance() {
     return this.rest.getLeaveBalance();

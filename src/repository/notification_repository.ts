@@ -1,22 +1,8 @@
-import { ApiClient } from '../api/api_client';
-import type { RestClient } from '../api/rest_client';
+import { BaseRepository, sharedInstance } from '../base/base_repository';
 
 /** Notifications and their read state. */
-export class NotificationRepository {
-  private static _singleton: NotificationRepository | null = null;
-
-  static instance(): NotificationRepository {
-    if (NotificationRepository._singleton === null)
-      NotificationRepository._singleton = new NotificationRepository();
-    return NotificationRepository._singleton;
-  }
-
-  /** `client` is for tests; the shared catalogue is used otherwise. */
-  constructor(private readonly client: RestClient | null = null) {}
-
-  private get rest(): RestClient {
-    return this.client ?? ApiClient.restClient();
-  }
+export class NotificationRepository extends BaseRepository {
+  static readonly instance = sharedInstance(() => new NotificationRepository());
 
   getNotificationListing() {
     return this.rest.getNotificationListing();

@@ -1,0 +1,87 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { FlatList, type FlatListProps, StyleSheet, View } from 'react-native';
+
+import { NoRecordWidget } from '../widgets/no_record_widget';
+import type { ListState } from './list_view_model';
+
+/** A row of the body: a record, or a placeholder while the list loads. */
+export type ListBodyRow<TItem> =
+  | { readonly kind: 'item'; readonly item: TItem; readonly index: number }
+  | { readonly kind: 'placeholder'; readonly index: number };
+
+/** The rows a body shows in each state: N placeholders, none (the empty text), or the records. */
+export function listBodyRows<TItem>(
+  state: ListState,
+  items: readonly TItem[],
+  placeholderCount: number,
+): ListBodyRow<TItem>[] {
+  if (state === 'loading') {
+    return Array.from({ length: placeholderCount }, (_, index) => ({ kind: 'placeholder', index }));
+  }
+  return items.map((item, index) => ({ kind: 'item', item, index }));
+}
+
+/** The part of a list view model a body reads. */
+export interface ListSource<TItem> {
+  readonly listState: ListState;
+  readonly itemsStream: readonly TItem[];
+}
+
+export interface ListBodyProps<TItem> extends Omit<
+  FlatListProps<ListBodyRow<TItem>>,
+  'data' | 'renderItem' | 'keyExtractor'
+> {
+  source: ListSource<TItem>;
+  /** One row; `item` is absent for a placeholder, drawn with `shimmer`. */
+  renderRow: (item: TItem | null, shimmer: boolean, index: number) => ReactElement;
+  /** How many placeholders stand for the list while it loads. */
+  placeholderCount: number;
+  keyOf: (item: TItem, index: number) => string;
+  /** Space between rows. */
+  gap?: number;
+  /** What an empty list says; "No record(s)" unless told. */
+  emptyText?: string;
+  testID?: string;
+}
+
+/**
+ * The body of every server list: placeholders while it loads, the empty-list text when it has
+ * no rows, the rows otherwise. Virtualised, so long lists stay smooth.
+ */
+function ListBodyView<TItem>({
+  source,
+  renderRow,
+  placeholderCount,
+  keyOf,
+  gap = 0,
+  emptyText,
+  testID,
+  ...listProps
+}: ListBodyProps<TItem>): ReactElement {
+  const rows = listBodyRows(source.listState, source.itemsStream, placeholderCount);
+  return (
+    <FlatList
+      testID={testID}
+      {...listProps}
+      data={rows}
+      keyExtractor={(row) =>
+        row.kind === 'item' ? keyOf(row.item, row.index) : `placeholder-${row.index}`
+      }
+      renderItem={({ item: row }) =>
+        row.kind === 'item'
+          ? renderRow(row.item, false, row.index)
+          : renderRow(null, true, row.index)
+      }
+      ItemSeparatorComponent={gap > 0 ? () => <View style={{ height: gap }} /> : undefined}
+      ListEmptyComponent={<NoRecordWidget text={emptyText} />}
+      contentContainerStyle={[styles.content, listProps.contentContainerStyle]}
+    />
+  );
+}
+
+export const ListBody = observer(ListBodyView) as <TItem>(
+  props: ListBodyProps<TItem>,
+) => ReactElement;
+
+const styles = StyleSheet.create({ content: { flexGrow: 1 } });

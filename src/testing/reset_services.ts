@@ -1,0 +1,26 @@
+import { ApiClient } from '../api/api_client';
+import { FlavorConfiguration } from '../app/flavors/flavor_configuration';
+import { resetSharedInstances } from '../base/base_repository';
+import { Messages } from '../languages/messages';
+import { overrideLinkOpener } from '../platform/link_opener';
+import { overrideLocationService } from '../platform/location/location_service';
+import { overridePlatformServices } from '../platform/platform_services';
+import { overridePushClient } from '../platform/push/push_client';
+import { FirebasePushService } from '../utilities/firebase_push_service';
+
+/**
+ * Puts every process-wide service back as a fresh process has it: shared repositories, the
+ * HTTP client, the build settings, the platform stand-ins, push and the locale. Runs after
+ * every test of both jest projects; nothing here needs a renderer.
+ */
+export function resetServices(): void {
+  resetSharedInstances();
+  ApiClient.resetForTests();
+  FlavorConfiguration.overrideForTests(null);
+  overrideLocationService(null);
+  overridePushClient(null);
+  overridePlatformServices(null);
+  overrideLinkOpener(null);
+  FirebasePushService.resetForTests();
+  Messages.setLocale('en_US');
+}
