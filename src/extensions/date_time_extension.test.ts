@@ -21,14 +21,19 @@ describe('patterns', () => {
     [DatePattern.monthYear, 'Mar 2026'],
     [DatePattern.fullMonthYear, 'March 2026'],
     [DatePattern.dateTime12, '05 Mar 2026 2:07 PM'],
-    [DatePattern.dateTime24, '05 Mar 2026, 14:07 PM'],
+    [DatePattern.dateTimeWithComma, '05 Mar 2026, 02:07 PM'],
     [DatePattern.dashed, '05-Mar-2026'],
   ])('%s', (pattern, text) => {
     expect(dateFormat(moment, pattern)).toBe(text);
   });
 
-  test('the 24-hour pattern shows a single-digit hour without padding', () => {
-    expect(dateFormat(at(2026, 3, 5, 9, 30), DatePattern.dateTime24)).toBe('05 Mar 2026, 9:30 AM');
+  test.each([
+    [9, 30, '05 Mar 2026, 09:30 AM'],
+    [0, 7, '05 Mar 2026, 12:07 AM'],
+    [12, 0, '05 Mar 2026, 12:00 PM'],
+    [23, 59, '05 Mar 2026, 11:59 PM'],
+  ])('the comma pattern reads %i:%i on a 12-hour clock', (hour, minute, text) => {
+    expect(dateFormat(at(2026, 3, 5, hour, minute), DatePattern.dateTimeWithComma)).toBe(text);
   });
 });
 

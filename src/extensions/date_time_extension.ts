@@ -8,7 +8,8 @@ export const DatePattern = {
   monthYear: 'MMM yyyy',
   fullMonthYear: 'MMMM yyyy',
   dateTime12: 'dd MMM yyyy h:mm a',
-  dateTime24: 'dd MMM yyyy, H:mm aa',
+  /** A 12-hour clock with its marker: "02:05 PM", never "14:05 PM". */
+  dateTimeWithComma: 'dd MMM yyyy, hh:mm a',
   dashed: 'dd-MMM-yyyy',
 } as const;
 

@@ -91,7 +91,7 @@ describe('check-in', () => {
     expect(success.getByText('Vexa HQ Orchard')).toBeTruthy();
     expect(success.getByText('Date and Time')).toBeTruthy();
     expect(success.getByTestId('check-in-success-time').props.children).toBe(
-      '02 Mar 2026, 9:05 AM',
+      '02 Mar 2026, 09:05 AM',
     );
     // The status is asked for again and the tab follows it.
     expect(fakes.statusCalls).toBe(2);

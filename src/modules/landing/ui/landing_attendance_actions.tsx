@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 
+import { BlockingAction } from '../../../base/blocking_action';
 import { tr } from '../../../languages/messages';
 import type { BranchModel } from '../../../models/response/branch_model';
 import { GetUtil } from '../../../utilities/get_util';
-import { LoadingWidget } from '../../../widgets/loading_widget';
 import { ThemeDialog } from '../../../widgets/theme/theme_dialog';
 import { SettingPlaceholderScreen } from '../../setting/ui/setting_placeholder_screen';
 import type { LandingViewModel } from '../view_model/landing_view_model';
@@ -19,23 +19,39 @@ export const LandingTab = { home: 0, attendance: 1, setting: 2 } as const;
  * result) and the check-out flow (remark question, remark form, result).
  */
 export class LandingAttendanceActions {
+  /** One flow at a time: a second tap, key press or click while one runs does nothing. */
+  private readonly _action = new BlockingAction();
+
   constructor(private readonly _landingViewModel: LandingViewModel) {}
 
   /** The tab bar's handler. */
   readonly onTabTapped = (index: number): void => {
     if (index === LandingTab.attendance) {
-      if (this._landingViewModel.isNeededCheckInStream) void this._onGetBranchListing();
-      else this._showAddRemarkDialog();
+      void this._onAttendanceTab();
     } else if (index === LandingTab.setting) {
       GetUtil.navigateTo(new SettingPlaceholderScreen());
     }
     // Home is always shown: nothing to do.
   };
 
+  /**
+   * Until the server has told the status, the tab's label is only a guess: the status is
+   * found first, under the overlay, so that the flow that runs is the right one.
+   */
+  async _onAttendanceTab(): Promise<void> {
+    if (!this._landingViewModel.isStatusKnownStream) {
+      const result = await this._action.runAndShow(
+        () => this._landingViewModel.onFindAttendanceStatus(),
+        { showSuccess: false },
+      );
+      if (!result?.isSuccess || !this._landingViewModel.isStatusKnownStream) return;
+    }
+    if (this._landingViewModel.isNeededCheckInStream) await this._onGetBranchListing();
+    else this._showAddRemarkDialog();
+  }
+
   async _onGetBranchListing(): Promise<void> {
-    LoadingWidget.showLoading();
-    const listed = await this._landingViewModel.onGetBranchListing();
-    LoadingWidget.dismissLoading();
+    const listed = await this._action.run(() => this._landingViewModel.onGetBranchListing());
     if (listed) this._showBranchList();
   }
 
@@ -52,11 +68,12 @@ export class LandingAttendanceActions {
   }
 
   async _onCheckIn(branch: BranchModel): Promise<void> {
-    LoadingWidget.showLoading();
-    const result = await this._landingViewModel.onCheckIn(branch);
-    void this._landingViewModel.onCheckAttendanceStatus();
-    LoadingWidget.dismissLoading();
-    if (result === null) return;
+    const result = await this._action.run(async () => {
+      const outcome = await this._landingViewModel.onCheckIn(branch);
+      void this._landingViewModel.onCheckAttendanceStatus();
+      return outcome;
+    });
+    if (!result) return;
     if (result.isSuccess) {
       await ThemeDialog.show({
         contentWidget: this._buildSuccessCheckIn(),
@@ -107,11 +124,10 @@ export class LandingAttendanceActions {
   }
 
   async _onCheckOut(): Promise<void> {
-    LoadingWidget.showLoading();
-    const result = await this._landingViewModel.onCheckOut();
-    void this._landingViewModel.onCheckAttendanceStatus();
-    LoadingWidget.dismissLoading();
-    if (result === null) return;
-    await ThemeDialog.show({ message: result.message ?? '' });
+    await this._action.runAndShow(async () => {
+      const outcome = await this._landingViewModel.onCheckOut();
+      void this._landingViewModel.onCheckAttendanceStatus();
+      return outcome;
+    });
   }
 }

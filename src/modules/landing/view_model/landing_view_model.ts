@@ -2,6 +2,8 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { ApiExceptions } from '../../../api/api_exceptions';
 import { BaseViewModel } from '../../../base/base_view_model';
+import { RequestSequence } from '../../../base/request_sequence';
+import { ViewModelResult } from '../../../base/view_model_result';
 import { StorageHelper } from '../../../helpers/storage_helper';
 import { trParams } from '../../../languages/messages';
 import { BaseResponse } from '../../../models/response/base_response';
@@ -46,6 +48,8 @@ export interface LandingViewModelOptions {
 export class LandingViewModel extends BaseViewModel<CheckInModel> {
   /** True when the next action is a check-in, false when it is a check-out. */
   isNeededCheckInStream = false;
+  /** False until the server has told the status once: until then the centre tab's action is unknown. */
+  isStatusKnownStream = false;
   branchListStream: readonly BranchModel[] = [];
   /** The last successful check-in reply. */
   checkInResponseStream: BaseResponse<CheckInModel> = emptyResponse();
@@ -57,9 +61,8 @@ export class LandingViewModel extends BaseViewModel<CheckInModel> {
   private readonly _branchRepository: BranchRepository;
   private readonly _location: () => LocationService;
   private readonly _readCheckInRadius: () => Promise<string>;
-  /** Numbers the status requests, so a slow earlier reply cannot undo a later one. */
-  private _statusRequests = 0;
-  private _appliedStatusRequest = 0;
+  /** The refresh on coming into view and the one after a check-in can overlap. */
+  private readonly _statusRequests = new RequestSequence();
 
   constructor(options: LandingViewModelOptions = {}) {
     super();
@@ -72,6 +75,7 @@ export class LandingViewModel extends BaseViewModel<CheckInModel> {
       '_setNeededCheckIn' | '_setBranchList' | '_setCheckInResponse' | '_setCurrentPosition'
     >(this, {
       isNeededCheckInStream: observable,
+      isStatusKnownStream: observable,
       branchListStream: observableRef,
       checkInResponseStream: observableRef,
       currentPosition: observableRef,
@@ -86,20 +90,28 @@ export class LandingViewModel extends BaseViewModel<CheckInModel> {
 
   /** Follows the server's check-in status; any failure keeps the status as it was. */
   async onCheckAttendanceStatus(): Promise<void> {
-    this._statusRequests += 1;
-    const request = this._statusRequests;
+    const result = await this.onFindAttendanceStatus();
+    if (result !== null && !result.isSuccess) {
+      logger.debug(`Check-in status not refreshed: ${result.message ?? ''}`);
+    }
+  }
+
+  /**
+   * Asks the server for the check-in status: a success once the status is known (the answer
+   * applied, or overtaken by a newer one already applied), a failure with its text, nothing
+   * for an answer that did not say.
+   */
+  async onFindAttendanceStatus(): Promise<ViewModelResult> {
+    const request = this._statusRequests.next();
     try {
       const response = await this._attendanceRepository.checkAttendanceStatus();
       const status = response.data?.checkInOutStatus;
-      // The refresh on coming into view and the one after a check-in can overlap; a reply
-      // older than the one already shown describes the state before that check-in.
-      if (request < this._appliedStatusRequest) return;
-      if (BaseResponse.isSuccess(response) && typeof status === 'boolean') {
-        this._appliedStatusRequest = request;
-        this._setNeededCheckIn(status);
-      }
+      if (!BaseResponse.isSuccess(response) || typeof status !== 'boolean') return null;
+      // A reply older than the one already shown describes the state before that check-in.
+      if (this._statusRequests.claim(request)) this._setNeededCheckIn(status);
+      return ViewModelResult.success(response.message);
     } catch (error) {
-      logger.debug(`Check-in status not refreshed: ${ApiExceptions.fromError(error).message}`);
+      return ViewModelResult.failure(error);
     }
   }
 
@@ -192,6 +204,7 @@ export class LandingViewModel extends BaseViewModel<CheckInModel> {
 
   private _setNeededCheckIn(value: boolean): void {
     this.isNeededCheckInStream = value;
+    this.isStatusKnownStream = true;
   }
 
   private _setBranchList(branches: readonly BranchModel[]): void {

@@ -17,9 +17,11 @@ import type { LandingViewModel } from '../view_model/landing_view_model';
 /** The check-in time; the reply's date-time stands in when it carries no milliseconds. */
 export function checkInTimeText(checkIn: CheckInModel): string {
   if (checkIn.checkInMs !== null) {
-    return parseDateTimeByMillisecondsToString(checkIn.checkInMs, DatePattern.dateTime24);
+    return parseDateTimeByMillisecondsToString(checkIn.checkInMs, DatePattern.dateTimeWithComma);
   }
-  return checkIn.checkInDateTime ? dateFormat(checkIn.checkInDateTime, DatePattern.dateTime24) : '';
+  return checkIn.checkInDateTime
+    ? dateFormat(checkIn.checkInDateTime, DatePattern.dateTimeWithComma)
+    : '';
 }
 
 /** The content of the check-in success dialog, drawn from the last successful reply. */
