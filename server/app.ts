@@ -10,13 +10,15 @@ import { openDatabase } from './db/database';
 import { seedDatabase } from './db/seed';
 import { FaultBook, registerFaults } from './faults';
 import { registerCors } from './http/cors';
-import { ApiError } from './http/errors';
+import { ApiError, serverBusy } from './http/errors';
 import { registerAttendanceRoutes } from './routes/attendance_routes';
 import { registerAuthRoutes } from './routes/auth_routes';
 import { registerClaimRoutes } from './routes/claim_routes';
 import { registerInfoRoutes } from './routes/info_routes';
 import { registerLeaveRoutes } from './routes/leave_routes';
 import { registerOtpRoutes } from './routes/otp_routes';
+import { HashGate } from './security/hash_gate';
+import { SignInThrottle } from './security/sign_in_throttle';
 import type { SandboxSettings } from './settings';
 import { DEFAULT_HOST, DEFAULT_SETTINGS, publicOriginFrom } from './settings';
 import { hasWebExport, registerPictureRoutes, registerWebExport } from './web';
@@ -92,6 +94,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     origin: '',
     log,
     otpListeners: [],
+    signInThrottle: new SignInThrottle(settings, clock),
+    hashGate: new HashGate(settings.hashConcurrency, settings.hashQueueLimit, serverBusy),
   };
 
   const app = Fastify({
@@ -100,7 +104,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     routerOptions: { ignoreTrailingSlash: true },
   });
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error instanceof ApiError) return reply.code(error.statusCode).send(error.body);
+    if (error instanceof ApiError)
+      return reply.code(error.statusCode).headers(error.headers).send(error.body);
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500)
       return reply.code(status).send({ error_message: friendlyMessage(error) });

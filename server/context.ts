@@ -1,5 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
+import type { HashGate } from './security/hash_gate';
+import type { SignInThrottle } from './security/sign_in_throttle';
 import type { SandboxSettings } from './settings';
 
 export interface OtpSentEvent {
@@ -20,4 +22,6 @@ export interface SandboxContext {
   origin: string;
   log: (line: string) => void;
   otpListeners: Array<(event: OtpSentEvent) => void>;
+  signInThrottle: SignInThrottle;
+  hashGate: HashGate;
 }

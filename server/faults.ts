@@ -215,6 +215,7 @@ export function registerFaults(
 
   app.post('/__faults/reset-data', async () => {
     await reseed();
+    ctx.signInThrottle.clear();
     book.clear();
     book.lastCodes.clear();
     return { reset: true };

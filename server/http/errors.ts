@@ -9,12 +9,19 @@ export type FieldErrors = Record<string, string[]>;
 export class ApiError extends Error {
   readonly statusCode: number;
   readonly body: Record<string, unknown>;
+  readonly headers: Record<string, string>;
 
-  constructor(statusCode: number, body: Record<string, unknown>, message?: string) {
+  constructor(
+    statusCode: number,
+    body: Record<string, unknown>,
+    message?: string,
+    headers: Record<string, string> = {},
+  ) {
     super(message ?? `HTTP ${statusCode}`);
     this.name = 'ApiError';
     this.statusCode = statusCode;
     this.body = body;
+    this.headers = headers;
   }
 }
 
@@ -42,6 +49,23 @@ export function unauthenticated(): ApiError {
   return new ApiError(401, { message: 'Unauthenticated.' }, 'Unauthenticated.');
 }
 
-export function tooManyRequests(message: string): ApiError {
-  return new ApiError(429, { error_message: message }, message);
+/** 429, which the app shows as its own "Too many requests"; Retry-After tells when to come back. */
+export function tooManyRequests(message: string, retryAfterMs?: number): ApiError {
+  const headers: Record<string, string> =
+    retryAfterMs === undefined
+      ? {}
+      : { 'retry-after': String(Math.max(1, Math.ceil(retryAfterMs / 1000))) };
+  return new ApiError(429, { error_message: message }, message, headers);
+}
+
+export function signInLocked(retryAfterMs: number): ApiError {
+  const minutes = Math.max(1, Math.ceil(retryAfterMs / 60000));
+  return tooManyRequests(
+    `Too many sign-in attempts. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+    retryAfterMs,
+  );
+}
+
+export function serverBusy(): ApiError {
+  return tooManyRequests('The server is busy. Please try again in a moment.', 1000);
 }

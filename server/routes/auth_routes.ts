@@ -2,7 +2,7 @@ import { renameSync, rmSync } from 'node:fs';
 import { open } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { SandboxContext } from '../context';
 import {
@@ -13,7 +13,7 @@ import {
   revokeToken,
 } from '../http/auth_guard';
 import { ok } from '../http/envelope';
-import { badRequest, fieldError, loginFailed } from '../http/errors';
+import { badRequest, fieldError, loginFailed, signInLocked } from '../http/errors';
 import { asRecord, FieldReader } from '../http/fields';
 import { imageKindOf, readMultipartForm } from '../http/multipart_form';
 import type { EmployeeRow } from '../records';
@@ -40,12 +40,40 @@ export async function setPassword(
   employeeId: number,
   password: string,
 ): Promise<void> {
-  const hash = await hashPassword(password);
+  const hash = await ctx.hashGate.run(() => hashPassword(password));
   ctx.db
     .prepare('UPDATE employees SET password_hash = ?, updated_at = ? WHERE id = ?')
     .run(hash, ctx.clock(), employeeId);
   // A new password ends every session that was opened with the old one.
   revokeAllTokens(ctx, employeeId);
+}
+
+/**
+ * Checks a password under the sign-in throttle and the hash bound. A locked account or address
+ * is refused before any hashing, and again once a hashing turn comes up, so a burst of parallel
+ * guesses cannot all slip past the moment the lock begins.
+ */
+async function throttledVerify(
+  ctx: SandboxContext,
+  request: FastifyRequest,
+  account: string,
+  password: string,
+  stored: string | null,
+): Promise<boolean> {
+  const keys = { account, address: request.ip };
+  const refuseWhenLocked = (): void => {
+    const wait = ctx.signInThrottle.lockedFor(keys);
+    if (wait > 0) throw signInLocked(wait);
+  };
+  refuseWhenLocked();
+  return ctx.hashGate.run(async () => {
+    refuseWhenLocked();
+    const valid = await verifyPassword(password, stored);
+    // Counted before the turn passes on, so the next guess in the queue already sees the lock.
+    if (valid) ctx.signInThrottle.recordSuccess(keys);
+    else ctx.signInThrottle.recordFailure(keys);
+    return valid;
+  });
 }
 
 function employeeById(ctx: SandboxContext, id: number): EmployeeRow {
@@ -98,7 +126,13 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
     const employee = ctx.db
       .prepare('SELECT * FROM employees WHERE personal_email = ? AND status = 1')
       .get((email ?? '').trim()) as EmployeeRow | undefined;
-    const valid = await verifyPassword(password ?? '', employee?.password_hash ?? null);
+    const valid = await throttledVerify(
+      ctx,
+      request,
+      email ?? '',
+      password ?? '',
+      employee?.password_hash ?? null,
+    );
     if (!employee || !valid) throw loginFailed();
     const token = issueToken(ctx, employee.id);
     return ok('Login successful.', {
@@ -168,7 +202,14 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
     const oldPassword = fields.text('old_password', { required: true, max: 128 });
     const password = readNewPassword(fields);
     fields.finish();
-    if (!(await verifyPassword(oldPassword ?? '', employee.password_hash))) {
+    const valid = await throttledVerify(
+      ctx,
+      request,
+      employee.personal_email,
+      oldPassword ?? '',
+      employee.password_hash,
+    );
+    if (!valid) {
       throw fieldError('old_password', 'The current password is incorrect.');
     }
     if (password === oldPassword)
