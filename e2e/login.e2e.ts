@@ -87,6 +87,29 @@ describe('splash and login in the browser', () => {
     await expect(stored(page)).resolves.toEqual({ token: null, user: null });
   });
 
+  test('the e-mail field is a plain text input with the e-mail keyboard, so nothing is trimmed', async () => {
+    await openApp(page, '/');
+    await page.getByTestId('login-screen').waitFor();
+    const email = page.getByLabel('Email', { exact: true });
+    // A browser's e-mail input trims what is typed; the app must see it as it was.
+    await expect(email.evaluate((input) => (input as HTMLInputElement).type)).resolves.toBe('text');
+    await expect(email.getAttribute('inputmode')).resolves.toBe('email');
+
+    await fillLogin(page, ` ${DEMO_EMAIL}`, DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await page.getByText('Invalid email').waitFor();
+    await expect(email.inputValue()).resolves.toBe(` ${DEMO_EMAIL}`);
+
+    await fillLogin(page, `${DEMO_EMAIL} `, DEMO_PASSWORD);
+    const [request] = await Promise.all([
+      page.waitForRequest((sent) => sent.url().endsWith('/api/v1/auth/login')),
+      page.getByRole('button', { name: 'Sign In' }).click(),
+    ]);
+    expect(JSON.parse(request.postData() ?? '{}')).toMatchObject({
+      personal_email: `${DEMO_EMAIL} `,
+    });
+  });
+
   test('the demo employee signs in, and a reload goes from the splash straight to the landing', async () => {
     await openApp(page, '/');
     await page.getByTestId('login-screen').waitFor();

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { type KeyboardTypeOptions, Pressable, StyleSheet, TextInput } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput } from 'react-native';
 
 import { useOwned } from '../../base/base_state';
 import { ColorConfig } from '../../configurations/colors';
@@ -10,21 +10,18 @@ import { TextStyleConfig } from '../../configurations/styles';
 import { AssetImageUtil } from '../../utilities/asset_image_util';
 import type { FormField } from './form_controller';
 import { TextEditingController } from './text_editing_controller';
+import {
+  applyWebInputMode,
+  TextInputType,
+  type TextInputTypeValue,
+  webInputModeFor,
+} from './text_input_keyboard';
 import { ThemeFieldFrame } from './theme_field_frame';
 import { useEnclosingForm } from './theme_form';
 
 export type TextCapitalization = 'none' | 'sentences' | 'words' | 'characters';
 
-/** Keyboards a field can ask for. */
-export const TextInputType = {
-  text: 'default',
-  emailAddress: 'email-address',
-  phone: 'phone-pad',
-  number: 'number-pad',
-  decimal: 'decimal-pad',
-} as const satisfies Record<string, KeyboardTypeOptions>;
-
-export type TextInputTypeValue = (typeof TextInputType)[keyof typeof TextInputType];
+export { TextInputType, type TextInputTypeValue } from './text_input_keyboard';
 
 export interface ThemeTextFieldWidgetProps {
   label: string;
@@ -93,6 +90,12 @@ export const ThemeTextFieldWidget = observer(function ThemeTextFieldWidget({
 
   const masked = isPassword && obscured;
   const singleLine = isPassword || maxLines === 1;
+  const onWeb = Platform.OS === 'web';
+  const webInputMode = webInputModeFor(textInputType);
+  // Runs again when the element is swapped (a single-line input for a text area).
+  useEffect(() => {
+    if (onWeb) applyWebInputMode(inputRef.current, webInputMode);
+  }, [onWeb, webInputMode, singleLine]);
   const text = controller.text;
   const toggle = isPassword ? (
     <Pressable
@@ -143,7 +146,7 @@ export const ThemeTextFieldWidget = observer(function ThemeTextFieldWidget({
         onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
         autoCapitalize={textCapitalization}
         autoCorrect={!isPassword}
-        keyboardType={textInputType}
+        keyboardType={onWeb ? undefined : textInputType}
         returnKeyType="next"
         submitBehavior={singleLine ? 'submit' : 'blurAndSubmit'}
         onSubmitEditing={() => {
