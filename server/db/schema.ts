@@ -76,10 +76,13 @@ CREATE TABLE IF NOT EXISTS devices (
   employee_id INTEGER REFERENCES employees(id),
   updated_at INTEGER NOT NULL
 );
-CREATE TABLE IF NOT EXISTS otp_codes (
+DROP TABLE IF EXISTS otp_codes;
+CREATE TABLE IF NOT EXISTS one_time_codes (
   id INTEGER PRIMARY KEY,
-  employee_id INTEGER NOT NULL REFERENCES employees(id),
+  phone TEXT NOT NULL,
   otp_type TEXT NOT NULL,
+  requester TEXT NOT NULL,
+  employee_id INTEGER REFERENCES employees(id),
   code_hash TEXT NOT NULL,
   attempts INTEGER NOT NULL DEFAULT 0,
   created_at INTEGER NOT NULL,
@@ -87,6 +90,7 @@ CREATE TABLE IF NOT EXISTS otp_codes (
   verified_at INTEGER,
   closed_at INTEGER
 );
+CREATE INDEX IF NOT EXISTS one_time_codes_by_phone ON one_time_codes (phone, created_at);
 CREATE TABLE IF NOT EXISTS attendance (
   id INTEGER PRIMARY KEY,
   employee_id INTEGER NOT NULL REFERENCES employees(id),
@@ -225,7 +229,7 @@ export const TABLES_CHILD_FIRST = [
   'leave_types',
   'attachments',
   'attendance',
-  'otp_codes',
+  'one_time_codes',
   'devices',
   'access_tokens',
   'employees',

@@ -17,6 +17,8 @@ interface OtpRow {
   code_hash: string;
   attempts: number;
   expires_at: number;
+  /** Null for a number nobody may use: such a code never matches. */
+  employee_id: number | null;
 }
 
 interface Target {
@@ -63,36 +65,44 @@ function eligibleEmployeeId(ctx: SandboxContext, target: Target): number | null 
   return (target.otpType === 'reset_password') === hasPassword ? row.id : null;
 }
 
-function codeHash(employeeId: number, otpType: string, code: string): string {
-  return sha256Hex(`${employeeId}:${otpType}:${code}`);
+function phoneOf(target: Target): string {
+  return `${target.dialCode}${target.mobile}`;
+}
+
+function codeHash(target: Target, code: string): string {
+  return sha256Hex(`${phoneOf(target)}:${target.otpType}:${code}`);
 }
 
 const INVALID_CODE = 'The code is invalid or has expired. Please request a new code.';
 
 /**
- * Checks a code against the open one of that number and flow. Each wrong try counts; the last
- * allowed wrong try closes the code, so guessing needs a fresh code every few attempts.
+ * Checks a code against the open one that this caller requested for that number and flow. Codes
+ * belong to the address that asked for them, so a stranger's wrong guesses use up only the
+ * stranger's own tries. A number nobody may use gets a code too, one that never matches, so
+ * its answers run exactly like a real number's. The last allowed wrong try closes the code.
  */
 function checkCode(
   ctx: SandboxContext,
   target: Target,
   code: string,
+  requester: string,
 ): { employeeId: number; otpId: number } {
-  const employeeId = eligibleEmployeeId(ctx, target);
-  if (employeeId === null) throw badRequest(INVALID_CODE);
   const now = ctx.clock();
   const otp = ctx.db
     .prepare(
-      `SELECT id, code_hash, attempts, expires_at FROM otp_codes
-       WHERE employee_id = ? AND otp_type = ? AND closed_at IS NULL ORDER BY id DESC LIMIT 1`,
+      `SELECT id, code_hash, attempts, expires_at, employee_id FROM one_time_codes
+       WHERE phone = ? AND otp_type = ? AND requester = ? AND closed_at IS NULL
+       ORDER BY id DESC LIMIT 1`,
     )
-    .get(employeeId, target.otpType) as OtpRow | undefined;
+    .get(phoneOf(target), target.otpType, requester) as OtpRow | undefined;
   if (otp === undefined || otp.expires_at <= now) throw badRequest(INVALID_CODE);
-  if (otp.code_hash !== codeHash(employeeId, target.otpType, code)) {
+  const employeeId = eligibleEmployeeId(ctx, target);
+  const matches = otp.code_hash === codeHash(target, code);
+  if (!matches || otp.employee_id === null || otp.employee_id !== employeeId) {
     const attempts = otp.attempts + 1;
     const exhausted = attempts >= ctx.settings.otpMaxAttempts;
     ctx.db
-      .prepare('UPDATE otp_codes SET attempts = ?, closed_at = ? WHERE id = ?')
+      .prepare('UPDATE one_time_codes SET attempts = ?, closed_at = ? WHERE id = ?')
       .run(attempts, exhausted ? now : null, otp.id);
     throw badRequest(
       exhausted
@@ -100,7 +110,25 @@ function checkCode(
         : 'The code is incorrect. Please try again.',
     );
   }
-  return { employeeId, otpId: otp.id };
+  return { employeeId: otp.employee_id, otpId: otp.id };
+}
+
+/** Refuses a request past the hourly limits: one per number and address, one per number. */
+function checkRequestLimits(
+  ctx: SandboxContext,
+  phone: string,
+  requester: string,
+  now: number,
+): void {
+  const since = now - 60 * 60 * 1000;
+  const { mine, total } = ctx.db
+    .prepare(
+      `SELECT COALESCE(SUM(requester = ?), 0) AS mine, COUNT(*) AS total
+       FROM one_time_codes WHERE phone = ? AND created_at > ?`,
+    )
+    .get(requester, phone, since) as { mine: number; total: number };
+  if (mine >= ctx.settings.otpMaxPerHour || total >= ctx.settings.otpMaxPerHourGlobal)
+    throw tooManyRequests('Too many codes requested. Please try again later.');
 }
 
 export function registerOtpRoutes(app: FastifyInstance, ctx: SandboxContext): void {
@@ -111,39 +139,33 @@ export function registerOtpRoutes(app: FastifyInstance, ctx: SandboxContext): vo
     if (target === undefined) throw badRequest('The mobile number is required.');
     const employeeId = eligibleEmployeeId(ctx, target);
     const now = ctx.clock();
-    const number = `${target.dialCode}${target.mobile}`;
+    const phone = phoneOf(target);
+    const requester = request.ip;
+    checkRequestLimits(ctx, phone, requester, now);
+    // A number nobody may use goes through the same steps, so neither the answers, nor the
+    // limits, nor the time taken tell a stranger which numbers are registered.
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const expiresAt = now + ctx.settings.otpTtlMs;
+    ctx.db.transaction(() => {
+      ctx.db
+        .prepare(
+          `UPDATE one_time_codes SET closed_at = ?
+           WHERE phone = ? AND otp_type = ? AND requester = ? AND closed_at IS NULL`,
+        )
+        .run(now, phone, target.otpType, requester);
+      ctx.db
+        .prepare(
+          `INSERT INTO one_time_codes (phone, otp_type, requester, employee_id, code_hash, created_at, expires_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(phone, target.otpType, requester, employeeId, codeHash(target, code), now, expiresAt);
+    })();
     if (employeeId === null) {
-      // Same answer as for a registered number, so the endpoint cannot be used to find employees.
-      ctx.log(`[sandbox] OTP not sent: no employee can use ${target.otpType} with ${number}`);
+      ctx.log(`[sandbox] OTP not sent: no employee can use ${target.otpType} with ${phone}`);
     } else {
-      const { count } = ctx.db
-        .prepare('SELECT COUNT(*) AS count FROM otp_codes WHERE employee_id = ? AND created_at > ?')
-        .get(employeeId, now - 60 * 60 * 1000) as { count: number };
-      if (count >= ctx.settings.otpMaxPerHour)
-        throw tooManyRequests('Too many codes requested. Please try again later.');
-      const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-      const expiresAt = now + ctx.settings.otpTtlMs;
-      ctx.db.transaction(() => {
-        ctx.db
-          .prepare(
-            'UPDATE otp_codes SET closed_at = ? WHERE employee_id = ? AND otp_type = ? AND closed_at IS NULL',
-          )
-          .run(now, employeeId, target.otpType);
-        ctx.db
-          .prepare(
-            'INSERT INTO otp_codes (employee_id, otp_type, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
-          )
-          .run(
-            employeeId,
-            target.otpType,
-            codeHash(employeeId, target.otpType, code),
-            now,
-            expiresAt,
-          );
-      })();
       // There is no SMS gateway in the sandbox: the console stands in for the phone.
       ctx.log(
-        `[sandbox] OTP for ${number} (${target.otpType}): ${code}, valid ${Math.round(ctx.settings.otpTtlMs / 60000)} minutes`,
+        `[sandbox] OTP for ${phone} (${target.otpType}): ${code}, valid ${Math.round(ctx.settings.otpTtlMs / 60000)} minutes`,
       );
       for (const listener of ctx.otpListeners) {
         listener({
@@ -164,8 +186,10 @@ export function registerOtpRoutes(app: FastifyInstance, ctx: SandboxContext): vo
     const code = readCode(fields);
     fields.finish();
     if (target === undefined || code === undefined) throw badRequest(INVALID_CODE);
-    const { otpId } = checkCode(ctx, target, code);
-    ctx.db.prepare('UPDATE otp_codes SET verified_at = ? WHERE id = ?').run(ctx.clock(), otpId);
+    const { otpId } = checkCode(ctx, target, code, request.ip);
+    ctx.db
+      .prepare('UPDATE one_time_codes SET verified_at = ? WHERE id = ?')
+      .run(ctx.clock(), otpId);
     return ok('The code has been verified.');
   });
 
@@ -177,9 +201,15 @@ export function registerOtpRoutes(app: FastifyInstance, ctx: SandboxContext): vo
     fields.finish();
     if (target === undefined || code === undefined || password === undefined)
       throw badRequest(INVALID_CODE);
-    const { employeeId, otpId } = checkCode(ctx, target, code);
-    // Single use: the code is closed before the password changes, so a replay finds nothing open.
-    ctx.db.prepare('UPDATE otp_codes SET closed_at = ? WHERE id = ?').run(ctx.clock(), otpId);
+    const { employeeId, otpId } = checkCode(ctx, target, code, request.ip);
+    // Single use: the code is closed before the password changes, so a replay finds nothing open;
+    // codes others asked for in the same flow go with it.
+    ctx.db
+      .prepare(
+        `UPDATE one_time_codes SET closed_at = ?
+         WHERE (id = ? OR (phone = ? AND otp_type = ?)) AND closed_at IS NULL`,
+      )
+      .run(ctx.clock(), otpId, phoneOf(target), target.otpType);
     await setPassword(ctx, employeeId, password);
     return ok(
       target.otpType === 'reset_password'
