@@ -45,7 +45,7 @@ export class MaterialHeaderMotion implements IndicatorDesign {
   private _heldOpen = false;
   private readonly _listeners: (() => void)[] = [];
 
-  constructor(scheduler: FrameScheduler) {
+  constructor(readonly scheduler: FrameScheduler) {
     const changed = () => this._notify();
     this._valueAni = new AnimationValue(0, FULL_RUN_MS, scheduler, changed);
     this.positionController = new AnimationValue(0, FULL_RUN_MS, scheduler, changed);

@@ -1,0 +1,80 @@
+import type { RefreshScrollPosition } from './refresh_scroll_position';
+
+/** Finger travel before a drag counts as a pull or a scroll. */
+const SLOP = 2;
+/** Samples older than this do not count towards the release velocity. */
+const VELOCITY_WINDOW_MS = 100;
+
+/**
+ * Turns raw pointer positions into the engine's drag: a drag is taken over only when it starts
+ * with the list at its top (or already pulled) and first moves down; anything else is left to
+ * the list's own scroller for the whole gesture.
+ */
+export class DragTracker {
+  private _state: 'none' | 'pending' | 'pulling' | 'ignored' = 'none';
+  private _startY = 0;
+  private _lastY = 0;
+  private _samples: { y: number; time: number }[] = [];
+  private _atTop = false;
+
+  constructor(private readonly position: RefreshScrollPosition) {}
+
+  get isPulling(): boolean {
+    return this._state === 'pulling';
+  }
+
+  begin(y: number, time: number, listAtTop: boolean): void {
+    this._atTop = listAtTop || this.position.pixels < 0;
+    this._startY = y;
+    this._lastY = y;
+    this._samples = [{ y, time }];
+    this._state = 'pending';
+    // A finger on a list that is still springing back catches it.
+    if (this.position.pixels < 0) this._take();
+  }
+
+  /**
+   * Returns null when the movement is not ours (the browser scrolls), else the part of the
+   * movement that goes on to scroll the content (negative: up).
+   */
+  move(y: number, time: number): number | null {
+    if (this._state === 'none' || this._state === 'ignored') return null;
+    if (this._state === 'pending') {
+      const travel = y - this._startY;
+      if (Math.abs(travel) < SLOP) return 0;
+      if (!this._atTop || travel < 0) {
+        this._state = 'ignored';
+        return null;
+      }
+      this._take();
+    }
+    const delta = y - this._lastY;
+    this._lastY = y;
+    this._samples.push({ y, time });
+    while (this._samples.length > 2 && time - this._samples[0]!.time > VELOCITY_WINDOW_MS)
+      this._samples.shift();
+    return delta === 0 ? 0 : this.position.dragBy(delta);
+  }
+
+  end(time: number): void {
+    const pulling = this._state === 'pulling';
+    this._state = 'none';
+    if (!pulling) return;
+    const first = this._samples[0];
+    const last = this._samples[this._samples.length - 1];
+    let velocity = 0;
+    if (first && last && time - first.time <= VELOCITY_WINDOW_MS * 2 && last.time > first.time)
+      velocity = -((last.y - first.y) / (last.time - first.time)) * 1000;
+    this.position.release(velocity);
+  }
+
+  cancel(): void {
+    if (this._state === 'pulling') this.position.release(0);
+    this._state = 'none';
+  }
+
+  private _take(): void {
+    this._state = 'pulling';
+    this.position.hold();
+  }
+}
