@@ -21,6 +21,7 @@ import { HashGate } from './security/hash_gate';
 import { SignInThrottle } from './security/sign_in_throttle';
 import type { SandboxSettings } from './settings';
 import { DEFAULT_HOST, DEFAULT_SETTINGS, publicOriginFrom } from './settings';
+import { clearUploads, sweepUploads } from './uploads';
 import { hasWebExport, registerPictureRoutes, registerWebExport } from './web';
 
 export const REPOSITORY_ROOT = resolve(__dirname, '..');
@@ -79,12 +80,16 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const log = options.log ?? ((line: string) => console.log(line));
   const dbPath = options.dbPath ?? DEFAULT_DB_PATH;
   const uploadsDir = options.uploadsDir ?? join(dirname(dbPath), 'uploads');
+  // Uploads go with the data: a fresh database starts with no files.
+  if (options.reset) clearUploads(uploadsDir);
   mkdirSync(uploadsDir, { recursive: true });
   const { db, seeded } = await openDatabase(dbPath, {
     reset: options.reset ?? false,
     settings,
     now: clock(),
   });
+  const swept = sweepUploads(db, uploadsDir);
+  if (swept.length > 0) log(`[sandbox] removed ${swept.length} unfinished upload(s)`);
   const host = options.host ?? DEFAULT_HOST;
   const context: SandboxContext = {
     db,
@@ -115,7 +120,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   registerCors(app, options.corsOrigins ?? []);
   const faultBook = new FaultBook();
   if (options.faults ?? process.env.SANDBOX_FAULTS === '1') {
-    registerFaults(app, context, faultBook, () => seedDatabase(db, settings, clock()));
+    registerFaults(app, context, faultBook, async () => {
+      await seedDatabase(db, settings, clock());
+      clearUploads(uploadsDir);
+    });
   }
   await app.register(multipart, {
     limits: {

@@ -77,7 +77,7 @@ describe('claims', () => {
       token,
       form: claimForm(
         { description: 'Traversal' },
-        { name: '../../../../etc/passwd', bytes: Buffer.from('not a secret') },
+        { name: '../../../../etc/passwd.pdf', bytes: Buffer.from('%PDF-1.4 not a secret') },
       ),
     });
     expect(answer.status).toBe(200);
@@ -87,7 +87,7 @@ describe('claims', () => {
         "SELECT stored_name, original_name FROM attachments WHERE purpose = 'claim' ORDER BY id DESC LIMIT 1",
       )
       .get() as { stored_name: string; original_name: string };
-    expect(stored.stored_name).toMatch(/^[a-f0-9]{32}\.bin$/);
+    expect(stored.stored_name).toMatch(/^[a-f0-9]{32}\.pdf$/);
     expect(stored.original_name).not.toContain('/');
     expect(listFiles('claims')).toContain(stored.stored_name);
   });

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { createWriteStream, mkdirSync, rmSync, statSync } from 'node:fs';
+import { createWriteStream, mkdirSync, renameSync, rmSync, statSync } from 'node:fs';
+import { open } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 
@@ -67,14 +68,37 @@ function isFileSystemError(error: unknown): boolean {
   return error !== null && typeof error === 'object' && 'syscall' in error;
 }
 
+/** Files still being received carry this ending until they are complete. */
+export const PARTIAL_SUFFIX = '.part';
+
+/** Decides from a file's first bytes and name what it is, as the stored extension, or refuses. */
+export interface FileTypeRule {
+  kindOf(head: Buffer, originalName: string): string | null;
+  refuse(): ApiError;
+}
+
+export async function readFileHead(path: string, length = 16): Promise<Buffer> {
+  const handle = await open(path, 'r');
+  try {
+    const head = Buffer.alloc(length);
+    const { bytesRead } = await handle.read(head, 0, length, 0);
+    return head.subarray(0, bytesRead);
+  } finally {
+    await handle.close();
+  }
+}
+
 /**
  * Reads the app's multipart form: text fields plus at most one file under "picture", streamed
- * to a randomly named file in `folder` of the uploads directory.
+ * to a randomly named file in `folder` of the uploads directory. The file is written under a
+ * temporary name and renamed only once complete (and accepted by `types`, when given), so a
+ * crash mid-upload never leaves anything that looks like a finished upload.
  */
 export async function readMultipartForm(
   ctx: SandboxContext,
   request: FastifyRequest,
   folder: string,
+  types?: FileTypeRule,
 ): Promise<MultipartForm> {
   if (!request.isMultipart()) throw badRequest('The request must be sent as multipart/form-data.');
   const directory = join(ctx.uploadsDir, folder);
@@ -99,8 +123,8 @@ export async function readMultipartForm(
         throw fieldError('picture', 'Only one file may be attached, under "picture".');
       }
       const originalName = cleanOriginalName(part.filename);
-      const storedName = `${randomBytes(16).toString('hex')}.${storedExtension(originalName)}`;
-      const path = join(directory, storedName);
+      const base = randomBytes(16).toString('hex');
+      const path = join(directory, `${base}${PARTIAL_SUFFIX}`);
       partialPath = path;
       const output = createWriteStream(path, { flags: 'wx' });
       try {
@@ -113,17 +137,20 @@ export async function readMultipartForm(
         });
         throw error;
       }
-      partialPath = null;
-      file = {
-        storedName,
-        originalName,
-        mimeType: part.mimetype,
-        sizeBytes: statSync(path).size,
-        path,
-      };
       // Past the size limit busboy stops writing and flags the stream instead of failing it.
       if (part.file.truncated) throw tooLarge;
-      if (file.sizeBytes === 0) throw fieldError('picture', 'The picture is empty.');
+      const sizeBytes = statSync(path).size;
+      if (sizeBytes === 0) throw fieldError('picture', 'The picture is empty.');
+      const extension =
+        types === undefined
+          ? storedExtension(originalName)
+          : types.kindOf(await readFileHead(path), originalName);
+      if (extension === null) throw types?.refuse() ?? badRequest('Unsupported file.');
+      const storedName = `${base}.${extension}`;
+      const finalPath = join(directory, storedName);
+      renameSync(path, finalPath);
+      partialPath = null;
+      file = { storedName, originalName, mimeType: part.mimetype, sizeBytes, path: finalPath };
     }
   } catch (error) {
     discard();
@@ -138,6 +165,23 @@ export async function readMultipartForm(
     throw badRequest('The form could not be read as multipart/form-data.');
   }
   return { fields, file, discard };
+}
+
+const OLE_SIGNATURE = Buffer.from([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1]);
+
+/**
+ * What an attachment to a leave or claim is, judged by its content: the pictures and videos of
+ * the gallery and camera, and the PDF and Excel files the document picker offers. The name only
+ * settles what kind of Office file it is, since web uploads may have no useful name at all.
+ */
+export function attachmentKindOf(head: Buffer, originalName: string): string | null {
+  const image = imageKindOf(head);
+  if (image !== null) return image;
+  if (head.subarray(0, 4).toString('latin1') === '%PDF') return 'pdf';
+  if (head.subarray(4, 8).toString('latin1') === 'ftyp')
+    return head.subarray(8, 12).toString('latin1') === 'qt  ' ? 'mov' : 'mp4';
+  if (head.subarray(0, 8).equals(OLE_SIGNATURE) && /\.xls$/i.test(originalName)) return 'xls';
+  return null;
 }
 
 /** Recognises the picture formats we accept for a profile photo from the file's first bytes. */

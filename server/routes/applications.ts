@@ -1,5 +1,17 @@
 import type { SandboxContext } from '../context';
-import type { StoredUpload } from '../http/multipart_form';
+import { fieldError } from '../http/errors';
+import type { FileTypeRule, StoredUpload } from '../http/multipart_form';
+import { attachmentKindOf } from '../http/multipart_form';
+
+/** The files a leave or claim may carry: what the app's camera, gallery and document picker offer. */
+export const ATTACHMENT_TYPES: FileTypeRule = {
+  kindOf: attachmentKindOf,
+  refuse: () =>
+    fieldError(
+      'attachment',
+      'The attachment must be a picture (jpg, png, gif, webp or heic), an mp4 video, a PDF or an Excel (.xls) file.',
+    ),
+};
 
 /** Records a received attachment and returns its id. */
 export function saveAttachment(

@@ -1,5 +1,4 @@
 import { renameSync, rmSync } from 'node:fs';
-import { open } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -15,7 +14,7 @@ import {
 import { ok } from '../http/envelope';
 import { badRequest, fieldError, loginFailed, signInLocked } from '../http/errors';
 import { asRecord, FieldReader } from '../http/fields';
-import { imageKindOf, readMultipartForm } from '../http/multipart_form';
+import { imageKindOf, readFileHead, readMultipartForm } from '../http/multipart_form';
 import type { EmployeeRow } from '../records';
 import { userRecord } from '../records';
 import { hashPassword, passwordStrengthProblem, verifyPassword } from '../security/passwords';
@@ -157,11 +156,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
     const form = await readMultipartForm(ctx, request, PROFILE_FOLDER);
     const file = form.file;
     if (file === null) throw fieldError('picture', 'The picture field is required.');
-    const handle = await open(file.path, 'r');
-    const head = Buffer.alloc(16);
-    await handle.read(head, 0, 16, 0);
-    await handle.close();
-    const kind = imageKindOf(head);
+    const kind = imageKindOf(await readFileHead(file.path));
     if (kind === null) {
       form.discard();
       throw fieldError('picture', 'The picture must be an image (jpg, png, gif, webp or heic).');

@@ -9,7 +9,7 @@ import { asRecord, FieldReader } from '../http/fields';
 import { readMultipartForm } from '../http/multipart_form';
 import type { ClaimRow } from '../records';
 import { claimRecord } from '../records';
-import { choiceList, envelopeText, saveAttachment } from './applications';
+import { ATTACHMENT_TYPES, choiceList, envelopeText, saveAttachment } from './applications';
 
 const PENDING = 0;
 const APPROVED = 1;
@@ -53,7 +53,7 @@ export function registerClaimRoutes(app: FastifyInstance, ctx: SandboxContext): 
 
   app.post('/v1/auth/application/claim-apply', async (request) => {
     const { employee } = requireSession(ctx, request);
-    const form = await readMultipartForm(ctx, request, 'claims');
+    const form = await readMultipartForm(ctx, request, 'claims', ATTACHMENT_TYPES);
     try {
       const fields = new FieldReader(form.fields);
       const claimTypeId = fields.integer('claim_type', { required: true });

@@ -12,7 +12,7 @@ import { asRecord, FieldReader } from '../http/fields';
 import { readMultipartForm } from '../http/multipart_form';
 import type { LeaveRow } from '../records';
 import { decimalText, leaveRecord } from '../records';
-import { choiceList, envelopeText, saveAttachment } from './applications';
+import { ATTACHMENT_TYPES, choiceList, envelopeText, saveAttachment } from './applications';
 
 interface LeaveTypeRow {
   id: number;
@@ -142,7 +142,7 @@ export function registerLeaveRoutes(app: FastifyInstance, ctx: SandboxContext): 
 
   app.post('/v1/auth/application/leave-apply', async (request) => {
     const { employee } = requireSession(ctx, request);
-    const form = await readMultipartForm(ctx, request, 'leave');
+    const form = await readMultipartForm(ctx, request, 'leave', ATTACHMENT_TYPES);
     try {
       const fields = new FieldReader(form.fields);
       const leaveTypeId = fields.integer('leave_type', { required: true });
