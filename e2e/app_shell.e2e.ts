@@ -29,4 +29,15 @@ describe('app shell in the browser', () => {
     await page.getByTestId('unknown-screen').waitFor({ state: 'detached' });
     await expect(page.getByTestId('splash-screen').isVisible()).resolves.toBe(true);
   });
+
+  test('with the constants answered, page-not-found stays until closed, then the app moves on', async () => {
+    await page.unroute('**/api/v1/constants');
+    await openApp(page, '/noSuchScreen');
+    await page.getByTestId('unknown-screen').waitFor();
+    // Well past the splash's one second: nothing may take the page away by itself.
+    await page.waitForTimeout(2500);
+    await expect(page.getByTestId('unknown-screen').isVisible()).resolves.toBe(true);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByTestId('login-screen').waitFor();
+  });
 });

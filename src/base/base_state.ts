@@ -2,6 +2,7 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
 
 import { GetUtil } from '../utilities/get_util';
+import { BlockingAction } from './blocking_action';
 
 /**
  * Creates the screen's view model once and registers it (not permanent) for the route the
@@ -32,8 +33,14 @@ export function useOwned<T>(create: () => T, release: (value: T) => void): T {
   return value;
 }
 
+/** The screen's one blocking action: its taps, keys and clicks run one flow at a time. */
+export function useBlockingAction(): BlockingAction {
+  const [action] = useState(() => new BlockingAction());
+  return action;
+}
+
 /**
  * The state side of a screen. Screens stay mounted while their route is on the stack, and tab
  * pages while their shell is, so a state keeps its view model and controllers while off-screen.
  */
-export const BaseState = { useViewModel, useOwned };
+export const BaseState = { useViewModel, useOwned, useBlockingAction };

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useRef, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,7 +14,6 @@ import { tr } from '../../../languages/messages';
 import { OtpType } from '../../../models/enums';
 import { AssetImageUtil } from '../../../utilities/asset_image_util';
 import { GetUtil } from '../../../utilities/get_util';
-import { LoadingWidget } from '../../../widgets/loading_widget';
 import { FormController } from '../../../widgets/theme/form_controller';
 import { TextEditingController } from '../../../widgets/theme/text_editing_controller';
 import { FitType, ThemeButton } from '../../../widgets/theme/theme_button';
@@ -81,14 +80,13 @@ function LoginScreenState(): ReactElement {
   const passwordController = BaseState.useOwned(newController, release);
 
   // The overlay takes taps only once drawn: a second tap in the same frame must not sign in twice.
-  const signingIn = useRef(false);
+  const action = BaseState.useBlockingAction();
 
   const handleLogin = async (): Promise<void> => {
-    signingIn.current = true;
-    LoadingWidget.showLoading();
-    const signedIn = await loginViewModel.onLogin(emailController.text, passwordController.text);
-    LoadingWidget.dismissLoading();
-    signingIn.current = false;
+    const signedIn = await action.run(() =>
+      loginViewModel.onLogin(emailController.text, passwordController.text),
+    );
+    if (signedIn === undefined) return;
     if (signedIn) {
       GetUtil.offAll(new LandingScreen());
       return;
@@ -97,7 +95,7 @@ function LoginScreenState(): ReactElement {
   };
 
   const onSignIn = (): void => {
-    if (signingIn.current) return;
+    if (action.isRunning) return;
     if (form.validate()) void handleLogin();
   };
 

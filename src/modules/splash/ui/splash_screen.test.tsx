@@ -140,16 +140,17 @@ describe('splash screen', () => {
     expect(stackPages()).toEqual(['LoginScreen']);
   });
 
-  test('an error envelope under a 2xx status is stored as it came and the splash proceeds', async () => {
+  test('a 2xx answer that is not the constants keeps the stored ones and offers the retry', async () => {
     await openStore();
-    const envelope = '{"code": 500, "message": "maintenance", "data": null}';
-    constantsAnswers(envelope);
+    await StorageUtil.saveIntoStorage(StorageKey.constant, CONSTANTS);
+    const portal = '<html><body>Sign in to the hotel Wi-Fi</body></html>';
+    constantsAnswers(portal, CONSTANTS);
     render(<App />);
-    await screen.findByTestId('splash-screen');
+    await screen.findByText(RETRY_TEXT);
+    expect(StorageUtil.readFromStorage(StorageKey.constant)).toBe(CONSTANTS);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await advance(SPLASH_WAIT_MS);
     await screen.findByTestId('login-screen');
-    expect(StorageUtil.readFromStorage(StorageKey.constant)).toBe(envelope);
-    expect(screen.queryByText(RETRY_TEXT)).toBeNull();
   });
 
   test('while the retry dialog shows, nothing routes on', async () => {

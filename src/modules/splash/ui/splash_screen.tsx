@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { type ReactElement, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -27,29 +28,43 @@ export class SplashScreen extends BasePage {
 
 function SplashScreenState(): ReactElement {
   const splashViewModel = BaseState.useViewModel(() => new SplashViewModel());
+  const action = BaseState.useBlockingAction();
+  const navigation = useNavigation();
 
   useEffect(() => {
     let active = true;
-    let loading = false;
     let waitTimer: ReturnType<typeof setTimeout> | null = null;
+    let stopWaitingForFocus: (() => void) | null = null;
+
+    const routeOn = (): void => {
+      if (!active) return;
+      // The token goes onto the HTTP client before the landing shell makes its first call.
+      if (splashViewModel.resumeSession()) GetUtil.offAll(new LandingScreen());
+      else GetUtil.offAll(new LoginScreen());
+    };
 
     const proceed = (): void => {
       if (waitTimer !== null) return;
       waitTimer = setTimeout(() => {
-        if (!active) return;
-        // The token goes onto the HTTP client before the landing shell makes its first call.
-        if (splashViewModel.resumeSession()) GetUtil.offAll(new LandingScreen());
-        else GetUtil.offAll(new LoginScreen());
+        // A page shown over the splash (page-not-found for an unknown address) stays until it
+        // is closed; the app moves on once the splash is in view again.
+        if (navigation.isFocused()) {
+          routeOn();
+          return;
+        }
+        stopWaitingForFocus = navigation.addListener('focus', () => {
+          stopWaitingForFocus?.();
+          stopWaitingForFocus = null;
+          routeOn();
+        });
       }, SPLASH_WAIT_MS);
     };
 
     const onGetConstants = async (): Promise<void> => {
       // A second tap on Retry while its dialog is closing must not load and route twice.
-      if (loading || waitTimer !== null) return;
-      loading = true;
-      const loaded = await splashViewModel.getConstants();
-      loading = false;
-      if (!active) return;
+      if (waitTimer !== null) return;
+      const loaded = await action.run(() => splashViewModel.getConstants(), { overlay: false });
+      if (!active || loaded === undefined) return;
       if (loaded) {
         proceed();
         return;
@@ -69,8 +84,9 @@ function SplashScreenState(): ReactElement {
     return () => {
       active = false;
       if (waitTimer !== null) clearTimeout(waitTimer);
+      stopWaitingForFocus?.();
     };
-  }, [splashViewModel]);
+  }, [splashViewModel, action, navigation]);
 
   return (
     <BasicPage

@@ -25,19 +25,34 @@ afterEach(() => {
 });
 
 describe('SplashViewModel.getConstants', () => {
-  test.each<[string, ScriptedReply, string]>([
-    ['constants', { body: CONSTANTS, contentType: 'application/json' }, CONSTANTS],
+  test('the constants: stored whole and true', async () => {
+    server.respond(() => ({ body: CONSTANTS, contentType: 'application/json' }));
+    await expect(new SplashViewModel().getConstants()).resolves.toBe(true);
+    expect(server.single().path).toBe('v1/constants');
+    expect(StorageUtil.readFromStorage(StorageKey.constant)).toBe(CONSTANTS);
+  });
+
+  test.each<[string, ScriptedReply]>([
     [
       'an error envelope under a 2xx status',
       { status: 200, body: '{"code": 500, "message": "maintenance"}' },
-      '{"code": 500, "message": "maintenance"}',
     ],
-    ['text that is not JSON at all', { status: 203, body: 'hello' }, 'hello'],
-  ])('%s: stored whole and true', async (_label, reply, stored) => {
+    [
+      'a captive portal page',
+      {
+        status: 200,
+        body: '<!DOCTYPE html><html><body>Sign in to Wi-Fi</body></html>',
+        contentType: 'text/html',
+      },
+    ],
+    ['text that is not JSON at all', { status: 203, body: 'hello' }],
+    ['an answer whose data is a list', { status: 200, body: '{"code": 0, "data": []}' }],
+  ])('%s: false, and the constants stored earlier stay', async (_label, reply) => {
+    await StorageUtil.saveIntoStorage(StorageKey.constant, CONSTANTS);
     server.respond(() => reply);
-    await expect(new SplashViewModel().getConstants()).resolves.toBe(true);
-    expect(server.single().path).toBe('v1/constants');
-    expect(StorageUtil.readFromStorage(StorageKey.constant)).toBe(stored);
+    await expect(new SplashViewModel().getConstants()).resolves.toBe(false);
+    expect(StorageUtil.readFromStorage(StorageKey.constant)).toBe(CONSTANTS);
+    expect(logLines).toContain('Get Constants failed: the answer is not the constants');
   });
 
   test('an empty body: false and nothing stored', async () => {

@@ -9,6 +9,31 @@ function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Whether a text is the server's constants: an answer object whose "data" holds the country
+ * list or the check-in radius. A captive portal's page, or any other answer, is not, and must
+ * not replace constants stored earlier.
+ */
+export function isConstantsDocument(text: string): boolean {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return false;
+  }
+  if (!isObject(parsed) || !isObject(parsed.data)) return false;
+  const { country, check_in_radius: radius } = parsed.data;
+  return (
+    Array.isArray(country) ||
+    typeof radius === 'number' ||
+    (typeof radius === 'string' && radius.length > 0)
+  );
+}
+
 /** Loads the server's constants before anything else can need them. */
 export class SplashViewModel extends BaseViewModel {
   constructor(
@@ -18,8 +43,8 @@ export class SplashViewModel extends BaseViewModel {
   }
 
   /**
-   * True when the constants were fetched and stored. Any non-empty answer with a success
-   * status is kept as it came; its content is read later, where it is needed.
+   * True when the constants were fetched and stored. An answer that is not the constants is a
+   * failure like any other: what is stored stays, and the user is offered the retry.
    */
   async getConstants(): Promise<boolean> {
     let text: string;
@@ -30,6 +55,10 @@ export class SplashViewModel extends BaseViewModel {
       return false;
     }
     if (text.length === 0) return false;
+    if (!isConstantsDocument(text)) {
+      logger.debug('Get Constants failed: the answer is not the constants');
+      return false;
+    }
     try {
       await StorageHelper.storeConstants(text);
     } catch (error) {

@@ -1,0 +1,49 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ListBody, listBodyRows, type ListSource } from './list_body';
+import type { ListState } from './list_view_model';
+
+describe('list body rows', () => {
+  test.each<[ListState, string[], string[]]>([
+    ['loading', ['a'], ['placeholder', 'placeholder', 'placeholder']],
+    ['empty', [], []],
+    ['items', ['a', 'b'], ['item', 'item']],
+  ])('%s', (state, items, kinds) => {
+    expect(listBodyRows(state, items, 3).map((row) => row.kind)).toEqual(kinds);
+  });
+});
+
+describe('list body', () => {
+  const draw = (source: ListSource<string>) =>
+    render(
+      <ListBody
+        source={source}
+        placeholderCount={2}
+        keyOf={(item) => item}
+        renderRow={(item, shimmer, index) => (
+          <Text>{shimmer ? `placeholder ${index}` : `row ${item}`}</Text>
+        )}
+      />,
+    );
+
+  test('placeholders while loading, even over rows already held', () => {
+    draw({ listState: 'loading', itemsStream: ['a'] });
+    expect(screen.getAllByText(/^placeholder/)).toHaveLength(2);
+    expect(screen.queryByText('row a')).toBeNull();
+  });
+
+  test('the empty-list text when there is nothing', () => {
+    draw({ listState: 'empty', itemsStream: [] });
+    expect(screen.getByText('No record(s)')).toBeTruthy();
+  });
+
+  test('the rows in order otherwise', () => {
+    draw({ listState: 'items', itemsStream: ['a', 'b'] });
+    expect(screen.getAllByText(/^row/).map((node) => node.props.children)).toEqual([
+      'row a',
+      'row b',
+    ]);
+    expect(screen.queryByText('No record(s)')).toBeNull();
+  });
+});
