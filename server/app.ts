@@ -11,6 +11,11 @@ import { seedDatabase } from './db/seed';
 import { FaultBook, registerFaults } from './faults';
 import { registerCors } from './http/cors';
 import { ApiError, serverBusy } from './http/errors';
+import {
+  API_CONTENT_SECURITY_POLICY,
+  COMMON_SECURITY_HEADERS,
+  registerSecurityHeaders,
+} from './http/security_headers';
 import { registerAttendanceRoutes } from './routes/attendance_routes';
 import { registerAuthRoutes } from './routes/auth_routes';
 import { registerClaimRoutes } from './routes/claim_routes';
@@ -107,7 +112,24 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     logger: false,
     forceCloseConnections: true,
     routerOptions: { ignoreTrailingSlash: true },
+    // A path that cannot even be decoded (/%ZZ) gets our own error shape, not the framework's.
+    frameworkErrors: (error, _request, reply) => {
+      const malformed =
+        error.code === 'FST_ERR_BAD_URL' || error.code === 'FST_ERR_MAX_PARAM_LENGTH';
+      const body = JSON.stringify({
+        error_message: malformed ? 'The address is not valid.' : 'Internal server error',
+      });
+      // Routing never happened, so no hook runs: the answer is written whole here.
+      reply.raw.writeHead(malformed ? 400 : 500, {
+        ...COMMON_SECURITY_HEADERS,
+        'content-security-policy': API_CONTENT_SECURITY_POLICY,
+        'content-type': 'application/json; charset=utf-8',
+        'content-length': Buffer.byteLength(body),
+      });
+      reply.raw.end(body);
+    },
   });
+  registerSecurityHeaders(app);
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof ApiError)
       return reply.code(error.statusCode).headers(error.headers).send(error.body);
@@ -147,7 +169,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   );
   registerPictureRoutes(app, uploadsDir);
   const webRoot = options.webRoot ?? null;
-  registerWebExport(app, webRoot);
+  registerWebExport(app, webRoot, () => context.origin);
 
   try {
     await app.listen({ port: options.port ?? 0, host });

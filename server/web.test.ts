@@ -8,14 +8,17 @@ import type { TestSandbox } from './testing/test_sandbox';
 import { startTestSandbox } from './testing/test_sandbox';
 
 /** A GET with the path sent exactly as written, which fetch would normalise. */
-function rawGet(origin: string, path: string): Promise<{ status: number; body: string }> {
+function rawGet(
+  origin: string,
+  path: string,
+): Promise<{ status: number; body: string; headers: Record<string, unknown> }> {
   const { hostname, port } = new URL(origin);
   return new Promise((resolve, reject) => {
     const req = httpRequest({ hostname, port, path, method: 'GET' }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (chunk: string) => (body += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body, headers: res.headers }));
     });
     req.on('error', reject);
     req.end();
@@ -59,6 +62,44 @@ describe('serving the web export', () => {
     expect(answer.body).not.toMatch(/root:|^[a-z0-9-]+\n$/);
     if (answer.status === 200) expect(answer.body).toContain('Vexa HR SG');
   });
+
+  test.each([
+    ['/', 'web'],
+    ['/assets/app.js', 'web'],
+    ['/deep/link', 'web'],
+    ['/api/v1/constants', 'api'],
+    ['/api/v1/auth/profile/', 'api'],
+    ['/api/v1/unknown', 'api'],
+    ['/static/default_avatar.png', 'api'],
+    ['/%ZZ', 'api'],
+    ['/api/v1/auth/notification/read/%ZZ', 'api'],
+  ])('%s carries the security headers of the %s', async (path, kind) => {
+    const { headers } = await rawGet(t.sandbox.url, path);
+    expect(headers).toMatchObject({
+      'x-content-type-options': 'nosniff',
+      'x-frame-options': 'DENY',
+      'referrer-policy': 'no-referrer',
+    });
+    const policy = String(headers['content-security-policy']);
+    expect(policy).toContain("frame-ancestors 'none'");
+    if (kind === 'web') {
+      expect(policy).toContain("script-src 'self'");
+      expect(policy).toContain(`connect-src 'self' ${t.sandbox.url}`);
+      expect(policy).not.toMatch(/script-src[^;]*'unsafe-inline'/);
+    } else {
+      expect(policy).toContain("default-src 'none'");
+    }
+  });
+
+  test.each(['/%ZZ', '/api/v1/auth/notification/read/%ZZ', '/api/%E0%A4%A'])(
+    'the undecodable address %s answers the API’s own error shape',
+    async (path) => {
+      const answer = await rawGet(t.sandbox.url, path);
+      expect(answer.status).toBe(400);
+      expect(answer.headers['content-type']).toContain('application/json');
+      expect(JSON.parse(answer.body)).toEqual({ error_message: 'The address is not valid.' });
+    },
+  );
 
   test('API paths are never answered with the page', async () => {
     const answer = await t.request('GET', 'v1/unknown');

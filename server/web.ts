@@ -3,6 +3,7 @@ import { extname, join, resolve, sep } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
+import { webContentSecurityPolicy } from './http/security_headers';
 import { sandboxImage } from './images/sandbox_images';
 
 const UPLOAD_TYPES: Record<string, string> = {
@@ -30,7 +31,6 @@ export function registerPictureRoutes(app: FastifyInstance, uploadsDir: string):
     if (!match || !existsSync(path)) return reply.code(404).send({ error_message: 'Not found.' });
     return reply
       .type(UPLOAD_TYPES[match[1] ?? ''] ?? 'application/octet-stream')
-      .header('x-content-type-options', 'nosniff')
       .header('content-length', statSync(path).size)
       .send(createReadStream(path));
   });
@@ -86,7 +86,11 @@ export function exportFileFor(root: string, urlPath: string): string | null {
  * Serves the web export at "/" with a single-page fallback: any other GET outside the API
  * answers index.html so the app's own router can take the path.
  */
-export function registerWebExport(app: FastifyInstance, webRoot: string | null): void {
+export function registerWebExport(
+  app: FastifyInstance,
+  webRoot: string | null,
+  publicOrigin: () => string,
+): void {
   const root = hasWebExport(webRoot) ? webRoot : null;
   app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0] ?? '';
@@ -99,7 +103,7 @@ export function registerWebExport(app: FastifyInstance, webRoot: string | null):
     return reply
       .type(WEB_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream')
       .header('cache-control', isIndex ? 'no-cache' : 'public, max-age=3600')
-      .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', webContentSecurityPolicy(publicOrigin()))
       .header('content-length', statSync(file).size)
       .send(request.method === 'HEAD' ? undefined : createReadStream(file));
   });
