@@ -9,12 +9,11 @@ import type { Motion, MotionFrame } from './motion';
  */
 class DomMotion implements Motion {
   private _node: HTMLElement | null = null;
-  private _frame: Required<MotionFrame> = {
+  private _frame: Required<Omit<MotionFrame, 'visible'>> & Pick<MotionFrame, 'visible'> = {
     translateY: 0,
     scale: 1,
     rotateDeg: 0,
     opacity: 1,
-    visible: true,
   };
 
   constructor(initial: MotionFrame) {
@@ -37,7 +36,8 @@ class DomMotion implements Motion {
     const { translateY, scale, rotateDeg, opacity, visible } = this._frame;
     node.style.transform = `translateY(${translateY}px) scale(${scale}) rotate(${rotateDeg}deg)`;
     node.style.opacity = String(opacity);
-    node.style.visibility = visible ? 'visible' : 'hidden';
+    // Only pieces that are shown and hidden say so; the others inherit it from their parent.
+    if (visible !== undefined) node.style.visibility = visible ? 'visible' : 'hidden';
   }
 }
 

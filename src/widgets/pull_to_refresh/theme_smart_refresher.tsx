@@ -45,6 +45,8 @@ export function ThemeSmartRefresher({
   const [mode, setMode] = useState(controller.headerStatus.value);
   const [kind] = useState<HeaderKind>(() => header ?? headerKindFor(Platform.OS));
 
+  // The header asks to be redrawn when it starts or stops holding its height.
+  const redrawRef = useRef<() => void>(() => undefined);
   const state = useMemo(
     () =>
       new SmartRefresherState({
@@ -53,6 +55,7 @@ export function ThemeSmartRefresher({
         bouncing: bouncesOn(Platform.OS),
         scheduler,
         onRefresh: () => onRefreshRef.current?.(),
+        onHeaderRebuild: () => redrawRef.current(),
       }),
     // One state for the list's lifetime; a new controller is handed over below.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -77,11 +80,13 @@ export function ThemeSmartRefresher({
       contentMotion.set({ translateY: geometry.contentTop });
       headerMotion.set({ translateY: geometry.headerTop, visible: geometry.visible });
     };
+    redrawRef.current = draw;
     const stopDraw = position.addListener(draw);
     const stopMode = controller.headerStatus.addListener((next) => setMode(next));
     state.mount();
     draw();
     return () => {
+      redrawRef.current = () => undefined;
       stopDraw();
       stopMode();
       state.unmount();

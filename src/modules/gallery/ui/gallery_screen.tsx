@@ -28,6 +28,7 @@ import { ThemeShimmerWidget } from '../../../widgets/theme/theme_shimmer/theme_s
 import { ThemeTextFieldWidget } from '../../../widgets/theme/theme_text_field_widget';
 import { GalleryViewModel } from '../view_model/gallery_view_model';
 import { Caption, GALLERY_MENU_COUNT, GalleryMenuCell, GallerySection } from './gallery_sections';
+import { RefreshGalleryScreen } from './refresh_gallery_screen';
 
 /** How long the sample loading overlay stays up. */
 const LOADING_SAMPLE_MS = 1500;
@@ -250,6 +251,17 @@ const GalleryScreenState = observer(function GalleryScreenState(): ReactElement 
                 onPressed={() => viewModel.onTap()}
               />
               <Caption>Full width when disabled; content width when loose.</Caption>
+            </GallerySection>
+
+            <GallerySection title="Pull to refresh">
+              <ThemeButton
+                text="Material list"
+                onPressed={() => GetUtil.navigateTo(new RefreshGalleryScreen('material'))}
+              />
+              <ThemeButton
+                text="Classic list"
+                onPressed={() => GetUtil.navigateTo(new RefreshGalleryScreen('classic'))}
+              />
             </GallerySection>
 
             <GallerySection title="Layout and placeholders">
