@@ -15,18 +15,6 @@ jest.mock(
     require('react-native-safe-area-context/jest/mock').default,
 );
 
-// Pages travel through navigation as objects by design, and the navigator warns about every
-// one of them; that warning says nothing about the test at hand.
-/* eslint-disable no-console -- the filter wraps the console itself */
-for (const method of ['warn', 'error'] as const) {
-  const original = console[method].bind(console);
-  console[method] = (...args: unknown[]) => {
-    if (typeof args[0] === 'string' && args[0].includes('Non-serializable values were found'))
-      return;
-    original(...args);
-  };
-}
-
 // Every test starts from a fresh process's singletons, overrides and navigation layer. Loaded
 // on first use, from the test file's own module registry, so it resets the instances it used.
 afterEach(() => {

@@ -3,6 +3,7 @@ import type { LinkingOptions, NavigationState, PartialState } from '@react-navig
 import type { BasePage } from '../base/base_page';
 import { SplashScreen } from '../modules/splash/ui/splash_screen';
 import { PAGE_ROUTE, type RootStackParamList, SPLASH_ROUTE, UNKNOWN_ROUTE } from './navigation_ref';
+import { PageTable } from './page_table';
 
 export interface NamedRoute {
   name: string;
@@ -62,7 +63,12 @@ export class AppRouter {
   static stateForPath(path: string): RouteState {
     const name = `/${path.replace(/^\/+/, '').split(/[?#]/)[0] ?? ''}`;
     const gallery = name === GALLERY_PATH ? galleryPage() : null;
-    if (gallery) return { routes: [{ name: PAGE_ROUTE, params: { page: gallery } }], index: 0 };
+    if (gallery) {
+      return {
+        routes: [{ name: PAGE_ROUTE, params: { pageId: PageTable.register(gallery) } }],
+        index: 0,
+      };
+    }
     const routes: RouteState['routes'] =
       name === '/' || AppRouter.isNamedRoute(name)
         ? [{ name: SPLASH_ROUTE }]
@@ -83,7 +89,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
     const top = state.routes[state.index ?? state.routes.length - 1];
     if (top?.name === UNKNOWN_ROUTE) return UNKNOWN_ROUTE;
     const bottom = state.routes[0];
-    const bottomPage = (bottom?.params as { page?: unknown } | undefined)?.page;
+    const bottomPage = PageTable.find((bottom?.params as { pageId?: unknown } | undefined)?.pageId);
     return isGalleryPage(bottomPage) ? GALLERY_PATH : '/';
   },
 };

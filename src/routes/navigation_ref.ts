@@ -1,7 +1,5 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-import type { BasePage } from '../base/base_page';
-
 export const SPLASH_ROUTE = '/splashScreen';
 export const UNKNOWN_ROUTE = '/unknownScreen';
 /** The one stack route that shows any page object pushed by navigation. */
@@ -12,7 +10,8 @@ export const OVERLAY_ROUTE = 'overlay';
 export type RootStackParamList = {
   [SPLASH_ROUTE]: undefined;
   [UNKNOWN_ROUTE]: undefined;
-  [PAGE_ROUTE]: { page: BasePage };
+  /** The page itself is in the page table, under this number. */
+  [PAGE_ROUTE]: { pageId: number };
   [OVERLAY_ROUTE]: { overlayId: number };
 };
 

@@ -49,10 +49,7 @@ async function start(page = new TestPage('home')) {
 }
 
 function stackNames(): string[] {
-  return navigationRef.getRootState()!.routes.map((route) => {
-    const params = route.params as { page?: TestPage } | undefined;
-    return params?.page?.routeName ?? route.name;
-  });
+  return GetUtil.stackRouteNames();
 }
 
 afterEach(() => GetUtil.reset());
@@ -103,6 +100,40 @@ describe('GetUtil registry', () => {
 });
 
 describe('GetUtil pages', () => {
+  test('a quick second push of the same page opens it once; another page still opens', async () => {
+    await start();
+    act(() => {
+      GetUtil.navigateTo(new TestPage('settings'));
+      GetUtil.navigateTo(new TestPage('settings'));
+    });
+    await screen.findByText('settings');
+    expect(stackNames()).toEqual(['home', 'settings']);
+    act(() => GetUtil.navigateTo(new TestPage('detail')));
+    await screen.findByText('detail');
+    expect(stackNames()).toEqual(['home', 'settings', 'detail']);
+  });
+
+  test('routes carry plain data: the page object stays out of the parameters', async () => {
+    await start();
+    act(() => GetUtil.navigateTo(new TestPage('detail')));
+    await screen.findByText('detail');
+    const params = navigationRef.getRootState()!.routes.map((route) => route.params);
+    expect(JSON.parse(JSON.stringify(params))).toEqual(params);
+    expect(GetUtil.pageOfRoute(navigationRef.getCurrentRoute()!)?.routeName).toBe('detail');
+  });
+
+  test('the page of a route that left the stack is forgotten', async () => {
+    await start();
+    act(() => GetUtil.navigateTo(new TestPage('detail')));
+    await screen.findByText('detail');
+    const detailRoute = navigationRef.getCurrentRoute()!;
+    act(() => GetUtil.back());
+    await waitFor(() => expect(stackNames()).toEqual(['home']));
+    act(() => GetUtil.navigateTo(new TestPage('other')));
+    await screen.findByText('other');
+    expect(GetUtil.pageOfRoute(detailRoute)).toBeNull();
+  });
+
   test('navigateTo pushes and back pops', async () => {
     await start();
     act(() => GetUtil.navigateTo(new TestPage('detail')));

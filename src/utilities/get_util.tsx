@@ -13,6 +13,7 @@ import type { ReactElement, ReactNode } from 'react';
 import type { BasePage } from '../base/base_page';
 import { DependencyRegistry, type RegistryKey } from '../base/dependency_registry';
 import { navigationRef, OVERLAY_ROUTE, PAGE_ROUTE } from '../routes/navigation_ref';
+import { PageTable } from '../routes/page_table';
 import { logger } from './logger';
 
 /** What an overlay route shows: a dialog, a bottom sheet or a pop-up menu. */
@@ -70,9 +71,18 @@ function overlayIdOf(route: { name: string; params?: object } | undefined): numb
   return typeof id === 'number' ? id : null;
 }
 
-function pageOf(route: { name: string; params?: object } | undefined): BasePage | null {
+function pageIdOf(route: { name: string; params?: object } | undefined): number | null {
   if (route?.name !== PAGE_ROUTE) return null;
-  return (route.params as { page?: BasePage } | undefined)?.page ?? null;
+  const id = (route.params as { pageId?: unknown } | undefined)?.pageId;
+  return typeof id === 'number' ? id : null;
+}
+
+function pageOf(route: { name: string; params?: object } | undefined): BasePage | null {
+  return PageTable.find(pageIdOf(route));
+}
+
+function pageParams(page: BasePage): { pageId: number } {
+  return { pageId: PageTable.register(page) };
 }
 
 /**
@@ -85,15 +95,19 @@ function onNavigationStateChanged(): void {
   if (!state) return;
   const liveKeys = new Set<string>();
   const livePages = new Set<BasePage>();
+  const livePageIds = new Set<number>();
   const liveOverlays = new Set<number>();
   for (const route of state.routes) {
     liveKeys.add(route.key);
+    const pageId = pageIdOf(route);
+    if (pageId !== null) livePageIds.add(pageId);
     const page = pageOf(route);
     if (page) livePages.add(page);
     const overlayId = overlayIdOf(route);
     if (overlayId !== null) liveOverlays.add(overlayId);
   }
   registry.retainOwners(liveKeys);
+  PageTable.retain(livePageIds);
   for (const [page, pending] of [...pendingPages]) {
     if (livePages.has(page)) continue;
     pendingPages.delete(page);
@@ -201,21 +215,26 @@ export class GetUtil {
 
   // Pages -------------------------------------------------------------------------------------
 
-  /** Pushes the page; it slides in from the right. */
+  /**
+   * Pushes the page; it slides in from the right. A page is never pushed onto a page of its
+   * own kind: a quick second tap on the control that opens it opens it once.
+   */
   static navigateTo(page: BasePage): void {
-    if (whenNotReady('navigateTo')) return;
-    navigationRef.dispatch(StackActions.push(PAGE_ROUTE, { page }));
+    if (whenNotReady('navigateTo') || GetUtil.isOnTop(page)) return;
+    navigationRef.dispatch(StackActions.push(PAGE_ROUTE, pageParams(page)));
   }
 
   /** Pushes the page and resolves with what it goes back with; nothing when left otherwise. */
   static navigateToWithResult<T = unknown>(page: BasePage): Promise<T | undefined> {
-    if (whenNotReady('navigateToWithResult')) return Promise.resolve(undefined);
+    if (whenNotReady('navigateToWithResult') || GetUtil.isOnTop(page)) {
+      return Promise.resolve(undefined);
+    }
     return new Promise<T | undefined>((resolve) => {
       pendingPages.set(page, {
         result: undefined,
         settle: (value) => resolve(value as T | undefined),
       });
-      navigationRef.dispatch(StackActions.push(PAGE_ROUTE, { page }));
+      navigationRef.dispatch(StackActions.push(PAGE_ROUTE, pageParams(page)));
     });
   }
 
@@ -234,7 +253,7 @@ export class GetUtil {
     if (whenNotReady('offAll')) return;
     for (const record of overlays.values()) record.closing = true;
     navigationRef.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name: PAGE_ROUTE, params: { page } }] }),
+      CommonActions.reset({ index: 0, routes: [{ name: PAGE_ROUTE, params: pageParams(page) }] }),
     );
   }
 
@@ -351,13 +370,28 @@ export class GetUtil {
     };
   }
 
+  /** The page shown by a page route, for its screen. */
+  static pageOfRoute(route: { name: string; params?: object }): BasePage | null {
+    return pageOf(route);
+  }
+
+  /** The readable names of the stack's routes, bottom first (pages by their route name). */
+  static stackRouteNames(): string[] {
+    return rootState()?.routes.map((route) => pageOf(route)?.routeName ?? route.name) ?? [];
+  }
+
   /** Forgets every registration and settles every pending caller (tests). */
   static reset(): void {
     registry.reset();
+    PageTable.reset();
     for (const record of overlays.values()) record.settle(undefined);
     overlays.clear();
     for (const pending of pendingPages.values()) pending.settle(undefined);
     pendingPages.clear();
+  }
+
+  private static isOnTop(page: BasePage): boolean {
+    return pageOf(topRoute())?.routeName === page.routeName;
   }
 
   private static closeTop(result: unknown, withResult: boolean): void {

@@ -9,6 +9,7 @@ import { MemoryTextStore } from '../../platform/key_value_store';
 import { MemorySecureStore } from '../../platform/secure_store';
 import { ConfigurationRepository } from '../../repository/configuration_repository';
 import { navigationRef, PAGE_ROUTE, UNKNOWN_ROUTE } from '../../routes/navigation_ref';
+import { PageTable } from '../../routes/page_table';
 import { GetUtil } from '../../utilities/get_util';
 import { StorageUtil } from '../../utilities/storage_util';
 import { App } from './app';
@@ -81,11 +82,19 @@ describe('App', () => {
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await openStore();
     await renderApp();
-    act(() => navigationRef.dispatch(StackActions.push(PAGE_ROUTE, { page: new BrokenPage() })));
+    act(() =>
+      navigationRef.dispatch(
+        StackActions.push(PAGE_ROUTE, { pageId: PageTable.register(new BrokenPage()) }),
+      ),
+    );
     await screen.findByText('oops_something_went_wrong');
     expect(screen.getByText('error_general_message')).toBeTruthy();
 
-    act(() => navigationRef.dispatch(StackActions.push(PAGE_ROUTE, { page: new HealthyPage() })));
+    act(() =>
+      navigationRef.dispatch(
+        StackActions.push(PAGE_ROUTE, { pageId: PageTable.register(new HealthyPage()) }),
+      ),
+    );
     await screen.findByText('healthy page');
     consoleError.mockRestore();
   });
@@ -102,7 +111,11 @@ describe('App', () => {
       const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
       await openStore();
       await renderApp();
-      act(() => navigationRef.dispatch(StackActions.push(PAGE_ROUTE, { page: new HealthyPage() })));
+      act(() =>
+        navigationRef.dispatch(
+          StackActions.push(PAGE_ROUTE, { pageId: PageTable.register(new HealthyPage()) }),
+        ),
+      );
       await screen.findByText('healthy page');
 
       act(() => openBroken[kind]!());

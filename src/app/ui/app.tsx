@@ -1,17 +1,11 @@
 import { NavigationContainer, type NavigatorScreenParams } from '@react-navigation/native';
-import {
-  CardStyleInterpolators,
-  createStackNavigator,
-  type StackCardStyleInterpolator,
-  type StackScreenProps,
-} from '@react-navigation/stack';
+import type { StackCardStyleInterpolator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
 import { type ReactElement, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { overlayRouteOptions, OverlayRouteScreen } from '../../base/overlay_route_screen';
 import { installUiPorts } from '../../base/ui_ports';
 import { fontAssets } from '../../configurations/fonts';
 import { AppTheme } from '../../configurations/themes';
@@ -20,21 +14,22 @@ import { Messages } from '../../languages/messages';
 import { UnknownScreen } from '../../modules/unknown/ui/unknown_screen';
 import { AppRouter, linking } from '../../routes/app_router';
 import {
+  pageAndOverlayScreens,
+  Stack,
+  stackNavigatorProps,
+  stackScreenOptions,
+} from '../../routes/app_stack';
+import {
   navigationRef,
-  OVERLAY_ROUTE,
-  PAGE_ROUTE,
   type RootStackParamList,
   SPLASH_ROUTE,
   UNKNOWN_ROUTE,
 } from '../../routes/navigation_ref';
-import { GetUtil } from '../../utilities/get_util';
 import { StorageKey, StorageUtil } from '../../utilities/storage_util';
 import { LoadingOverlayHost } from '../../widgets/loading_widget';
 import { ScreenErrorBoundary } from '../../widgets/screen_error_boundary';
 
 export const APP_TITLE = 'Vexa HR SG';
-
-const Stack = createStackNavigator<RootStackParamList>();
 
 const fade: StackCardStyleInterpolator = ({ current }) => ({
   cardStyle: { opacity: current.progress },
@@ -54,12 +49,6 @@ function UnknownRoute(): ReactElement {
     [],
   );
   return <ScreenErrorBoundary>{page.createState()}</ScreenErrorBoundary>;
-}
-
-function PageRoute({
-  route,
-}: StackScreenProps<RootStackParamList, typeof PAGE_ROUTE>): ReactElement {
-  return <ScreenErrorBoundary>{route.params.page.createState()}</ScreenErrorBoundary>;
 }
 
 export type RootParams = NavigatorScreenParams<RootStackParamList>;
@@ -86,13 +75,8 @@ export function App(): ReactElement | null {
           >
             <Stack.Navigator
               initialRouteName={SPLASH_ROUTE}
-              screenListeners={GetUtil.screenListeners}
-              screenOptions={{
-                headerShown: false,
-                cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
-                gestureDirection: 'horizontal',
-                cardStyle: { backgroundColor: theme.background },
-              }}
+              {...stackNavigatorProps}
+              screenOptions={stackScreenOptions(theme.background)}
             >
               <Stack.Screen name={SPLASH_ROUTE} component={SplashRoute} />
               <Stack.Screen
@@ -100,12 +84,7 @@ export function App(): ReactElement | null {
                 component={UnknownRoute}
                 options={{ cardStyleInterpolator: fade }}
               />
-              <Stack.Screen name={PAGE_ROUTE} component={PageRoute} />
-              <Stack.Screen
-                name={OVERLAY_ROUTE}
-                component={OverlayRouteScreen}
-                options={overlayRouteOptions}
-              />
+              {pageAndOverlayScreens()}
             </Stack.Navigator>
           </NavigationContainer>
           <LoadingOverlayHost />

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import type { CheckInBody, CheckOutBody } from '../../../api/rest_client';
-import type { BasePage } from '../../../base/base_page';
 import { NavigationHarness } from '../../../base/testing/navigation_harness';
 import { StorageHelper } from '../../../helpers/storage_helper';
 import type { BaseResponse } from '../../../models/response/base_response';
@@ -17,7 +16,6 @@ import { MemoryPushClient } from '../../../platform/push/memory_push_client';
 import { overridePushClient } from '../../../platform/push/push_client';
 import { AttendanceRepository } from '../../../repository/attendance_repository';
 import { BranchRepository } from '../../../repository/branch_repository';
-import { navigationRef } from '../../../routes/navigation_ref';
 import { FirebasePushService } from '../../../utilities/firebase_push_service';
 import { GetUtil } from '../../../utilities/get_util';
 import { StorageUtil } from '../../../utilities/storage_util';
@@ -156,8 +154,5 @@ export function pressButton(name: string): void {
 }
 
 export function stackPages(): string[] {
-  return navigationRef.getRootState()!.routes.map((route) => {
-    const params = route.params as { page?: BasePage } | undefined;
-    return params?.page?.routeName ?? route.name;
-  });
+  return GetUtil.stackRouteNames();
 }

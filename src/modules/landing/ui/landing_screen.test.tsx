@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import type { InitAppBody } from '../../../api/rest_client';
@@ -80,6 +80,16 @@ describe('the landing shell', () => {
     expect(GetUtil.isDialogOpen()).toBe(false);
     expect(stackPages()).toEqual(['LandingScreen']);
     expect(within(centreTab()).getByText('Check In')).toBeTruthy();
+  });
+
+  test('a quick double tap on Setting opens one settings screen', async () => {
+    await startLanding();
+    const setting = screen.getByTestId('landing-tab-bar-tab-2');
+    fireEvent.press(setting);
+    // The second tap lands while the settings screen is still sliding in over the bar.
+    fireEvent.press(setting);
+    await settle();
+    expect(stackPages()).toEqual(['LandingScreen', 'SettingScreen']);
   });
 
   test('returning from the settings screen asks for the status again', async () => {

@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiClient } from '../../../api/api_client';
 import type { LoginBody } from '../../../api/rest_client';
 import { TransportFailure, TransportFailureKind } from '../../../api/transport';
-import type { BasePage } from '../../../base/base_page';
 import { NavigationHarness } from '../../../base/testing/navigation_harness';
 import type { BaseResponse } from '../../../models/response/base_response';
 import type { LoginModel } from '../../../models/response/login_model';
@@ -70,10 +69,7 @@ function pressSignIn(): void {
 }
 
 function stackPages(): string[] {
-  return navigationRef.getRootState()!.routes.map((route) => {
-    const params = route.params as { page?: BasePage } | undefined;
-    return params?.page?.routeName ?? route.name;
-  });
+  return GetUtil.stackRouteNames();
 }
 
 /** An address of exactly `length` characters. */
@@ -227,9 +223,9 @@ describe('links and version', () => {
     await start();
     fireEvent.press(screen.getByRole('link', { name: link }));
     await screen.findByTestId('forgot-password-screen');
-    const top = navigationRef.getCurrentRoute()?.params as { page?: BasePage };
-    expect(top.page).toBeInstanceOf(ForgotPasswordPlaceholderScreen);
-    expect((top.page as ForgotPasswordPlaceholderScreen).otpType).toBe(otpType);
+    const top = GetUtil.pageOfRoute(navigationRef.getCurrentRoute()!);
+    expect(top).toBeInstanceOf(ForgotPasswordPlaceholderScreen);
+    expect((top as ForgotPasswordPlaceholderScreen).otpType).toBe(otpType);
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
     expect(stackPages()).toEqual(['LoginScreen', 'ForgotPasswordScreen']);
   });

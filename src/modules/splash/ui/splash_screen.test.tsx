@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiClient } from '../../../api/api_client';
 import { TransportFailure, TransportFailureKind } from '../../../api/transport';
 import { App } from '../../../app/ui/app';
-import type { BasePage } from '../../../base/base_page';
 import { MemoryTextStore } from '../../../platform/key_value_store';
 import { MemoryPushClient } from '../../../platform/push/memory_push_client';
 import { overridePushClient } from '../../../platform/push/push_client';
@@ -50,10 +49,7 @@ async function advance(ms: number): Promise<void> {
 
 /** The pages on the navigation stack, bottom first. */
 function stackPages(): string[] {
-  return navigationRef.getRootState()!.routes.map((route) => {
-    const params = route.params as { page?: BasePage } | undefined;
-    return params?.page?.routeName ?? route.name;
-  });
+  return GetUtil.stackRouteNames();
 }
 
 function authorizationHeader(): unknown {

@@ -1,0 +1,68 @@
+import {
+  CardStyleInterpolators,
+  createStackNavigator,
+  type StackNavigationOptions,
+  type StackScreenProps,
+} from '@react-navigation/stack';
+import type { ReactElement } from 'react';
+
+import { overlayRouteOptions, OverlayRouteScreen } from '../base/overlay_route_screen';
+import { GetUtil } from '../utilities/get_util';
+import { ScreenErrorBoundary } from '../widgets/screen_error_boundary';
+import { OVERLAY_ROUTE, PAGE_ROUTE, type RootStackParamList } from './navigation_ref';
+import { PageTable } from './page_table';
+
+/** The app's one stack navigator; the app and the screen tests' harness both draw it. */
+export const Stack = createStackNavigator<RootStackParamList>();
+
+/** Every route slides in from the right over the app's background. */
+export function stackScreenOptions(background: string): StackNavigationOptions {
+  return {
+    headerShown: false,
+    cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+    gestureDirection: 'horizontal',
+    cardStyle: { backgroundColor: background },
+  };
+}
+
+/** The navigator's props shared by the app and the harness. */
+export const stackNavigatorProps = { screenListeners: GetUtil.screenListeners } as const;
+
+class MissingPageError extends Error {
+  override readonly name = 'MissingPageError';
+}
+
+function PageContent({ pageId }: { pageId: number }): ReactElement {
+  const page = PageTable.find(pageId);
+  // A route restored without its page (a stale browser history entry) falls to the fallback.
+  if (page === null) throw new MissingPageError(`No page ${pageId}`);
+  return page.createState();
+}
+
+function PageRoute({
+  route,
+}: StackScreenProps<RootStackParamList, typeof PAGE_ROUTE>): ReactElement {
+  return (
+    <ScreenErrorBoundary>
+      <PageContent pageId={route.params.pageId} />
+    </ScreenErrorBoundary>
+  );
+}
+
+/** The routes of pushed pages and of overlays, as children of `Stack.Navigator`. */
+export function pageAndOverlayScreens(initialPageId?: number): ReactElement {
+  return (
+    <>
+      <Stack.Screen
+        name={PAGE_ROUTE}
+        component={PageRoute}
+        initialParams={initialPageId === undefined ? undefined : { pageId: initialPageId }}
+      />
+      <Stack.Screen
+        name={OVERLAY_ROUTE}
+        component={OverlayRouteScreen}
+        options={overlayRouteOptions}
+      />
+    </>
+  );
+}
