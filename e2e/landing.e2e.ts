@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { BRANCHES, TEST_BRANCH_POSITION } from '../server/db/seed_catalogue';
-import { openApp, type PhoneOptions, saveScreenshot, usePhones } from './support/browser';
-import { DEMO_EMAIL, DEMO_PASSWORD, sandbox } from './support/sandbox_client';
+import { type PhoneOptions, saveScreenshot, usePhones } from './support/browser';
+import { sandbox } from './support/sandbox_client';
+import { SETTLE_MS, signIn } from './support/session';
 
 /** A colleague of the demo employee; only this file ends her sessions. */
 const PART_TIME_EMAIL = 'part.timer@example.com';
@@ -10,27 +11,10 @@ const ORCHARD = BRANCHES[0]!.name;
 /** About 1.1 km north of the Orchard branch, far outside its 100 m radius. */
 const OUTSIDE_RADIUS = { latitude: 1.31, longitude: 103.8 };
 const SESSION_EXPIRED = 'Your session is expired. Please login again.';
-const SETTLE_MS = 600;
 
 const centreTab = (page: Page) => page.getByTestId('landing-tab-bar-raised');
 const dialog = (page: Page) => page.getByTestId('theme-dialog');
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-/** Signs in through the login screen and waits for the first check-in status to be drawn. */
-async function signIn(page: Page, email = DEMO_EMAIL): Promise<string> {
-  await openApp(page, '/');
-  await page.getByTestId('login-screen').waitFor();
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-  const firstStatus = page.waitForResponse((response) =>
-    response.url().includes('v2/attendance/check-status'),
-  );
-  await button(page, 'Sign In').click();
-  await page.getByTestId('landing-screen').waitFor();
-  await firstStatus;
-  await page.waitForTimeout(SETTLE_MS);
-  return (await centreTab(page).innerText()).trim();
-}
 
 async function waitForCentreLabel(page: Page, label: 'Check In' | 'Check Out'): Promise<void> {
   await centreTab(page).getByText(label, { exact: true }).waitFor();

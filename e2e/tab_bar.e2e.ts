@@ -1,9 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
-import { openApp, saveScreenshot, usePhones } from './support/browser';
-import { DEMO_EMAIL, DEMO_PASSWORD } from './support/sandbox_client';
-
-const SETTLE_MS = 600;
+import { saveScreenshot, usePhones } from './support/browser';
+import { signIn } from './support/session';
 
 interface Box {
   x: number;
@@ -24,20 +22,6 @@ function clippedBy(label: Locator): Promise<{ vertical: number; horizontal: numb
     vertical: element.scrollHeight - element.clientHeight,
     horizontal: element.scrollWidth - element.clientWidth,
   }));
-}
-
-async function signIn(page: Page): Promise<void> {
-  await openApp(page, '/');
-  await page.getByTestId('login-screen').waitFor();
-  await page.getByLabel('Email', { exact: true }).fill(DEMO_EMAIL);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-  const firstStatus = page.waitForResponse((response) =>
-    response.url().includes('v2/attendance/check-status'),
-  );
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await page.getByTestId('landing-screen').waitFor();
-  await firstStatus;
-  await page.waitForTimeout(SETTLE_MS);
 }
 
 describe('landing tab bar on phones of different heights', () => {
