@@ -14,6 +14,8 @@ jest.mock('expo-location', () => ({}));
 // Every test starts from a fresh process's singletons and overrides. Loaded on first use, from
 // the test file's own module registry, so it resets the instances it used.
 afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const kit = require('./src/testing/reset_services') as { resetServices(): void };
   kit.resetServices();

@@ -18,6 +18,8 @@ jest.mock(
 // Every test starts from a fresh process's singletons, overrides and navigation layer. Loaded
 // on first use, from the test file's own module registry, so it resets the instances it used.
 afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const kit = require('./src/testing/reset_app_state') as { resetAppState(): void };
   kit.resetAppState();

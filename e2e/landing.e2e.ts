@@ -79,7 +79,7 @@ describe('landing shell, check-in and check-out in the browser', () => {
       page
         .getByTestId('check-in-success-time')
         .innerText()
-        .then((text) => /^\d{2} [A-Z][a-z]{2} \d{4}, \d{1,2}:\d{2} (AM|PM)$/.test(text)),
+        .then((text) => /^\d{2} [A-Z][a-z]{2} \d{4}, (0\d|1[0-2]):\d{2} (AM|PM)$/.test(text)),
     ).resolves.toBe(true);
     await page.waitForTimeout(SETTLE_MS);
     await saveScreenshot(page, 'landing_check_in_success');
@@ -104,6 +104,29 @@ describe('landing shell, check-in and check-out in the browser', () => {
     await dialog(page).getByText('Check-out successful.').waitFor();
     await button(page, 'OK').click();
     await waitForCentreLabel(page, 'Check In');
+  });
+
+  test('Enter pressed again on the centre tab while the branches load does nothing more', async () => {
+    await openPhone({ geolocation: TEST_BRANCH_POSITION, permissions: ['geolocation'] });
+    await readyToCheckIn(page, await signIn(page));
+    let listings = 0;
+    page.on('request', (request) => {
+      if (request.url().includes('v1/branches/branches-listing')) listings += 1;
+    });
+    await sandbox.addFault({ path: 'v1/branches/branches-listing', delayMs: 1500, times: 1 });
+    try {
+      await centreTab(page).focus();
+      await page.keyboard.press('Enter');
+      await page.getByTestId('loading-overlay').waitFor();
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('Space');
+      await page.getByTestId('branch-list-sheet').waitFor();
+      await page.waitForTimeout(SETTLE_MS);
+      expect(listings).toBe(1);
+      await expect(page.getByTestId('branch-list-sheet').count()).resolves.toBe(1);
+    } finally {
+      await sandbox.clearFaults();
+    }
   });
 
   test('a position outside the radius is refused on the device, naming the branch', async () => {

@@ -3,6 +3,7 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { ColorConfig } from '../configurations/colors';
+import { holdInputOutside } from './loading_overlay_inert';
 
 type Listener = () => void;
 
@@ -91,10 +92,13 @@ export function LoadingOverlayHost(): ReactElement | null {
     LoadingWidget.currentEntry,
     LoadingWidget.currentEntry,
   );
+  const overlayRef = useRef<View>(null);
+  useEffect(() => (entry === null ? undefined : holdInputOutside(overlayRef.current)), [entry]);
   if (entry === null) return null;
   return (
     <View
       key={entry}
+      ref={overlayRef}
       testID="loading-overlay"
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"

@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useOwned } from '../../base/base_state';
+import { useBlockingAction, useOwned } from '../../base/base_state';
 import { noOverscrollProps } from '../../base/basic_page';
 import { ColorConfig } from '../../configurations/colors';
 import { DimenConfig } from '../../configurations/dimens';
 import { TextStyleConfig } from '../../configurations/styles';
 import type { BaseModel } from '../../models/base_model';
-import { GetUtil } from '../../utilities/get_util';
+import { GetUtil, type MenuAnchor } from '../../utilities/get_util';
 import { MaterialIconUtil } from '../../utilities/material_icon_util';
 import { TextEditingController } from './text_editing_controller';
 import { ThemeFieldFrame } from './theme_field_frame';
@@ -70,25 +70,26 @@ export const ThemeDropdown = observer(function ThemeDropdown({
   ).chosen;
   const frameRef = useRef<View>(null);
   // Measuring is asynchronous: a second tap before the menu shows must not open another one.
-  const menuOpen = useRef(false);
+  const menu = useBlockingAction();
 
-  const openMenu = () => {
+  const measure = (frame: View) =>
+    new Promise<MenuAnchor>((resolve) => {
+      frame.measureInWindow((x, y, width, height) => resolve({ x, y, width, height }));
+    });
+
+  const openMenu = (): void => {
     const frame = frameRef.current;
-    if (!frame || menuOpen.current) return;
-    menuOpen.current = true;
-    frame.measureInWindow((x, y, width, height) => {
-      void GetUtil.showMenu<BaseModel>(<DropdownMenu items={items} />, {
-        x,
-        y,
-        width,
-        height,
-      }).then((item) => {
-        menuOpen.current = false;
+    if (!frame) return;
+    void menu.run(
+      async () => {
+        const anchor = await measure(frame);
+        const item = await GetUtil.showMenu<BaseModel>(<DropdownMenu items={items} />, anchor);
         if (!item) return;
         textController.setText(item.description ?? '');
         onChanged(item);
-      });
-    });
+      },
+      { overlay: false },
+    );
   };
 
   const text = textController.text;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import type { CheckInBody, CheckOutBody } from '../../../api/rest_client';
@@ -16,10 +16,9 @@ import { MemoryPushClient } from '../../../platform/push/memory_push_client';
 import { overridePushClient } from '../../../platform/push/push_client';
 import { AttendanceRepository } from '../../../repository/attendance_repository';
 import { BranchRepository } from '../../../repository/branch_repository';
-import { FirebasePushService } from '../../../utilities/firebase_push_service';
+import { settle } from '../../../testing/async';
 import { GetUtil } from '../../../utilities/get_util';
 import { StorageUtil } from '../../../utilities/storage_util';
-import { LoadingWidget } from '../../../widgets/loading_widget';
 import { LandingScreen } from '../ui/landing_screen';
 
 export const BRANCHES = [
@@ -33,6 +32,8 @@ export const BRANCHES = [
 ];
 /** 2 March 2026, 9:05 local time. */
 export const CHECK_IN_MS = new Date(2026, 2, 2, 9, 5).getTime();
+
+export { deferred, settle } from '../../../testing/async';
 
 type Reply<T> = () => Promise<BaseResponse<T>>;
 
@@ -52,14 +53,6 @@ export interface LandingFakes {
   location: MemoryLocationService;
   pushClient: MemoryPushClient;
   emitAppState: (status: AppStateStatus) => void;
-}
-
-export function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((ok) => {
-    resolve = ok;
-  });
-  return { promise, resolve };
 }
 
 /** The signed-in device: a stored user, a 101 m radius, a position 100.16 m from branch 1. */
@@ -116,23 +109,6 @@ export async function setUpLanding(): Promise<LandingFakes> {
     return { remove: () => undefined };
   });
   return fakes;
-}
-
-export function tearDownLanding(): void {
-  jest.restoreAllMocks();
-  GetUtil.reset();
-  LoadingWidget.dismissLoading();
-  FirebasePushService.resetForTests();
-  overrideLocationService(null);
-  overridePushClient(null);
-  overridePlatformServices(null);
-  jest.useRealTimers();
-}
-
-export async function settle(ms = 400): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 }
 
 export async function startLanding(): Promise<void> {

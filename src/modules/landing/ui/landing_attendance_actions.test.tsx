@@ -1,10 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import type { BaseResponse } from '../../../models/response/base_response';
+import type { CheckStatusModel } from '../../../models/response/check_status_model';
 import { LocationPermission } from '../../../platform/location/location_service';
 import { GetUtil } from '../../../utilities/get_util';
 import { LoadingWidget } from '../../../widgets/loading_widget';
 import {
   centreTab,
+  deferred,
   type LandingFakes,
   pressButton,
   pressTab,
@@ -12,7 +15,6 @@ import {
   setUpLanding,
   startLanding,
   statusReply,
-  tearDownLanding,
 } from '../testing/landing_test_kit';
 
 const VICINITY =
@@ -23,8 +25,6 @@ let fakes: LandingFakes;
 beforeEach(async () => {
   fakes = await setUpLanding();
 });
-
-afterEach(tearDownLanding);
 
 function dialog() {
   return within(screen.getByTestId('theme-dialog'));
@@ -209,5 +209,43 @@ describe('check-out', () => {
     fireEvent.press(screen.getByTestId('overlay-barrier'));
     await settle();
     expect(dialog().getByText('Would you like to add a remark?')).toBeTruthy();
+  });
+});
+
+describe('a tap before the status is known', () => {
+  test.each([
+    ['checked out: the branch sheet', true, 'branch-list-sheet'],
+    ['checked in: the remark question', false, null],
+  ])(
+    'finds the status under the overlay, then runs the right flow (%s)',
+    async (_n, status, sheet) => {
+      const first = deferred<BaseResponse<CheckStatusModel>>();
+      fakes.status = () => first.promise;
+      await startLanding();
+      // The label still reads its initial "Check Out": tapping must not send a check-out.
+      const asked = deferred<BaseResponse<CheckStatusModel>>();
+      fakes.status = () => asked.promise;
+      pressTab(1);
+      await settle(0);
+      expect(LoadingWidget.isShowing).toBe(true);
+      expect(fakes.statusCalls).toBe(2);
+      asked.resolve({ code: 0, message: 'OK', data: { checkInOutStatus: status } });
+      await settle();
+      expect(fakes.checkOutBodies).toEqual([]);
+      if (sheet) expect(await screen.findByTestId(sheet)).toBeTruthy();
+      else expect(dialog().getByText('Would you like to add a remark?')).toBeTruthy();
+      first.resolve({ code: 0, message: 'OK', data: { checkInOutStatus: !status } });
+    },
+  );
+
+  test('a status that cannot be found shows its failure and runs nothing', async () => {
+    fakes.status = () => Promise.reject(new Error('offline'));
+    await startLanding();
+    pressTab(1);
+    await settle();
+    expect(dialog().getByText('Something went wrong')).toBeTruthy();
+    expect(fakes.branchCalls).toBe(0);
+    expect(fakes.checkOutBodies).toEqual([]);
+    expect(LoadingWidget.isShowing).toBe(false);
   });
 });

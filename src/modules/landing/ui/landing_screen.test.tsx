@@ -3,7 +3,6 @@ import { Platform } from 'react-native';
 
 import type { InitAppBody } from '../../../api/rest_client';
 import { AppViewModel } from '../../../app/view_model/app_view_model';
-import { resetUpdateNoticeForTests } from '../../../app/view_model/update_notice_presenter';
 import type { BaseResponse } from '../../../models/response/base_response';
 import type { CheckStatusModel } from '../../../models/response/check_status_model';
 import { overrideLinkOpener } from '../../../platform/link_opener';
@@ -20,19 +19,12 @@ import {
   setUpLanding,
   stackPages,
   startLanding,
-  tearDownLanding,
 } from '../testing/landing_test_kit';
 
 let fakes: LandingFakes;
 
 beforeEach(async () => {
   fakes = await setUpLanding();
-});
-
-afterEach(() => {
-  tearDownLanding();
-  overrideLinkOpener(null);
-  resetUpdateNoticeForTests();
 });
 
 describe('the landing shell', () => {
