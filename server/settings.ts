@@ -97,12 +97,16 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Partial<SandboxSettings
     'SANDBOX_SIGNIN_LOCK_MINUTES',
     env.SANDBOX_SIGNIN_LOCK_MINUTES,
   );
+  const hashConcurrency = positiveNumber('SANDBOX_HASH_CONCURRENCY', env.SANDBOX_HASH_CONCURRENCY);
+  const hashQueue = positiveNumber('SANDBOX_HASH_QUEUE', env.SANDBOX_HASH_QUEUE);
   if (email) overrides.demoEmail = email;
   if (password) overrides.demoPassword = password;
   if (origin) overrides.publicOrigin = publicOriginFrom(origin);
   if (tokenDays !== undefined) overrides.tokenLifetimeMs = tokenDays * DAY_MS;
   if (accountLimit !== undefined) overrides.signInAccountLimit = Math.ceil(accountLimit);
   if (addressLimit !== undefined) overrides.signInAddressLimit = Math.ceil(addressLimit);
+  if (hashConcurrency !== undefined) overrides.hashConcurrency = Math.ceil(hashConcurrency);
+  if (hashQueue !== undefined) overrides.hashQueueLimit = Math.ceil(hashQueue);
   if (lockMinutes !== undefined) {
     overrides.signInLockMs = lockMinutes * MINUTE_MS;
     overrides.signInWindowMs = lockMinutes * MINUTE_MS;
