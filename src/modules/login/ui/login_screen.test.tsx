@@ -12,10 +12,9 @@ import { MemoryPushClient } from '../../../platform/push/memory_push_client';
 import { overridePushClient } from '../../../platform/push/push_client';
 import { AuthRepository } from '../../../repository/auth_repository';
 import { navigationRef } from '../../../routes/navigation_ref';
-import { FirebasePushService } from '../../../utilities/firebase_push_service';
+import { deferred, settle } from '../../../testing/async';
 import { GetUtil } from '../../../utilities/get_util';
 import { StorageKey, StorageUtil } from '../../../utilities/storage_util';
-import { LoadingWidget } from '../../../widgets/loading_widget';
 import { ForgotPasswordPlaceholderScreen } from '../../forgot_password/ui/forgot_password_placeholder_screen';
 import { LoginScreen } from './login_screen';
 
@@ -38,22 +37,6 @@ const signedIn: LoginReply = async () => ({
   message: 'Login successful.',
   data: { token: 'tok-1', user: USER },
 });
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(400);
-  });
-}
 
 async function start(): Promise<void> {
   render(<NavigationHarness initialPage={new LoginScreen()} />);
@@ -84,16 +67,6 @@ beforeEach(() => {
   StorageUtil.openInMemory();
   ApiClient.resetForTests();
   overridePushClient(new MemoryPushClient());
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  GetUtil.reset();
-  LoadingWidget.dismissLoading();
-  FirebasePushService.resetForTests();
-  overridePushClient(null);
-  overridePlatformServices(null);
-  jest.useRealTimers();
 });
 
 describe('login form validation', () => {

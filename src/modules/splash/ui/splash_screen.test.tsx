@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiClient } from '../../../api/api_client';
 import { TransportFailure, TransportFailureKind } from '../../../api/transport';
@@ -9,10 +9,9 @@ import { overridePushClient } from '../../../platform/push/push_client';
 import { MemorySecureStore } from '../../../platform/secure_store';
 import { ConfigurationRepository } from '../../../repository/configuration_repository';
 import { navigationRef } from '../../../routes/navigation_ref';
-import { FirebasePushService } from '../../../utilities/firebase_push_service';
+import { settle } from '../../../testing/async';
 import { GetUtil } from '../../../utilities/get_util';
 import { StorageKey, StorageUtil } from '../../../utilities/storage_util';
-import { LoadingWidget } from '../../../widgets/loading_widget';
 import { SPLASH_WAIT_MS } from './splash_screen';
 
 const CONSTANTS = JSON.stringify({ code: 0, message: 'OK', data: { check_in_radius: 100 } });
@@ -41,11 +40,7 @@ function constantsAnswers(...answers: (string | Error)[]): jest.SpyInstance {
   return spy;
 }
 
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
+const advance = settle;
 
 /** The pages on the navigation stack, bottom first. */
 function stackPages(): string[] {
@@ -60,15 +55,6 @@ beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick'] });
   overridePushClient(new MemoryPushClient());
   ApiClient.resetForTests();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  GetUtil.reset();
-  LoadingWidget.dismissLoading();
-  FirebasePushService.resetForTests();
-  overridePushClient(null);
-  jest.useRealTimers();
 });
 
 describe('splash screen', () => {
