@@ -1,0 +1,185 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BasePage } from '../../../base/base_page';
+import { BaseState } from '../../../base/base_state';
+import { BasicPage, noOverscrollProps } from '../../../base/basic_page';
+import { ColorConfig } from '../../../configurations/colors';
+import { DimenConfig } from '../../../configurations/dimens';
+import { TextStyleConfig } from '../../../configurations/styles';
+import { dateFormat, DatePattern } from '../../../extensions/date_time_extension';
+import { tr } from '../../../languages/messages';
+import { MaterialIconUtil } from '../../../utilities/material_icon_util';
+import { NoRecordWidget } from '../../../widgets/no_record_widget';
+import { IconType, ThemeHeader } from '../../../widgets/theme/theme_header';
+import {
+  CURRENT_MONTH_PAGE,
+  firstThreeLetters,
+  monthOfPage,
+  WEEKDAY_NAMES,
+} from '../view_model/appointment_calendar';
+import { AppointmentViewModel } from '../view_model/appointment_view_model';
+import { ItemAppointment } from '../widgets/item_appointment';
+import { MonthGrid, monthGridHeight } from '../widgets/month_grid';
+import { MonthPager, PageController } from '../widgets/month_pager';
+
+/** The customer bookings of the signed-in employee on a month calendar. */
+export class AppointmentScreen extends BasePage {
+  readonly routeName = 'AppointmentScreen';
+
+  createState(): ReactElement {
+    return <AppointmentScreenState />;
+  }
+}
+
+const MonthBar = observer(function MonthBar({
+  viewModel,
+  controller,
+}: {
+  viewModel: AppointmentViewModel;
+  controller: PageController;
+}): ReactElement {
+  return (
+    <View style={styles.monthBar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Previous month"
+        onPress={() => controller.previousPage()}
+        hitSlop={DimenConfig.size_8}
+        style={styles.arrow}
+      >
+        {MaterialIconUtil.icArrowLeft(DimenConfig.size_24, ColorConfig.primary)}
+      </Pressable>
+      <Text style={styles.monthTitle} testID="appointment-month" accessibilityRole="header">
+        {dateFormat(viewModel.headerDateTimeStream, DatePattern.fullMonthYear)}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Next month"
+        onPress={() => controller.nextPage()}
+        hitSlop={DimenConfig.size_8}
+        style={styles.arrow}
+      >
+        {MaterialIconUtil.icArrowRight(DimenConfig.size_24, ColorConfig.primary)}
+      </Pressable>
+    </View>
+  );
+});
+
+function WeekdayRow(): ReactElement {
+  return (
+    <View style={styles.weekdays}>
+      {WEEKDAY_NAMES.map((name) => (
+        <Text key={name} style={styles.weekday}>
+          {firstThreeLetters(name)}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const DayList = observer(function DayList({
+  viewModel,
+}: {
+  viewModel: AppointmentViewModel;
+}): ReactElement {
+  const bookings = viewModel.selectedDayAppointmentListStream;
+  return (
+    <View style={styles.dayList} testID="appointment-day-list">
+      {bookings.length === 0 ? (
+        <NoRecordWidget />
+      ) : (
+        bookings.map((booking, index) => (
+          <View key={`${booking.id ?? 'x'}-${index}`}>
+            {index > 0 ? <View style={styles.divider} /> : null}
+            <ItemAppointment model={booking} />
+          </View>
+        ))
+      )}
+    </View>
+  );
+});
+
+function AppointmentScreenState(): ReactElement {
+  const viewModel = BaseState.useViewModel(() => new AppointmentViewModel());
+  const controller = BaseState.useOwned(
+    () => new PageController(CURRENT_MONTH_PAGE),
+    (owned) => owned.attach(null),
+  );
+  useEffect(() => {
+    void viewModel.onGetAppointmentListing();
+  }, [viewModel]);
+  const monthOf = (page: number) => monthOfPage(page, viewModel.openedAt);
+
+  return (
+    <BasicPage
+      frameKey="appointment-screen"
+      body={
+        <View style={styles.fill}>
+          <ThemeHeader iconType={IconType.back} title={tr('appointment')} />
+          <ScrollView contentContainerStyle={styles.content} {...noOverscrollProps}>
+            <MonthBar viewModel={viewModel} controller={controller} />
+            <WeekdayRow />
+            <MonthPager
+              controller={controller}
+              pageCount={viewModel.monthPageCount}
+              pageHeight={(page) => monthGridHeight(monthOf(page))}
+              renderPage={(page) => <MonthGrid month={monthOf(page)} viewModel={viewModel} />}
+              onPageChanged={(page) => viewModel.setHeaderDateTime(monthOf(page))}
+              testID="month-pager"
+            />
+            <DayList viewModel={viewModel} />
+          </ScrollView>
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: ColorConfig.white },
+  content: { paddingBottom: DimenConfig.size_24 },
+  monthBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: DimenConfig.size_16,
+    paddingVertical: DimenConfig.size_8,
+  },
+  arrow: {
+    width: DimenConfig.size_40,
+    height: DimenConfig.size_40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  monthTitle: {
+    flex: 1,
+    textAlign: 'center',
+    ...TextStyleConfig.boldTextStyle({
+      size: DimenConfig.textSize_16,
+      color: ColorConfig.nearBlack,
+    }),
+  },
+  weekdays: {
+    flexDirection: 'row',
+    paddingHorizontal: DimenConfig.size_12,
+    paddingBottom: DimenConfig.size_4,
+  },
+  weekday: {
+    flex: 1,
+    textAlign: 'center',
+    ...TextStyleConfig.mediumTextStyle({
+      size: DimenConfig.textSize_12,
+      color: ColorConfig.secondaryIcon,
+    }),
+  },
+  dayList: {
+    marginTop: DimenConfig.size_12,
+    marginHorizontal: DimenConfig.size_16,
+    paddingHorizontal: DimenConfig.size_16,
+    paddingVertical: DimenConfig.size_4,
+    borderRadius: DimenConfig.size_12,
+    backgroundColor: ColorConfig.lightGreyPanel,
+  },
+  divider: { height: 1, backgroundColor: ColorConfig.divider },
+});
