@@ -106,4 +106,10 @@ export const english = {
   fail_download: 'Failed to download',
 } as const;
 
-export type TranslationKey = keyof typeof english;
+/** Texts the app needs beyond the table; they follow it, so the table stays as it is written. */
+export const englishAdditions = {
+  err_mock_location:
+    'Check-in refused: your location comes from a mock location app. Turn it off and try again.',
+} as const;
+
+export type TranslationKey = keyof typeof english | keyof typeof englishAdditions;

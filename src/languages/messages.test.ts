@@ -1,4 +1,4 @@
-import { english } from './en_us';
+import { english, englishAdditions } from './en_us';
 import { Messages, tr, trParams, trUntyped } from './messages';
 
 afterEach(() => Messages.setLocale('en_US'));
@@ -10,6 +10,12 @@ describe('the English table', () => {
     expect(keys[0]).toBe('desc_initialize_fail');
     expect(keys[101]).toBe('fail_download');
     expect(keys.indexOf('err_invalid_distance')).toBe(17);
+  });
+
+  test("the app's own texts follow the table and take none of its keys", () => {
+    const keys = Object.keys(Messages.keys.en_US);
+    expect(keys.slice(0, 102)).toEqual(Object.keys(english));
+    expect(keys.slice(102)).toEqual(Object.keys(englishAdditions));
   });
 
   test.each([

@@ -1,4 +1,4 @@
-import { english, type TranslationKey } from './en_us';
+import { english, englishAdditions, type TranslationKey } from './en_us';
 import { chinese } from './zh_cn';
 
 export type { TranslationKey };
@@ -10,7 +10,7 @@ export const FALLBACK_LOCALE: LocaleName = 'en_US';
 /** The translation tables by locale name ("language_COUNTRY"). */
 export class Messages {
   static readonly keys: Readonly<Record<LocaleName, Readonly<Record<string, string>>>> = {
-    en_US: english,
+    en_US: { ...english, ...englishAdditions },
     zh_CN: chinese,
   };
 

@@ -63,6 +63,7 @@ export const expoLocationService: LocationService = {
       longitude: reading.coords.longitude,
       accuracy: reading.coords.accuracy,
       timestamp: reading.timestamp,
+      ...(reading.mocked === undefined ? {} : { mocked: reading.mocked }),
     };
   },
 };

@@ -15,6 +15,8 @@ export interface DevicePosition {
   accuracy: number | null;
   /** Milliseconds since the epoch. */
   timestamp: number;
+  /** Android tells when the reading comes from a mock location provider; elsewhere absent. */
+  mocked?: boolean;
 }
 
 /** The device's location services, as the check-in needs them. */

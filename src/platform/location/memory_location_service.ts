@@ -14,9 +14,15 @@ export class MemoryLocationService implements LocationService {
   positionFailure: Error | null = null;
   readonly calls: string[] = [];
 
-  /** Places the device at the point. */
-  placeAt(latitude: number, longitude: number): this {
-    this.position = { latitude, longitude, accuracy: 5, timestamp: Date.now() };
+  /** Places the device at the point; `mocked` as a mock location provider would report it. */
+  placeAt(latitude: number, longitude: number, mocked?: boolean): this {
+    this.position = {
+      latitude,
+      longitude,
+      accuracy: 5,
+      timestamp: Date.now(),
+      ...(mocked === undefined ? {} : { mocked }),
+    };
     this.positionFailure = null;
     return this;
   }

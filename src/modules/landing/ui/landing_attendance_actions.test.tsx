@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import type { BaseResponse } from '../../../models/response/base_response';
 import type { CheckStatusModel } from '../../../models/response/check_status_model';
@@ -132,6 +133,29 @@ describe('check-in', () => {
       expect(GetUtil.isDialogOpen()).toBe(false);
     },
   );
+});
+
+describe('check-in from a mock location', () => {
+  test('on Android a mocked reading is refused with its own message and nothing is sent', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    fakes.location.placeAt(1.3, 103.8009, true);
+    await startLanding();
+    await checkInAt(1);
+    expect(
+      dialog().getByText(
+        'Check-in refused: your location comes from a mock location app. Turn it off and try again.',
+      ),
+    ).toBeTruthy();
+    expect(fakes.checkInBodies).toEqual([]);
+  });
+
+  test('the same reading unmocked checks in', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    fakes.location.placeAt(1.3, 103.8009, false);
+    await startLanding();
+    await checkInAt(1);
+    expect(fakes.checkInBodies).toHaveLength(1);
+  });
 });
 
 describe('check-out', () => {

@@ -1,5 +1,6 @@
 import {
   haversineDistance,
+  isRefusedMockPosition,
   isValidCheckInDistance,
   isWithinRadius,
   parseCoordinate,
@@ -111,5 +112,18 @@ describe('the check-in decision', () => {
     [Number.NaN, 150, false],
   ])('a distance of %p m against a radius of %p m: %p', (distance, radius, expected) => {
     expect(isWithinRadius(distance, radius)).toBe(expected);
+  });
+});
+
+describe('mock locations', () => {
+  test.each([
+    ['mocked on Android', 'android', true, true],
+    ['the same position unmocked on Android', 'android', false, false],
+    ['Android not saying', 'android', undefined, false],
+    ['iOS, which never says', 'ios', true, false],
+    ['the web', 'web', true, false],
+  ])('%s: refused %s', (_name, platform, mocked, refused) => {
+    const position = mocked === undefined ? {} : { mocked };
+    expect(isRefusedMockPosition(position, platform)).toBe(refused);
   });
 });

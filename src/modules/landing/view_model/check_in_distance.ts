@@ -68,3 +68,12 @@ export function isValidCheckInDistance(
     return false;
   }
 }
+
+/**
+ * A reading Android reports as coming from a mock location provider proves nothing about where
+ * the device is: the check-in is refused before anything is sent. Other platforms do not say,
+ * so their readings pass.
+ */
+export function isRefusedMockPosition(position: { mocked?: boolean }, platform: string): boolean {
+  return platform === 'android' && position.mocked === true;
+}

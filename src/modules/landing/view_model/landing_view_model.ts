@@ -1,11 +1,12 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Platform } from 'react-native';
 
 import { ApiExceptions } from '../../../api/api_exceptions';
 import { BaseViewModel } from '../../../base/base_view_model';
 import { RequestSequence } from '../../../base/request_sequence';
 import { ViewModelResult } from '../../../base/view_model_result';
 import { StorageHelper } from '../../../helpers/storage_helper';
-import { trParams } from '../../../languages/messages';
+import { tr, trParams } from '../../../languages/messages';
 import { BaseResponse } from '../../../models/response/base_response';
 import type { BranchModel } from '../../../models/response/branch_model';
 import type { CheckInModel } from '../../../models/response/check_in_model';
@@ -19,7 +20,7 @@ import {
 import { AttendanceRepository } from '../../../repository/attendance_repository';
 import { BranchRepository } from '../../../repository/branch_repository';
 import { logger } from '../../../utilities/logger';
-import { isValidCheckInDistance } from './check_in_distance';
+import { isRefusedMockPosition, isValidCheckInDistance } from './check_in_distance';
 
 /** Why a position could not be read; every one of them reads "Something went wrong". */
 export class LocationUnavailableError extends Error {
@@ -42,6 +43,8 @@ export interface LandingViewModelOptions {
   location?: () => LocationService;
   /** The check-in radius text of the stored constants. */
   readCheckInRadius?: () => Promise<string>;
+  /** The platform the app runs on; the device's unless given. */
+  platform?: string;
 }
 
 /** The shell's attendance state: the check-in status, the branches, check-in and check-out. */
@@ -61,6 +64,7 @@ export class LandingViewModel extends BaseViewModel<CheckInModel> {
   private readonly _branchRepository: BranchRepository;
   private readonly _location: () => LocationService;
   private readonly _readCheckInRadius: () => Promise<string>;
+  private readonly _platform: string;
   /** The refresh on coming into view and the one after a check-in can overlap. */
   private readonly _statusRequests = new RequestSequence();
 
@@ -70,6 +74,7 @@ export class LandingViewModel extends BaseViewModel<CheckInModel> {
     this._branchRepository = options.branchRepository ?? BranchRepository.instance();
     this._location = options.location ?? locationService;
     this._readCheckInRadius = options.readCheckInRadius ?? StorageHelper.getCheckInRadius;
+    this._platform = options.platform ?? Platform.OS;
     makeObservable<
       LandingViewModel,
       '_setNeededCheckIn' | '_setBranchList' | '_setCheckInResponse' | '_setCurrentPosition'
@@ -134,6 +139,9 @@ export class LandingViewModel extends BaseViewModel<CheckInModel> {
   async onCheckIn(branch: BranchModel): Promise<ResultModel | null> {
     try {
       const valid = await this._isValidDistance(branch);
+      if (this.currentPosition && isRefusedMockPosition(this.currentPosition, this._platform)) {
+        return new ResultModel(false, tr('err_mock_location'));
+      }
       if (!valid) {
         return new ResultModel(
           false,
