@@ -219,18 +219,14 @@ export function OverlayRouteScreen({
   route,
 }: StackScreenProps<RootStackParamList, typeof OVERLAY_ROUTE>): ReactElement | null {
   const entry = GetUtil.overlayEntry(route.params.overlayId);
-  const [failed, setFailed] = useState(false);
-  const onFailed = useCallback(() => setFailed(true), []);
-  // A failed overlay has no buttons of its own left: a tap outside or Escape closes it even
-  // when its content would have kept it open.
+  // A failed overlay has no buttons of its own left: a tap outside, the back action or Escape
+  // closes it even when its content would have kept it open.
+  const onFailed = useCallback(() => {
+    if (entry) GetUtil.markOverlayFailed(entry.id);
+  }, [entry]);
   const dismiss = useCallback(() => {
-    if (!entry) return;
-    if (!failed) {
-      GetUtil.dismissOverlay(entry.id);
-    } else if (GetUtil.isTopOverlay(entry.id)) {
-      GetUtil.back();
-    }
-  }, [entry, failed]);
+    if (entry) GetUtil.dismissOverlay(entry.id);
+  }, [entry]);
   useEscapeToDismiss(entry, dismiss);
   if (!entry) return null;
   const props: FrameProps = { entry, dismiss, onFailed };

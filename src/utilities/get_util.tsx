@@ -40,6 +40,8 @@ export interface OverlayEntry {
 interface OverlayRecord extends OverlayEntry {
   /** Set once its removal is under way, so the removal guard lets it through. */
   closing: boolean;
+  /** Its content failed to build: with no buttons left, every way out closes it. */
+  failed: boolean;
   result: unknown;
   settle: (value: unknown) => void;
 }
@@ -150,6 +152,7 @@ function openOverlay(
       isScrollControlled: options.isScrollControlled ?? false,
       anchor: options.anchor ?? null,
       closing: false,
+      failed: false,
       result: undefined,
       settle: resolve,
     };
@@ -319,9 +322,15 @@ export class GetUtil {
    */
   static dismissOverlay(id: number): boolean {
     const record = overlays.get(id);
-    if (!record || record.closing || !record.barrierDismissible) return false;
+    if (!record || record.closing || !(record.barrierDismissible || record.failed)) return false;
     removeOverlayRoute(record);
     return true;
+  }
+
+  /** The overlay's content failed to build: a tap outside, the back action and Escape close it. */
+  static markOverlayFailed(id: number): void {
+    const record = overlays.get(id);
+    if (record) record.failed = true;
   }
 
   /** Whether the overlay is the route on top of the stack. */
@@ -361,7 +370,7 @@ export class GetUtil {
           record.closing = true;
           return;
         }
-        if (record.barrierDismissible) {
+        if (record.barrierDismissible || record.failed) {
           record.closing = true;
           return;
         }

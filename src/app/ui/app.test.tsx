@@ -132,4 +132,15 @@ describe('App', () => {
       consoleError.mockRestore();
     },
   );
+
+  test('the back action closes a failed dialog that would not have let it through', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openStore();
+    await renderApp();
+    act(() => openBroken.dialog!());
+    await screen.findByTestId('dialog-overlay');
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(screen.queryByTestId('dialog-overlay')).toBeNull());
+    expect(GetUtil.isDialogOpen()).toBe(false);
+  });
 });
