@@ -104,6 +104,16 @@ export class FirebasePushService {
     channel.send({ title: map.title, message: map.message, data: map.data });
   }
 
+  /**
+   * Ends what the signed-in shell subscribed: token renewals, messages, taps and the channel of
+   * the background handler. A start still on its way subscribes nothing afterwards. The client
+   * stays initialised for the next sign-in.
+   */
+  static stopService(): void {
+    FirebasePushService._startCount += 1;
+    FirebasePushService.cancelSubscriptions();
+  }
+
   /** Forgets the process state (tests). */
   static resetForTests(): void {
     FirebasePushService.cancelSubscriptions();

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { AppViewModel } from '../app/view_model/app_view_model';
 import type { NotificationMapData } from './constant_util';
 import { DeviceServices, PlatformType } from './device_services';
+import { FirebasePushService } from './firebase_push_service';
 import { GeneralUtil } from './general_util';
 import { GetUtil } from './get_util';
 import { logger } from './logger';
@@ -60,4 +61,9 @@ export function startPushMessaging(): Promise<void> {
     PushCallbacks.onMessageReceived,
     PushCallbacks.onToken,
   );
+}
+
+/** Ends push messaging with the session: no token or message is handled for a signed-out app. */
+export function stopPushMessaging(): void {
+  FirebasePushService.stopService();
 }

@@ -15,7 +15,7 @@ import { navigationRef } from '../../../routes/navigation_ref';
 import { deferred, settle } from '../../../testing/async';
 import { GetUtil } from '../../../utilities/get_util';
 import { StorageKey, StorageUtil } from '../../../utilities/storage_util';
-import { ForgotPasswordPlaceholderScreen } from '../../forgot_password/ui/forgot_password_placeholder_screen';
+import { ForgotPasswordScreen } from '../../forgot_password/ui/forgot_password_screen';
 import { LoginScreen } from './login_screen';
 
 const INVALID_CREDENTIALS = 'Your username or password is incorrect.';
@@ -197,8 +197,8 @@ describe('links and version', () => {
     fireEvent.press(screen.getByRole('link', { name: link }));
     await screen.findByTestId('forgot-password-screen');
     const top = GetUtil.pageOfRoute(navigationRef.getCurrentRoute()!);
-    expect(top).toBeInstanceOf(ForgotPasswordPlaceholderScreen);
-    expect((top as ForgotPasswordPlaceholderScreen).otpType).toBe(otpType);
+    expect(top).toBeInstanceOf(ForgotPasswordScreen);
+    expect((top as ForgotPasswordScreen).otpType).toBe(otpType);
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
     expect(stackPages()).toEqual(['LoginScreen', 'ForgotPasswordScreen']);
   });

@@ -23,7 +23,7 @@ import {
   TextInputType,
   ThemeTextFieldWidget,
 } from '../../../widgets/theme/theme_text_field_widget';
-import { ForgotPasswordPlaceholderScreen } from '../../forgot_password/ui/forgot_password_placeholder_screen';
+import { ForgotPasswordScreen } from '../../forgot_password/ui/forgot_password_screen';
 import { LandingScreen } from '../../landing/ui/landing_screen';
 import { validateEmail, validatePassword } from '../view_model/login_validators';
 import { LoginViewModel } from '../view_model/login_view_model';
@@ -100,7 +100,7 @@ function LoginScreenState(): ReactElement {
   };
 
   const goToResetPassword = (otpType: OtpType): void => {
-    GetUtil.navigateTo(new ForgotPasswordPlaceholderScreen(otpType));
+    GetUtil.navigateTo(new ForgotPasswordScreen(otpType));
   };
 
   return (

@@ -1,0 +1,68 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { NavigationHarness } from '../../../base/testing/navigation_harness';
+import { StorageHelper } from '../../../helpers/storage_helper';
+import { OtpType } from '../../../models/enums';
+import { AuthRepository } from '../../../repository/auth_repository';
+import { navigationRef } from '../../../routes/navigation_ref';
+import { settle } from '../../../testing/async';
+import { GetUtil } from '../../../utilities/get_util';
+import { StorageUtil } from '../../../utilities/storage_util';
+import type { OtpScreen } from '../../otp/ui/otp_screen';
+import { ForgotPasswordScreen } from './forgot_password_screen';
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  StorageUtil.openInMemory();
+  await StorageHelper.storeConstants(
+    JSON.stringify({ data: { country: [{ id: 2, name: 'Malaysia', phone_code: '+60' }] } }),
+  );
+  jest
+    .spyOn(AuthRepository.instance(), 'requestOtp')
+    .mockResolvedValue({ code: 1, message: 'No', data: null });
+});
+
+async function start(otpType: OtpType): Promise<void> {
+  render(<NavigationHarness initialPage={new ForgotPasswordScreen(otpType)} />);
+  await screen.findByTestId('forgot-password-screen');
+}
+
+const sendOtp = () => screen.getByRole('button', { name: 'Send OTP' });
+const disabled = () => sendOtp().props.accessibilityState?.disabled === true;
+
+describe('the mobile-number screen', () => {
+  test.each([
+    [OtpType.resetPassword, 'Forgot Password'],
+    [OtpType.updatePassword, 'First Time Login'],
+  ])('%s is titled %j', async (otpType, title) => {
+    await start(otpType);
+    expect(screen.getByRole('header', { name: title })).toBeTruthy();
+  });
+
+  test('"Send OTP" is enabled by a digit and disabled again when the number is erased', async () => {
+    await start(OtpType.resetPassword);
+    expect(disabled()).toBe(true);
+    fireEvent.changeText(screen.getByLabelText('Mobile No.'), '9');
+    expect(disabled()).toBe(false);
+    fireEvent.changeText(screen.getByLabelText('Mobile No.'), '');
+    expect(disabled()).toBe(true);
+  });
+
+  test('"Send OTP" opens the code screen with the number as last reported and the type', async () => {
+    await start(OtpType.updatePassword);
+    fireEvent.press(screen.getByRole('button', { name: 'Country code +65' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Malaysia +60' }));
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('Mobile No.'), '81234567');
+    fireEvent.press(sendOtp());
+    await settle();
+    expect(GetUtil.stackRouteNames()).toEqual(['ForgotPasswordScreen', 'OtpScreen']);
+    const top = GetUtil.pageOfRoute(navigationRef.getCurrentRoute()!) as OtpScreen;
+    expect(top.mobileNumber.toString()).toBe('MobileNumber(CountryCode: +60, number: 81234567)');
+    expect(top.otpType).toBe(OtpType.updatePassword);
+    expect(
+      screen.getByText('A 6-digits code has been sent via WhatsApp to +6081234567'),
+    ).toBeTruthy();
+  });
+});

@@ -1,0 +1,164 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BasePage } from '../../../base/base_page';
+import { BaseState } from '../../../base/base_state';
+import { BasicPage, noOverscrollProps } from '../../../base/basic_page';
+import type { BlockingAction } from '../../../base/blocking_action';
+import { ViewModelResult } from '../../../base/view_model_result';
+import { ColorConfig } from '../../../configurations/colors';
+import { DimenConfig } from '../../../configurations/dimens';
+import { TextStyleConfig } from '../../../configurations/styles';
+import { tr, trParams } from '../../../languages/messages';
+import type { OtpType } from '../../../models/enums';
+import { GetUtil } from '../../../utilities/get_util';
+import { FitType, ThemeButton } from '../../../widgets/theme/theme_button';
+import { ThemeDialog } from '../../../widgets/theme/theme_dialog';
+import { IconType, ThemeHeader } from '../../../widgets/theme/theme_header';
+import type { MobileNumber } from '../../../widgets/theme/theme_mobile_field/mobile_number';
+import { ResetPasswordScreen } from '../../reset_password/ui/reset_password_screen';
+import { countdownText, OTP_LENGTH } from '../view_model/otp_countdown';
+import { OtpViewModel } from '../view_model/otp_view_model';
+import { OtpCodeField } from '../widgets/otp_code_field';
+
+/** The one-time code sent to the number of either password flow. */
+export class OtpScreen extends BasePage {
+  readonly routeName = 'OtpScreen';
+
+  constructor(
+    readonly mobileNumber: MobileNumber,
+    readonly otpType: OtpType,
+  ) {
+    super();
+  }
+
+  createState(): ReactElement {
+    return <OtpScreenState mobileNumber={this.mobileNumber} otpType={this.otpType} />;
+  }
+}
+
+const ResendArea = observer(function ResendArea({
+  viewModel,
+  onResend,
+}: {
+  viewModel: OtpViewModel;
+  onResend: () => void;
+}): ReactElement {
+  const counting = viewModel.isCountingDownStream;
+  return (
+    <View style={styles.resend}>
+      <Text
+        style={[styles.countdown, !counting && styles.hidden]}
+        testID="otp-countdown"
+        accessibilityElementsHidden={!counting}
+      >
+        {counting ? countdownText(viewModel.countdown) : ' '}
+      </Text>
+      <ThemeButton
+        text={tr('resend_otp')}
+        fitType={FitType.loose}
+        enable={!counting}
+        onPressed={onResend}
+        testID="otp-resend"
+      />
+    </View>
+  );
+});
+
+async function requestOtp(
+  action: BlockingAction,
+  viewModel: OtpViewModel,
+  otpType: OtpType,
+): Promise<void> {
+  const sent = await action.run(() => viewModel.onRequestOtp(otpType));
+  if (sent === true) viewModel.startTimeout();
+}
+
+function OtpScreenState({
+  mobileNumber,
+  otpType,
+}: {
+  mobileNumber: MobileNumber;
+  otpType: OtpType;
+}): ReactElement {
+  const viewModel = BaseState.useViewModel(() => {
+    const created = new OtpViewModel();
+    created.setMobileNumber(mobileNumber);
+    return created;
+  });
+  const action = BaseState.useBlockingAction();
+  const [code, setCode] = useState('');
+
+  // The first send waits for the first frame, so the overlay covers a drawn screen.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void requestOtp(action, viewModel, otpType));
+    return () => cancelAnimationFrame(frame);
+  }, [action, viewModel, otpType]);
+
+  const onVerifyOtpCode = async (entered: string): Promise<void> => {
+    if (entered.length !== OTP_LENGTH) return;
+    const result = await action.run(() => viewModel.onVerifyOtp(entered, otpType));
+    if (!result) return;
+    if (result.isSuccess) {
+      GetUtil.navigateTo(new ResetPasswordScreen(mobileNumber, otpType, entered));
+    } else if (ViewModelResult.hasMessage(result)) {
+      void ThemeDialog.show({ message: result.message });
+    }
+  };
+
+  return (
+    <BasicPage
+      frameKey="otp-screen"
+      body={
+        <View style={styles.fill}>
+          <ThemeHeader iconType={IconType.back} title={tr('enter_otp')} />
+          <SafeAreaView edges={['bottom']} style={styles.fill}>
+            <ScrollView
+              {...noOverscrollProps}
+              contentContainerStyle={styles.content}
+              keyboardShouldPersistTaps="handled"
+            >
+              <Text style={styles.description}>
+                {trParams('format_desc_otp', { value: mobileNumber.completeNumber })}
+              </Text>
+              <OtpCodeField
+                code={code}
+                onChanged={(next) => {
+                  if (next === code) return;
+                  setCode(next);
+                  void onVerifyOtpCode(next);
+                }}
+              />
+              <View style={styles.spacer} />
+              <ResendArea
+                viewModel={viewModel}
+                onResend={() => void requestOtp(action, viewModel, otpType)}
+              />
+            </ScrollView>
+          </SafeAreaView>
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: ColorConfig.white },
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: DimenConfig.standardSize,
+    paddingTop: DimenConfig.size_8,
+    paddingBottom: DimenConfig.size_32,
+    gap: DimenConfig.size_24,
+  },
+  description: TextStyleConfig.mediumTextStyle({ size: DimenConfig.textSize_14 }),
+  spacer: { flexGrow: 1, minHeight: DimenConfig.size_24 },
+  resend: { alignItems: 'center', gap: DimenConfig.size_16 },
+  countdown: TextStyleConfig.boldTextStyle({
+    size: DimenConfig.textSize_14,
+    color: ColorConfig.teal,
+  }),
+  hidden: { opacity: 0 },
+});

@@ -1,0 +1,96 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+
+import { BaseViewModel } from '../../../base/base_view_model';
+import { ViewModelResult } from '../../../base/view_model_result';
+import { type OtpType, OtpTypeExtension } from '../../../models/enums';
+import { BaseResponse } from '../../../models/response/base_response';
+import { AuthRepository } from '../../../repository/auth_repository';
+import { logger } from '../../../utilities/logger';
+import type { MobileNumber } from '../../../widgets/theme/theme_mobile_field/mobile_number';
+import { countdownAfterTick, RESEND_SECONDS } from './otp_countdown';
+
+/** Sends the one-time code to the number, verifies it, and paces the resends. */
+export class OtpViewModel extends BaseViewModel<MobileNumber> {
+  countdown = RESEND_SECONDS;
+  /**
+   * From a successful send until the countdown is over. The countdown itself still reads 60 for
+   * the first second, when the resend must already be refused.
+   */
+  isCountingDownStream = false;
+  mobileNumberStream: MobileNumber | null = null;
+
+  private _timer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(private readonly _authRepository: AuthRepository = AuthRepository.instance()) {
+    super();
+    makeObservable<OtpViewModel, '_setCountdown'>(this, {
+      countdown: observable,
+      isCountingDownStream: observable,
+      mobileNumberStream: observableRef,
+      setMobileNumber: action,
+      _setCountdown: action,
+    });
+  }
+
+  setMobileNumber(mobileNumber: MobileNumber): void {
+    this.mobileNumberStream = mobileNumber;
+  }
+
+  /** True when the server accepted the request; a refusal or a failure is false. */
+  async onRequestOtp(otpType: OtpType): Promise<boolean> {
+    const mobile = this.mobileNumberStream;
+    if (mobile === null) return false;
+    try {
+      const response = await this._authRepository.requestOtp({
+        mobile_dial_code: mobile.countryCode,
+        mobile: mobile.number,
+        otp_type: OtpTypeExtension.value(otpType),
+      });
+      return BaseResponse.isSuccess(response);
+    } catch (error) {
+      logger.debug(`Code not sent: ${error instanceof Error ? error.name : 'error'}`);
+      return false;
+    }
+  }
+
+  /** Success, a failure with its text, or nothing when the server refused the code quietly. */
+  onVerifyOtp(code: string, otpType: OtpType): Promise<ViewModelResult> {
+    const mobile = this.mobileNumberStream;
+    if (mobile === null) return Promise.resolve(null);
+    return ViewModelResult.ofRequest(() =>
+      this._authRepository.verifyOtp({
+        mobile_dial_code: mobile.countryCode,
+        mobile: mobile.number,
+        otp_type: OtpTypeExtension.value(otpType),
+        code,
+      }),
+    );
+  }
+
+  /** Counts 59 … 0 once a second, then back to 60, when a resend is allowed again. */
+  startTimeout(): void {
+    this._stopTimer();
+    this._setCountdown(RESEND_SECONDS, true);
+    let tick = 0;
+    this._timer = setInterval(() => {
+      tick += 1;
+      const { countdown, finished } = countdownAfterTick(tick);
+      if (finished) this._stopTimer();
+      this._setCountdown(countdown, !finished);
+    }, 1000);
+  }
+
+  override onClose(): void {
+    this._stopTimer();
+  }
+
+  private _stopTimer(): void {
+    if (this._timer !== null) clearInterval(this._timer);
+    this._timer = null;
+  }
+
+  private _setCountdown(value: number, counting: boolean): void {
+    this.countdown = value;
+    this.isCountingDownStream = counting;
+  }
+}

@@ -1,0 +1,49 @@
+import type { ReactElement, ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { noOverscrollProps } from '../../../base/basic_page';
+import { ColorConfig } from '../../../configurations/colors';
+import { DimenConfig } from '../../../configurations/dimens';
+import { IconType, ThemeHeader } from '../../../widgets/theme/theme_header';
+
+/** The frame of the password screens: header, the fields, the button at the bottom. */
+export function PasswordPageBody({
+  title,
+  children,
+  button,
+}: {
+  title: string;
+  children: ReactNode;
+  button: ReactNode;
+}): ReactElement {
+  return (
+    <View style={styles.fill}>
+      <ThemeHeader iconType={IconType.back} title={title} />
+      <SafeAreaView edges={['bottom']} style={styles.fill}>
+        <ScrollView
+          {...noOverscrollProps}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          automaticallyAdjustKeyboardInsets
+        >
+          <View style={styles.fields}>{children}</View>
+          <View style={styles.spacer} />
+          {button}
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: ColorConfig.white },
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: DimenConfig.standardSize,
+    paddingTop: DimenConfig.size_16,
+    paddingBottom: DimenConfig.size_32,
+  },
+  fields: { gap: DimenConfig.size_16 },
+  spacer: { flexGrow: 1, minHeight: DimenConfig.size_32 },
+});
