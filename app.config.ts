@@ -9,6 +9,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: config.name ?? 'Vexa HR SG',
     slug: config.slug ?? 'vexa-hr-sg',
+    // The app does not use Expo Router, but Expo's CLI takes a src/app folder for the router's
+    // pages unless a root is named: naming the unused default keeps it from claiming ours.
+    extra: { ...config.extra, router: { root: 'app' } },
     android: {
       ...config.android,
       ...(androidServices ? { googleServicesFile: androidServices } : {}),
