@@ -2,6 +2,7 @@ import { ApiClient } from '../api/api_client';
 import { FlavorConfiguration } from '../app/flavors/flavor_configuration';
 import { resetSharedInstances } from '../base/base_repository';
 import { Messages } from '../languages/messages';
+import { overrideAttachmentServices } from '../platform/attachment/attachment_services';
 import { overrideLinkOpener } from '../platform/link_opener';
 import { overrideLocationService } from '../platform/location/location_service';
 import { overridePlatformServices } from '../platform/platform_services';
@@ -21,6 +22,7 @@ export function resetServices(): void {
   overridePushClient(null);
   overridePlatformServices(null);
   overrideLinkOpener(null);
+  overrideAttachmentServices(null);
   FirebasePushService.resetForTests();
   Messages.setLocale('en_US');
 }

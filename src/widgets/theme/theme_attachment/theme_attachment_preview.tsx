@@ -1,0 +1,125 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { ColorConfig } from '../../../configurations/colors';
+import { DimenConfig } from '../../../configurations/dimens';
+import { type AttachmentModel, AttachmentType } from '../../../models/attachment_model';
+import { AssetImageUtil } from '../../../utilities/asset_image_util';
+import { GetUtil } from '../../../utilities/get_util';
+import { MaterialIconUtil } from '../../../utilities/material_icon_util';
+import { ThemeDialog } from '../theme_dialog';
+
+export const ATTACHMENT_TILE_SIZE = 64;
+const TILE_RADIUS = 5;
+const ICON_SIZE = 32;
+const REMOVE_ICON_SIZE = 20;
+
+export interface ThemeAttachmentPreviewProps {
+  /** The form's attachments; the strip redraws when the list changes. */
+  attachments: readonly AttachmentModel[];
+  onRemove: (attachment: AttachmentModel) => void;
+}
+
+/** Asks before an attachment goes; only OK removes it. */
+export function confirmRemove(attachment: AttachmentModel, onRemove: (a: AttachmentModel) => void) {
+  return ThemeDialog.show({
+    message: 'Confirm remove?',
+    barrierDismissible: false,
+    negativeAction: () => GetUtil.back(),
+    positiveAction: () => {
+      GetUtil.back();
+      onRemove(attachment);
+    },
+  });
+}
+
+function TileContent({ attachment }: { attachment: AttachmentModel }): ReactElement {
+  if (attachment.attachmentType === AttachmentType.image && attachment.file) {
+    return (
+      <Image
+        source={{ uri: attachment.file.path }}
+        style={styles.picture}
+        contentFit="fill"
+        accessibilityLabel={attachment.file.name}
+        testID="attachment-image"
+      />
+    );
+  }
+  const icon =
+    attachment.attachmentType === AttachmentType.video
+      ? AssetImageUtil.icVideo
+      : AssetImageUtil.icDocument;
+  return (
+    <View
+      style={styles.iconTile}
+      testID={
+        attachment.attachmentType === AttachmentType.video
+          ? 'attachment-video'
+          : 'attachment-document'
+      }
+    >
+      <Image
+        source={icon}
+        style={styles.icon}
+        contentFit="contain"
+        accessibilityLabel={attachment.file?.name}
+      />
+    </View>
+  );
+}
+
+/** The picked files as small tiles, each with its remove button. */
+export const ThemeAttachmentPreview = observer(function ThemeAttachmentPreview({
+  attachments,
+  onRemove,
+}: ThemeAttachmentPreviewProps): ReactElement {
+  return (
+    <FlatList
+      horizontal
+      testID="attachment-preview"
+      data={attachments}
+      keyExtractor={(attachment, index) => `${index}-${attachment.file?.path ?? 'none'}`}
+      ItemSeparatorComponent={() => <View style={styles.gap} />}
+      showsHorizontalScrollIndicator={false}
+      renderItem={({ item }) => (
+        <View style={styles.tile}>
+          <TileContent attachment={item} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Remove ${item.file?.name ?? 'attachment'}`}
+            hitSlop={DimenConfig.size_8}
+            onPress={() => void confirmRemove(item, onRemove)}
+            style={styles.remove}
+          >
+            {MaterialIconUtil.icRemoveAttachment(REMOVE_ICON_SIZE)}
+          </Pressable>
+        </View>
+      )}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  gap: { width: DimenConfig.size_8 },
+  tile: { width: ATTACHMENT_TILE_SIZE, height: ATTACHMENT_TILE_SIZE },
+  picture: { width: ATTACHMENT_TILE_SIZE, height: ATTACHMENT_TILE_SIZE, borderRadius: TILE_RADIUS },
+  iconTile: {
+    width: ATTACHMENT_TILE_SIZE,
+    height: ATTACHMENT_TILE_SIZE,
+    borderRadius: TILE_RADIUS,
+    borderWidth: 1,
+    borderColor: ColorConfig.divider,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { width: ICON_SIZE, height: ICON_SIZE },
+  remove: {
+    position: 'absolute',
+    top: -REMOVE_ICON_SIZE / 4,
+    right: -REMOVE_ICON_SIZE / 4,
+    backgroundColor: ColorConfig.white,
+    borderRadius: REMOVE_ICON_SIZE / 2,
+  },
+});
