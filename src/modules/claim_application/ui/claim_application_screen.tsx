@@ -1,0 +1,120 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BasePage } from '../../../base/base_page';
+import { BaseState } from '../../../base/base_state';
+import { BasicPage } from '../../../base/basic_page';
+import { ListBody } from '../../../base/list_body';
+import { ColorConfig } from '../../../configurations/colors';
+import { DimenConfig } from '../../../configurations/dimens';
+import { tr } from '../../../languages/messages';
+import type { ApprovalStatus } from '../../../models/enums';
+import { GetUtil } from '../../../utilities/get_util';
+import { RefreshController } from '../../../widgets/pull_to_refresh/refresh_controller';
+import { ThemeSmartRefresher } from '../../../widgets/pull_to_refresh/theme_smart_refresher';
+import { ThemeDropdown } from '../../../widgets/theme/theme_dropdown';
+import { IconType, ThemeHeader } from '../../../widgets/theme/theme_header';
+import { ClaimApplicationViewModel } from '../view_model/claim_application_view_model';
+import { claimListTitle } from '../view_model/claim_card_text';
+import { ItemClaim } from '../widgets/item_claim';
+
+/** Placeholder cards while the list loads. */
+const PLACEHOLDER_COUNT = 5;
+
+/** The claims of one year, all or of one status, with Withdraw on those that can still go. */
+export class ClaimApplicationScreen extends BasePage {
+  readonly routeName = 'ClaimApplicationScreen';
+
+  constructor(readonly approvalStatus: ApprovalStatus | null = null) {
+    super();
+  }
+
+  createState(): ReactElement {
+    return <ClaimApplicationScreenState approvalStatus={this.approvalStatus} />;
+  }
+}
+
+const ClaimApplicationScreenState = observer(function ClaimApplicationScreenState({
+  approvalStatus,
+}: {
+  approvalStatus: ApprovalStatus | null;
+}): ReactElement {
+  const viewModel = BaseState.useViewModel(() => new ClaimApplicationViewModel(approvalStatus));
+  const action = BaseState.useBlockingAction();
+  const refreshController = BaseState.useOwned(
+    () => new RefreshController({ initialRefresh: true }),
+    (controller) => controller.detachPosition(),
+  );
+
+  // The header closes at once; the placeholders stand for the load that follows.
+  const onRefresh = () => {
+    void viewModel.onGetClaimEnquiry();
+    refreshController.refreshCompleted();
+  };
+
+  // No confirmation: the result, good or bad, is shown, and its OK reloads the list.
+  const onWithdraw = (id: number) => {
+    const reload = () => {
+      GetUtil.back();
+      void viewModel.onGetClaimEnquiry();
+    };
+    void action.runAndShow(() => viewModel.onWithdrawClaim(id), {
+      onSuccessConfirmed: reload,
+      onFailureConfirmed: reload,
+    });
+  };
+
+  const yearDropdown = (
+    <View style={styles.year}>
+      <ThemeDropdown
+        label={tr('year')}
+        items={viewModel.yearListStream}
+        value={viewModel.yearListStream[0] ?? null}
+        testID="claim-year"
+        onChanged={(option) => {
+          viewModel.onSelectYear(option);
+          void refreshController.requestRefresh();
+        }}
+      />
+    </View>
+  );
+
+  return (
+    <BasicPage
+      frameKey="claim-application-screen"
+      body={
+        <View style={styles.fill} testID="claim-application-screen">
+          <ThemeHeader iconType={IconType.back} title={claimListTitle(approvalStatus)} />
+          <ThemeSmartRefresher
+            controller={refreshController}
+            onRefresh={onRefresh}
+            testID="claim-list"
+          >
+            <ListBody
+              source={viewModel}
+              placeholderCount={PLACEHOLDER_COUNT}
+              gap={DimenConfig.size_16}
+              keyOf={(item, index) => `${item.id ?? 'claim'}-${index}`}
+              ListHeaderComponent={yearDropdown}
+              renderRow={(item, shimmer) => (
+                <ItemClaim model={item} shimmer={shimmer} onWithdraw={onWithdraw} />
+              )}
+              contentContainerStyle={styles.content}
+            />
+          </ThemeSmartRefresher>
+        </View>
+      }
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: ColorConfig.white },
+  content: {
+    paddingHorizontal: DimenConfig.standardSize,
+    paddingTop: DimenConfig.size_8,
+    paddingBottom: DimenConfig.standardSize,
+  },
+  year: { paddingBottom: DimenConfig.size_16 },
+});
