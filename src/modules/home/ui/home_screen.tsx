@@ -1,11 +1,28 @@
+import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BasePage } from '../../../base/base_page';
+import { BaseState } from '../../../base/base_state';
+import { noOverscrollProps } from '../../../base/basic_page';
 import { ColorConfig } from '../../../configurations/colors';
-import { StorageHelper } from '../../../helpers/storage_helper';
+import { DimenConfig } from '../../../configurations/dimens';
 import { tr } from '../../../languages/messages';
+import { GetUtil } from '../../../utilities/get_util';
+import { NoRecordWidget } from '../../../widgets/no_record_widget';
+import { RefreshController } from '../../../widgets/pull_to_refresh/refresh_controller';
+import { ThemeSmartRefresher } from '../../../widgets/pull_to_refresh/theme_smart_refresher';
+import { ThemeGridView } from '../../../widgets/theme/theme_grid_view';
 import { IconType, ThemeHeader } from '../../../widgets/theme/theme_header';
+import { AnnouncementScreen } from '../../announcement/ui/announcement_screen';
+import { ItemNews } from '../../announcement/widgets/item_news';
+import { AppointmentScreen } from '../../appointment/ui/appointment_screen';
+import { HomeViewModel } from '../view_model/home_view_model';
+import { AppointmentStrip, STRIP_HEIGHT_PERCENT } from '../widgets/appointment_strip';
+import { ItemMenu } from '../widgets/item_menu';
+import { NotificationBell } from '../widgets/notification_bell';
+import { SectionLabel } from '../widgets/section_label';
+import { homeMenu, notificationScreen } from './home_destinations';
 
 /** The home dashboard, the landing shell's only page. */
 export class HomeScreen extends BasePage {
@@ -16,24 +33,110 @@ export class HomeScreen extends BasePage {
   }
 }
 
-function storedFullName(): string {
-  try {
-    return StorageHelper.getUser().fullName ?? '';
-  } catch {
-    return '';
-  }
-}
+const LatestNews = observer(function LatestNews({
+  viewModel,
+}: {
+  viewModel: HomeViewModel;
+}): ReactElement {
+  const { listState } = viewModel.announcements;
+  const first = viewModel.announcementList[0];
+  if (listState === 'loading') return <ItemNews shimmer />;
+  if (first === undefined) return <NoRecordWidget text={tr('no_news_and_announcement')} />;
+  return <ItemNews model={first} />;
+});
 
-/** For now the dashboard greets the employee; its cards come with their own screens. */
+const Greeting = observer(function Greeting({
+  viewModel,
+}: {
+  viewModel: HomeViewModel;
+}): ReactElement {
+  const goToNotification = () => {
+    void GetUtil.navigateToWithResult(notificationScreen()).then(() =>
+      viewModel.onGetUnreadNotificationCount(),
+    );
+  };
+  return (
+    <ThemeHeader
+      iconType={IconType.none}
+      title={`${tr('greeting')} ${viewModel.userStream.fullName ?? ''}`}
+      actions={[
+        <NotificationBell
+          key="bell"
+          count={viewModel.unreadNotificationCountStream}
+          onPress={goToNotification}
+        />,
+      ]}
+    />
+  );
+});
+
 function HomeScreenState(): ReactElement {
-  const [fullName] = useState(storedFullName);
+  const viewModel = BaseState.useViewModel(() => new HomeViewModel());
+  const controller = BaseState.useOwned(
+    () => new RefreshController(),
+    () => undefined,
+  );
+  const [menu] = useState(homeMenu);
+  // The loads show their own placeholders, so the header closes at once.
+  const onRefresh = () => {
+    viewModel.initCall();
+    controller.refreshCompleted();
+  };
+
   return (
     <View style={styles.page} testID="home-screen">
-      <ThemeHeader iconType={IconType.none} title={`${tr('greeting')} ${fullName}`} />
+      <Greeting viewModel={viewModel} />
+      <ThemeSmartRefresher controller={controller} onRefresh={onRefresh} testID="home-refresher">
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          {...noOverscrollProps}
+          testID="home-scroll"
+        >
+          <SectionLabel
+            text={tr('appointment')}
+            onPress={() => GetUtil.navigateTo(new AppointmentScreen())}
+          />
+          <AppointmentStrip
+            source={viewModel.appointments}
+            height={DimenConfig.getScreenHeight(STRIP_HEIGHT_PERCENT)}
+          />
+          <View style={styles.menuPanel} testID="home-menu">
+            <ThemeGridView
+              itemCount={menu.length}
+              crossAxisCount={4}
+              crossAxisSpacing={DimenConfig.size_8}
+              mainAxisSpacing={DimenConfig.size_16}
+              itemBuilder={(index) => {
+                const entry = menu[index];
+                return entry ? <ItemMenu entry={entry} /> : null;
+              }}
+            />
+          </View>
+          <SectionLabel
+            text={tr('news_and_announcements')}
+            onPress={() => GetUtil.navigateTo(new AnnouncementScreen())}
+          />
+          <LatestNews viewModel={viewModel} />
+        </ScrollView>
+      </ThemeSmartRefresher>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorConfig.white },
+  scroll: { flex: 1, backgroundColor: ColorConfig.white },
+  content: {
+    paddingHorizontal: DimenConfig.size_16,
+    paddingBottom: DimenConfig.size_24,
+    gap: DimenConfig.size_8,
+  },
+  menuPanel: {
+    marginVertical: DimenConfig.size_8,
+    paddingVertical: DimenConfig.size_16,
+    paddingHorizontal: DimenConfig.size_8,
+    borderRadius: DimenConfig.size_16,
+    backgroundColor: ColorConfig.lightGreyPanel,
+  },
 });

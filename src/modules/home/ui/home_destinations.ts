@@ -1,0 +1,38 @@
+import type { BasePage } from '../../../base/base_page';
+import { tr } from '../../../languages/messages';
+import { AssetImageUtil } from '../../../utilities/asset_image_util';
+import { GetUtil } from '../../../utilities/get_util';
+import { NotificationScreen } from '../../notification/ui/notification_screen';
+import type { MenuEntry } from '../widgets/item_menu';
+import { ComingSoonScreen } from './coming_soon_screen';
+
+/** The screen the bell opens. */
+export function notificationScreen(): BasePage {
+  return new NotificationScreen();
+}
+
+/** The dashboard's menu, in its order. */
+export function homeMenu(): MenuEntry[] {
+  return [
+    {
+      logo: AssetImageUtil.icLeave,
+      label: tr('leave'),
+      action: () => GetUtil.navigateTo(new ComingSoonScreen(tr('leave'))),
+    },
+    {
+      logo: AssetImageUtil.icClaim,
+      label: tr('claim'),
+      action: () => GetUtil.navigateTo(new ComingSoonScreen(tr('claim'))),
+    },
+    {
+      logo: AssetImageUtil.icCommissionTracker,
+      label: tr('commission_tracker'),
+      action: () => GetUtil.navigateTo(new ComingSoonScreen(tr('commission_tracker'))),
+    },
+    {
+      logo: AssetImageUtil.icAttendanceHistory,
+      label: tr('attendance_history'),
+      action: () => GetUtil.navigateTo(new ComingSoonScreen(tr('attendance_history'))),
+    },
+  ];
+}

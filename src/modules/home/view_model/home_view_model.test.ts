@@ -1,0 +1,171 @@
+import { ConnectionStateType } from '../../../base/connection_state_type';
+import { ErrorHandlingHelper } from '../../../helpers/error_handling_helper';
+import { StorageHelper } from '../../../helpers/storage_helper';
+import { AnnouncementModel } from '../../../models/response/announcement_model';
+import {
+  AppointmentDetailsModel,
+  AppointmentModel,
+} from '../../../models/response/appointment_model';
+import { BaseListModel } from '../../../models/response/base_list_model';
+import type { BaseResponse } from '../../../models/response/base_response';
+import { UserModel } from '../../../models/user_model';
+import { AnnouncementRepository } from '../../../repository/announcement_repository';
+import { AppointmentRepository } from '../../../repository/appointment_repository';
+import { NotificationRepository } from '../../../repository/notification_repository';
+import { deferred, flushPromises } from '../../../testing/async';
+import { StorageUtil } from '../../../utilities/storage_util';
+import { HomeViewModel, unreadCountOf } from './home_view_model';
+
+const NOW = new Date(2026, 0, 20, 9, 0);
+type ListReply = BaseResponse<BaseListModel>;
+
+const list = (payload: Partial<BaseListModel>): ListReply => ({
+  code: 0,
+  message: 'OK',
+  data: BaseListModel.create(payload),
+});
+
+interface Replies {
+  appointments: () => Promise<ListReply>;
+  announcements: () => Promise<ListReply>;
+  unread: () => Promise<BaseResponse<unknown>>;
+}
+
+function setUp(replies: Partial<Replies> = {}) {
+  const all: Replies = {
+    appointments: async () => list({ appointmentList: [] }),
+    announcements: async () => list({ announcementList: [] }),
+    unread: async () => ({ code: 0, message: 'OK', data: { total_notification_unread: 0 } }),
+    ...replies,
+  };
+  const appointment = new AppointmentRepository();
+  const announcement = new AnnouncementRepository();
+  const notification = new NotificationRepository();
+  const calls = { appointments: [] as [number, number][], announcements: 0, unread: 0 };
+  jest.spyOn(appointment, 'getAppointmentListing').mockImplementation((year, month) => {
+    calls.appointments.push([year ?? 0, month ?? 0]);
+    return all.appointments();
+  });
+  jest.spyOn(announcement, 'getAnnouncementListing').mockImplementation(() => {
+    calls.announcements += 1;
+    return all.announcements();
+  });
+  jest.spyOn(notification, 'getUnreadNotificationCount').mockImplementation(() => {
+    calls.unread += 1;
+    return all.unread();
+  });
+  const popups = jest.spyOn(ErrorHandlingHelper, 'handleError').mockResolvedValue(undefined);
+  const viewModel = new HomeViewModel(appointment, announcement, notification, () => NOW);
+  return { viewModel, calls, popups };
+}
+
+describe('HomeViewModel', () => {
+  test('starts with the stored user and the three loads at once, for this month', async () => {
+    StorageUtil.openInMemory();
+    await StorageHelper.storeUser(UserModel.fromJson({ id: 7, full_name: 'Aisha Tan' }));
+    const held = deferred<ListReply>();
+    const { viewModel, calls } = setUp({ appointments: () => held.promise });
+    viewModel.onInit();
+    expect(viewModel.userStream.fullName).toBe('Aisha Tan');
+    expect(calls).toEqual({ appointments: [[2026, 1]], announcements: 1, unread: 1 });
+    expect(viewModel.appointmentConnectionStateStream).toBe(ConnectionStateType.loading);
+    await flushPromises();
+    // The others finished while the bookings are still on their way.
+    expect(viewModel.announcementConnectionStateStream).toBe(ConnectionStateType.done);
+    held.resolve(list({ appointmentList: [] }));
+    await flushPromises();
+    expect(viewModel.appointmentConnectionStateStream).toBe(ConnectionStateType.done);
+  });
+
+  test('the strip holds the coming bookings, flattened', async () => {
+    const day = (d: number, ids: number[]) =>
+      AppointmentModel.create({
+        bookingDate: new Date(2026, 0, d),
+        appointments: ids.map((id) => AppointmentDetailsModel.create({ id })),
+      });
+    const { viewModel } = setUp({
+      appointments: async () =>
+        list({ appointmentList: [day(19, [1]), day(20, [2, 3]), day(25, [4])] }),
+    });
+    await viewModel.onGetRecentAppointmentListing();
+    expect(viewModel.appointmentList.map((item) => item.id)).toEqual([2, 3, 4]);
+  });
+
+  test.each([
+    [{ total_notification_unread: 0 }, 0],
+    [{ total_notification_unread: 12 }, 12],
+  ])('an unread count of %p gives %i', async (data, count) => {
+    const { viewModel } = setUp({ unread: async () => ({ code: 0, message: 'OK', data }) });
+    viewModel.unreadNotificationCountStream = 5;
+    await viewModel.onGetUnreadNotificationCount();
+    expect(viewModel.unreadNotificationCountStream).toBe(count);
+  });
+
+  test.each<[string, () => Promise<BaseResponse<unknown>>]>([
+    ['a failed call', () => Promise.reject(new Error('offline'))],
+    ['a non-zero code', async () => ({ code: 1, message: 'No', data: null })],
+    ['an answer without the count', async () => ({ code: 0, message: 'OK', data: {} })],
+  ])('%s keeps the badge as it was', async (_name, failing) => {
+    let unread = async (): Promise<BaseResponse<unknown>> => ({
+      code: 0,
+      message: 'OK',
+      data: { total_notification_unread: 3 },
+    });
+    const { viewModel, calls, popups } = setUp({ unread: () => unread() });
+    await viewModel.onGetUnreadNotificationCount();
+    unread = failing;
+    await viewModel.onGetUnreadNotificationCount();
+    expect(calls.unread).toBe(2);
+    expect(viewModel.unreadNotificationCountStream).toBe(3);
+    expect(popups).not.toHaveBeenCalled();
+  });
+
+  test('a failed appointment load shows the pop-up and leaves the strip empty', async () => {
+    const failure = new Error('offline');
+    const { viewModel, popups } = setUp({ appointments: () => Promise.reject(failure) });
+    await viewModel.onGetRecentAppointmentListing();
+    expect(popups).toHaveBeenCalledWith(failure);
+    expect(viewModel.appointments.listState).toBe('empty');
+  });
+
+  test('failed news keep the news already held, silently', async () => {
+    let fail = false;
+    const news = [1, 2].map((id) => AnnouncementModel.create({ id, title: `News ${id}` }));
+    const { viewModel, popups } = setUp({
+      announcements: () =>
+        fail
+          ? Promise.reject(new Error('offline'))
+          : Promise.resolve(list({ announcementList: news })),
+    });
+    await viewModel.onGetAnnouncementListing();
+    fail = true;
+    await viewModel.onGetAnnouncementListing();
+    expect(viewModel.announcementList.map((item) => item.id)).toEqual([1, 2]);
+    expect(viewModel.announcements.listState).toBe('items');
+    expect(popups).not.toHaveBeenCalled();
+  });
+
+  test('when two counts overlap, the later request sets the badge', async () => {
+    const first = deferred<BaseResponse<unknown>>();
+    const second = deferred<BaseResponse<unknown>>();
+    const answers = [first, second];
+    const { viewModel } = setUp({ unread: () => answers.shift()!.promise });
+    const a = viewModel.onGetUnreadNotificationCount();
+    const b = viewModel.onGetUnreadNotificationCount();
+    second.resolve({ code: 0, message: 'OK', data: { total_notification_unread: 2 } });
+    await b;
+    first.resolve({ code: 0, message: 'OK', data: { total_notification_unread: 9 } });
+    await a;
+    expect(viewModel.unreadNotificationCountStream).toBe(2);
+  });
+
+  test.each([
+    [{ total_notification_unread: 4 }, 4],
+    [{ total_notification_unread: '4' }, null],
+    [{ total_notification_unread: 1.5 }, null],
+    [null, null],
+    ['4', null],
+  ])('the count in %p is %p', (data, count) => {
+    expect(unreadCountOf(data)).toBe(count);
+  });
+});

@@ -1,0 +1,52 @@
+import { Image } from 'expo-image';
+import type { ReactElement } from 'react';
+import { type ImageSourcePropType, Pressable, StyleSheet, Text } from 'react-native';
+
+import { ColorConfig } from '../../../configurations/colors';
+import { DimenConfig } from '../../../configurations/dimens';
+import { TextStyleConfig } from '../../../configurations/styles';
+
+/** One entry of the dashboard's menu. */
+export interface MenuEntry {
+  readonly logo: ImageSourcePropType;
+  readonly label: string;
+  readonly action: () => void;
+}
+
+const LOGO = 32;
+
+/** A menu item: its logo above its label; a tap anywhere on it runs its action. */
+export function ItemMenu({ entry }: { entry: MenuEntry }): ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={entry.label}
+      onPress={entry.action}
+      style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+    >
+      <Image source={entry.logo} style={styles.logo} contentFit="contain" />
+      <Text style={styles.label} numberOfLines={2}>
+        {entry.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: {
+    alignItems: 'center',
+    gap: DimenConfig.size_8,
+    paddingVertical: DimenConfig.size_4,
+    borderRadius: DimenConfig.size_8,
+  },
+  pressed: { opacity: 0.6 },
+  logo: { width: LOGO, height: LOGO },
+  label: {
+    textAlign: 'center',
+    ...TextStyleConfig.mediumTextStyle({
+      size: DimenConfig.textSize_12,
+      color: ColorConfig.primary,
+    }),
+    lineHeight: 16,
+  },
+});

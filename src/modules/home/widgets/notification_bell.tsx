@@ -1,0 +1,63 @@
+import { Image } from 'expo-image';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ColorConfig } from '../../../configurations/colors';
+import { DimenConfig } from '../../../configurations/dimens';
+import { TextStyleConfig } from '../../../configurations/styles';
+import { tr } from '../../../languages/messages';
+import { AssetImageUtil } from '../../../utilities/asset_image_util';
+
+const BELL = 26;
+const BADGE = 18;
+
+/** The header's bell, with the number of unread notifications at its lower right unless 0. */
+export function NotificationBell({
+  count,
+  onPress,
+}: {
+  count: number;
+  onPress: () => void;
+}): ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tr('notifications')}
+      accessibilityValue={count !== 0 ? { text: `${count} unread` } : undefined}
+      onPress={onPress}
+      hitSlop={DimenConfig.size_8}
+      style={styles.bell}
+      testID="notification-bell"
+    >
+      <Image source={AssetImageUtil.icNotification} style={styles.icon} contentFit="contain" />
+      {count !== 0 ? (
+        <View style={styles.badge} testID="notification-badge">
+          <Text style={styles.count} numberOfLines={1}>
+            {count}
+          </Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bell: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: BELL, height: BELL },
+  badge: {
+    position: 'absolute',
+    right: 1,
+    bottom: 2,
+    minWidth: BADGE,
+    height: BADGE,
+    paddingHorizontal: 4,
+    borderRadius: BADGE / 2,
+    backgroundColor: ColorConfig.error,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: {
+    ...TextStyleConfig.boldTextStyle({ size: DimenConfig.textSize_10, color: ColorConfig.white }),
+    lineHeight: 12,
+  },
+});
