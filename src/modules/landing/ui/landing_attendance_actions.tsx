@@ -5,7 +5,7 @@ import { tr } from '../../../languages/messages';
 import type { BranchModel } from '../../../models/response/branch_model';
 import { GetUtil } from '../../../utilities/get_util';
 import { ThemeDialog } from '../../../widgets/theme/theme_dialog';
-import { SettingPlaceholderScreen } from '../../setting/ui/setting_placeholder_screen';
+import { SettingScreen } from '../../setting/ui/setting_screen';
 import type { LandingViewModel } from '../view_model/landing_view_model';
 import { BranchListSheet } from '../widgets/branch_list_sheet';
 import { CheckInSuccessContent } from '../widgets/check_in_success_content';
@@ -29,7 +29,7 @@ export class LandingAttendanceActions {
     if (index === LandingTab.attendance) {
       void this._onAttendanceTab();
     } else if (index === LandingTab.setting) {
-      GetUtil.navigateTo(new SettingPlaceholderScreen());
+      GetUtil.navigateTo(new SettingScreen());
     }
     // Home is always shown: nothing to do.
   };
