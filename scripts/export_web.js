@@ -3,9 +3,13 @@
 // time from EXPO_PUBLIC_API_BASE_URL; a stamp file records which settings a build was made for.
 // An export is a release build: it is production unless EXPO_PUBLIC_APP_ENV=development asks
 // otherwise, and production refuses anything but an https:// API.
+// Metro's cache is cleared on every run (a cached module can keep the address of an earlier
+// build), and the bundle is checked for the address it was asked to bake before it is stamped.
 const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
 const path = require('node:path');
 
+const { precompressExport } = require('./precompress_export');
 const { writeStamp } = require('./web_export_stamp');
 
 const root = path.resolve(__dirname, '..');
@@ -31,4 +35,23 @@ const result = spawnSync(
   },
 );
 if (result.status !== 0) process.exit(result.status ?? 1);
+
+/** True when one of the export's scripts holds `text` as a string literal. */
+function bundleContains(dir, text) {
+  const literal = JSON.stringify(text);
+  return fs.readdirSync(dir, { withFileTypes: true }).some((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return bundleContains(full, text);
+    return entry.name.endsWith('.js') && fs.readFileSync(full, 'utf8').includes(literal);
+  });
+}
+
+if (baseUrl && !bundleContains(path.join(outDir, '_expo'), baseUrl)) {
+  console.error(
+    `The exported bundle does not carry EXPO_PUBLIC_API_BASE_URL=${baseUrl}; ` +
+      'export again with `--clear` so that no cached module keeps an earlier address.',
+  );
+  process.exit(1);
+}
+precompressExport(outDir);
 writeStamp(outDir, { baseUrl, gallery: process.env.EXPO_PUBLIC_ENABLE_GALLERY || '', appEnv });

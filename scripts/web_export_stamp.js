@@ -8,6 +8,7 @@ const ROOT = path.resolve(__dirname, '..');
 const SOURCES = [
   'src',
   'assets',
+  'public',
   'app.json',
   'app.config.ts',
   'index.ts',

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { webContentSecurityPolicy } from './http/security_headers';
 import { sandboxImage } from './images/sandbox_images';
+import { cacheControlFor, CompressedFiles, isCompressible, pickEncoding } from './web_encoding';
 
 const UPLOAD_TYPES: Record<string, string> = {
   png: 'image/png',
@@ -84,7 +85,8 @@ export function exportFileFor(root: string, urlPath: string): string | null {
 
 /**
  * Serves the web export at "/" with a single-page fallback: any other GET outside the API
- * answers index.html so the app's own router can take the path.
+ * answers index.html so the app's own router can take the path. Text files go out compressed
+ * when the browser accepts it, and content-hashed files may be cached for good.
  */
 export function registerWebExport(
   app: FastifyInstance,
@@ -92,6 +94,7 @@ export function registerWebExport(
   publicOrigin: () => string,
 ): void {
   const root = hasWebExport(webRoot) ? webRoot : null;
+  const compressed = new CompressedFiles();
   app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0] ?? '';
     const isApi = path.startsWith('/api/') || path.startsWith('/__faults');
@@ -100,11 +103,18 @@ export function registerWebExport(
     }
     const file = exportFileFor(root, path) ?? join(root, 'index.html');
     const isIndex = file.endsWith(`${sep}index.html`);
-    return reply
+    reply
       .type(WEB_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream')
-      .header('cache-control', isIndex ? 'no-cache' : 'public, max-age=3600')
-      .header('content-security-policy', webContentSecurityPolicy(publicOrigin()))
-      .header('content-length', statSync(file).size)
-      .send(request.method === 'HEAD' ? undefined : createReadStream(file));
+      .header('cache-control', cacheControlFor(path, isIndex))
+      .header('content-security-policy', webContentSecurityPolicy(publicOrigin()));
+    const encoding = isCompressible(file) ? pickEncoding(request.headers['accept-encoding']) : null;
+    if (isCompressible(file)) reply.header('vary', 'Accept-Encoding');
+    if (encoding === null) {
+      reply.header('content-length', statSync(file).size);
+      return reply.send(request.method === 'HEAD' ? undefined : createReadStream(file));
+    }
+    const body = await compressed.body(file, encoding);
+    reply.header('content-encoding', encoding).header('content-length', body.length);
+    return reply.send(request.method === 'HEAD' ? undefined : body);
   });
 }

@@ -1,8 +1,3 @@
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
-import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
-import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
-
 /** Montserrat faces by weight; custom fonts need one family per weight on native. */
 export const FontFamily = {
   regular: 'Montserrat_400Regular',
@@ -10,13 +5,6 @@ export const FontFamily = {
   semiBold: 'Montserrat_600SemiBold',
   bold: 'Montserrat_700Bold',
 } as const;
-
-export const fontAssets = {
-  [FontFamily.regular]: Montserrat_400Regular,
-  [FontFamily.medium]: Montserrat_500Medium,
-  [FontFamily.semiBold]: Montserrat_600SemiBold,
-  [FontFamily.bold]: Montserrat_700Bold,
-};
 
 export type FontWeightValue = 400 | 500 | 600 | 700;
 

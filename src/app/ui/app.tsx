@@ -1,13 +1,11 @@
 import { NavigationContainer, type NavigatorScreenParams } from '@react-navigation/native';
 import type { StackCardStyleInterpolator } from '@react-navigation/stack';
-import { useFonts } from 'expo-font';
-import { type ReactElement, useMemo } from 'react';
+import { type ReactElement, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installUiPorts } from '../../base/ui_ports';
-import { fontAssets } from '../../configurations/fonts';
+import { loadFontFaces } from '../../configurations/font_faces';
 import { AppTheme } from '../../configurations/themes';
 import { Dependencies } from '../../dependencies/dependencies';
 import { Messages } from '../../languages/messages';
@@ -25,9 +23,11 @@ import {
   SPLASH_ROUTE,
   UNKNOWN_ROUTE,
 } from '../../routes/navigation_ref';
+import { logger } from '../../utilities/logger';
 import { StorageKey, StorageUtil } from '../../utilities/storage_util';
 import { LoadingOverlayHost } from '../../widgets/loading_widget';
 import { ScreenErrorBoundary } from '../../widgets/screen_error_boundary';
+import { GestureRoot } from './gesture_root';
 
 export const APP_TITLE = 'Vexa HR SG';
 
@@ -54,17 +54,19 @@ function UnknownRoute(): ReactElement {
 export type RootParams = NavigatorScreenParams<RootStackParamList>;
 
 /** The application: theme, locale, fonts, routes and their fallbacks. */
-export function App(): ReactElement | null {
+export function App(): ReactElement {
   Messages.setLocale(
     Messages.localeForStoredLanguage(StorageUtil.readFromStorage(StorageKey.lang)),
   );
   const theme = useMemo(() => AppTheme.buildLightTheme(), []);
   useMemo(installUiPorts, []);
   useMemo(() => Dependencies.dependencies(), []);
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
-  if (!fontsLoaded && !fontError) return null;
+  // The splash has no text, so it draws at once; text drawn later finds the faces in place.
+  useEffect(() => {
+    void loadFontFaces().catch((error: unknown) => logger.debug('Fonts failed to load', error));
+  }, []);
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <View style={styles.fill}>
           <NavigationContainer
@@ -90,7 +92,7 @@ export function App(): ReactElement | null {
           <LoadingOverlayHost />
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
