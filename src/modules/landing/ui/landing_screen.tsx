@@ -8,6 +8,7 @@ import { BasicPage } from '../../../base/basic_page';
 import { ColorConfig } from '../../../configurations/colors';
 import { DimenConfig } from '../../../configurations/dimens';
 import { tr } from '../../../languages/messages';
+import { ShellRoute } from '../../../routes/shell_route';
 import { AssetImageUtil } from '../../../utilities/asset_image_util';
 import { logger } from '../../../utilities/logger';
 import { startPushMessaging } from '../../../utilities/push_callbacks';
@@ -30,6 +31,9 @@ export class LandingScreen extends BasePage {
     return <LandingScreenState />;
   }
 }
+
+// Pages the shell leads to come back to it through the route, without importing it.
+ShellRoute.install(() => new LandingScreen());
 
 /** The bar's tabs; the middle one follows the check-in status each time it is drawn. */
 export function landingTabItems(isNeededCheckIn: boolean): TabItem[] {

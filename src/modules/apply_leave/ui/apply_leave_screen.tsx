@@ -1,0 +1,301 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BasePage } from '../../../base/base_page';
+import { BaseState } from '../../../base/base_state';
+import { BasicPage, noOverscrollProps } from '../../../base/basic_page';
+import type { BlockingAction } from '../../../base/blocking_action';
+import { ColorConfig } from '../../../configurations/colors';
+import { DimenConfig } from '../../../configurations/dimens';
+import { TextStyleConfig } from '../../../configurations/styles';
+import { dateFormat, DatePattern } from '../../../extensions/date_time_extension';
+import { tr } from '../../../languages/messages';
+import { ShellRoute } from '../../../routes/shell_route';
+import { GetUtil } from '../../../utilities/get_util';
+import { logger } from '../../../utilities/logger';
+import { TextEditingController } from '../../../widgets/theme/text_editing_controller';
+import { showAttachmentPicker } from '../../../widgets/theme/theme_attachment/theme_attachment_picker';
+import { ThemeAttachmentPreview } from '../../../widgets/theme/theme_attachment/theme_attachment_preview';
+import { ThemeButton } from '../../../widgets/theme/theme_button';
+import { ThemeDialog } from '../../../widgets/theme/theme_dialog';
+import { ThemeDropdown } from '../../../widgets/theme/theme_dropdown';
+import { IconType, ThemeHeader } from '../../../widgets/theme/theme_header';
+import { ThemeTextFieldWidget } from '../../../widgets/theme/theme_text_field_widget';
+import {
+  DateSelectionScreen,
+  isDateSelectionResult,
+} from '../../date_selection/ui/date_selection_screen';
+import { ApplyLeaveViewModel } from '../view_model/apply_leave_view_model';
+import { LeavePickerField } from '../widgets/leave_picker_field';
+import { UploadTile } from '../widgets/upload_tile';
+
+const DOCUMENT_EXTENSIONS: readonly string[] = ['pdf', 'xls'];
+const DESCRIPTION_MAX_LENGTH = 1500;
+const DESCRIPTION_LINES = 5;
+
+/** The leave application form. */
+export class ApplyLeaveScreen extends BasePage {
+  readonly routeName = 'ApplyLeaveScreen';
+
+  createState(): ReactElement {
+    return <ApplyLeaveScreenState />;
+  }
+}
+
+interface FieldTexts {
+  fromDate: TextEditingController;
+  toDate: TextEditingController;
+  fromSession: TextEditingController;
+  toSession: TextEditingController;
+}
+
+/** The calendar's period goes into both date fields; the sessions start over every time. */
+async function selectPeriod(viewModel: ApplyLeaveViewModel, texts: FieldTexts): Promise<void> {
+  const answer = await GetUtil.navigateToWithResult(new DateSelectionScreen(false));
+  if (!isDateSelectionResult(answer)) return;
+  try {
+    texts.fromDate.setText(dateFormat(answer.fromDate, DatePattern.server));
+    texts.toDate.setText(dateFormat(answer.toDate, DatePattern.server));
+    viewModel.onSelectFromDate(texts.fromDate.text);
+    viewModel.onSelectToDate(texts.toDate.text);
+    viewModel.onCheckIsSameDay(answer.fromDate, answer.toDate);
+    texts.fromSession.clear();
+    texts.toSession.clear();
+    viewModel.onSelectToSession(null);
+    viewModel.onSelectFromSession(null);
+  } catch (error) {
+    logger.debug(`Period not applied: ${error instanceof Error ? error.message : 'error'}`);
+  }
+}
+
+async function attach(viewModel: ApplyLeaveViewModel): Promise<void> {
+  const attachment = await showAttachmentPicker({
+    enableDocument: true,
+    documentExtensions: DOCUMENT_EXTENSIONS,
+  });
+  if (attachment?.hasFile) viewModel.onAddAttachment(attachment);
+}
+
+function confirmSubmit(viewModel: ApplyLeaveViewModel, action: BlockingAction): void {
+  void ThemeDialog.show({
+    message: tr('desc_confirm_submit_leave'),
+    barrierDismissible: true,
+    negativeAction: () => GetUtil.back(),
+    positiveAction: () => {
+      GetUtil.back();
+      void action.runAndShow(() => viewModel.onApplyLeave(), {
+        onSuccessConfirmed: () => {
+          ShellRoute.offAllToShell();
+        },
+      });
+    },
+  });
+}
+
+const LeaveTypeField = observer(function LeaveTypeField({
+  viewModel,
+}: {
+  viewModel: ApplyLeaveViewModel;
+}): ReactElement | null {
+  if (viewModel.leaveTypeListStream.length === 0) return null;
+  return (
+    <View style={styles.field}>
+      <ThemeDropdown
+        label={tr('leave_type')}
+        items={viewModel.leaveTypeListStream}
+        onChanged={(option) => viewModel.onSelectLeaveType(option)}
+        testID="leave-type"
+      />
+    </View>
+  );
+});
+
+const SessionFields = observer(function SessionFields({
+  viewModel,
+  texts,
+  onPickPeriod,
+}: {
+  viewModel: ApplyLeaveViewModel;
+  texts: FieldTexts;
+  onPickPeriod: () => void;
+}): ReactElement {
+  const sameDay = viewModel.isSameDayStream;
+  return (
+    <>
+      <View style={[styles.row, styles.field]}>
+        <View style={styles.dateColumn}>
+          <LeavePickerField
+            label={tr('from')}
+            controller={texts.fromDate}
+            onPress={onPickPeriod}
+            testID="date-from"
+          />
+        </View>
+        <View style={styles.sessionColumn}>
+          {viewModel.fromSessionListStream.length > 0 ? (
+            <ThemeDropdown
+              label={tr('session')}
+              controller={texts.fromSession}
+              items={sameDay ? viewModel.sameDaySessionListStream : viewModel.fromSessionListStream}
+              onChanged={(option) => viewModel.onSelectFromSession(option)}
+              testID="session-from"
+            />
+          ) : null}
+        </View>
+      </View>
+      <View style={[styles.row, styles.field]}>
+        <View style={styles.dateColumn}>
+          <LeavePickerField
+            label={tr('to')}
+            controller={texts.toDate}
+            onPress={onPickPeriod}
+            testID="date-to"
+          />
+        </View>
+        <View style={styles.sessionColumn}>
+          {viewModel.toSessionListStream.length > 0 ? (
+            <ThemeDropdown
+              label={tr('session')}
+              controller={texts.toSession}
+              items={viewModel.toSessionListStream}
+              enabled={!sameDay}
+              onChanged={(option) => viewModel.onSelectToSession(option)}
+              testID="session-to"
+            />
+          ) : null}
+        </View>
+      </View>
+    </>
+  );
+});
+
+const AttachmentRow = observer(function AttachmentRow({
+  viewModel,
+}: {
+  viewModel: ApplyLeaveViewModel;
+}): ReactElement {
+  const attachments = viewModel.attachmentListStream;
+  return (
+    <View style={styles.uploadRow}>
+      {attachments.length !== 1 ? (
+        <UploadTile label={tr('attachment')} onPress={() => void attach(viewModel)} />
+      ) : null}
+      <ThemeAttachmentPreview
+        attachments={attachments}
+        onRemove={(attachment) => viewModel.onRemoveAttachment(attachment)}
+      />
+    </View>
+  );
+});
+
+const SubmitButton = observer(function SubmitButton({
+  viewModel,
+  action,
+}: {
+  viewModel: ApplyLeaveViewModel;
+  action: BlockingAction;
+}): ReactElement {
+  return (
+    <ThemeButton
+      text={tr('submit')}
+      testID="submit-leave"
+      enable={viewModel.enableButtonStream}
+      onPressed={() => confirmSubmit(viewModel, action)}
+    />
+  );
+});
+
+function createTexts(): FieldTexts {
+  return {
+    fromDate: new TextEditingController(),
+    toDate: new TextEditingController(),
+    fromSession: new TextEditingController(),
+    toSession: new TextEditingController(),
+  };
+}
+
+function releaseTexts(texts: FieldTexts): void {
+  for (const controller of Object.values(texts)) controller.dispose();
+}
+
+export function ApplyLeaveScreenState(): ReactElement {
+  const viewModel = BaseState.useViewModel(() => new ApplyLeaveViewModel());
+  const action = BaseState.useBlockingAction();
+  const texts = BaseState.useOwned(createTexts, releaseTexts);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      void action.run(() => viewModel.onGetLeaveTypeBasedOnRole());
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [action, viewModel]);
+
+  return (
+    <BasicPage
+      frameKey="apply-leave-screen"
+      body={
+        <View style={styles.fill} testID="apply-leave-screen">
+          <ThemeHeader iconType={IconType.back} title={tr('apply_leave')} />
+          <ScrollView
+            {...noOverscrollProps}
+            style={styles.fill}
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+          >
+            <LeaveTypeField viewModel={viewModel} />
+            <Text style={styles.label}>{tr('duration')}</Text>
+            <SessionFields
+              viewModel={viewModel}
+              texts={texts}
+              onPickPeriod={() => void selectPeriod(viewModel, texts)}
+            />
+            <View style={styles.field}>
+              <ThemeTextFieldWidget
+                label={tr('description')}
+                textCapitalization="sentences"
+                maxLines={DESCRIPTION_LINES}
+                maxLength={DESCRIPTION_MAX_LENGTH}
+                onTextChanged={(text) => viewModel.onSetDescription(text)}
+                testID="leave-description"
+              />
+            </View>
+            <Text style={styles.label}>{tr('attachment')}</Text>
+            <Text style={styles.allowed}>{`${tr('file_allow')} ${tr('size_limit')}`}</Text>
+            <AttachmentRow viewModel={viewModel} />
+          </ScrollView>
+          <View style={styles.bottom}>
+            <SubmitButton viewModel={viewModel} action={action} />
+          </View>
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: ColorConfig.white },
+  content: { paddingHorizontal: DimenConfig.standardSize, paddingBottom: DimenConfig.size_24 },
+  field: { marginTop: DimenConfig.size_16 },
+  row: { flexDirection: 'row', gap: DimenConfig.size_12 },
+  dateColumn: { flex: 2 },
+  sessionColumn: { flex: 1 },
+  label: {
+    ...TextStyleConfig.mediumTextStyle({
+      size: DimenConfig.textSize_14,
+      color: ColorConfig.secondaryIcon,
+    }),
+    marginTop: DimenConfig.size_16,
+  },
+  allowed: {
+    ...TextStyleConfig.regularTextStyle({ size: DimenConfig.textSize_12, color: ColorConfig.teal }),
+    marginTop: DimenConfig.size_4,
+  },
+  uploadRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: DimenConfig.size_12,
+    paddingTop: DimenConfig.size_6,
+  },
+  bottom: { paddingHorizontal: DimenConfig.standardSize, paddingVertical: DimenConfig.size_16 },
+});

@@ -1,0 +1,104 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { BasePage } from '../../../base/base_page';
+import { BaseState } from '../../../base/base_state';
+import { BasicPage, noOverscrollProps } from '../../../base/basic_page';
+import { ColorConfig } from '../../../configurations/colors';
+import { DimenConfig } from '../../../configurations/dimens';
+import { tr } from '../../../languages/messages';
+import { NoRecordWidget } from '../../../widgets/no_record_widget';
+import { ThemeDropdown } from '../../../widgets/theme/theme_dropdown';
+import { IconType, ThemeHeader } from '../../../widgets/theme/theme_header';
+import { LeaveHistoryViewModel } from '../view_model/leave_history_view_model';
+import { ItemHistory } from '../widgets/item_history';
+
+export { ItemHistory };
+
+/** The leave taken in a chosen year. */
+export class LeaveHistoryScreen extends BasePage {
+  readonly routeName = 'LeaveHistoryScreen';
+
+  createState(): ReactElement {
+    return <LeaveHistoryScreenState />;
+  }
+}
+
+const HistoryList = observer(function HistoryList({
+  viewModel,
+}: {
+  viewModel: LeaveHistoryViewModel;
+}): ReactElement {
+  return (
+    <View style={styles.box}>
+      <FlatList
+        {...noOverscrollProps}
+        testID="leave-history-list"
+        data={viewModel.leaveListStream}
+        keyExtractor={(item, index) => `${item.id ?? 'x'}-${index}`}
+        renderItem={({ item }) => <ItemHistory model={item} />}
+        ItemSeparatorComponent={() => <View style={styles.divider} />}
+        ListEmptyComponent={<NoRecordWidget />}
+      />
+    </View>
+  );
+});
+
+export const LeaveHistoryScreenState = observer(function LeaveHistoryScreenState(): ReactElement {
+  const viewModel = BaseState.useViewModel(() => new LeaveHistoryViewModel());
+  const action = BaseState.useBlockingAction();
+  const reload = () => {
+    void action.run(() => viewModel.onGetLeaveEnquiry());
+  };
+  useEffect(() => {
+    const frame = requestAnimationFrame(reload);
+    return () => cancelAnimationFrame(frame);
+    // Once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <BasicPage
+      frameKey="leave-history-screen"
+      body={
+        <View style={styles.fill} testID="leave-history-screen">
+          <ThemeHeader iconType={IconType.back} title={tr('leave_history')} />
+          <View style={styles.content}>
+            <ThemeDropdown
+              label={tr('year')}
+              items={viewModel.yearListStream}
+              value={viewModel.yearListStream[0] ?? null}
+              onChanged={(option) => {
+                viewModel.onSelectYear(option);
+                reload();
+              }}
+              testID="history-year"
+            />
+            <HistoryList viewModel={viewModel} />
+          </View>
+        </View>
+      }
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: ColorConfig.white },
+  content: {
+    flex: 1,
+    paddingHorizontal: DimenConfig.standardSize,
+    paddingBottom: DimenConfig.size_16,
+  },
+  box: {
+    flexShrink: 1,
+    marginTop: DimenConfig.size_16,
+    backgroundColor: ColorConfig.lightGreyPanel,
+    borderRadius: DimenConfig.size_8,
+    overflow: 'hidden',
+  },
+  divider: {
+    height: 1,
+    marginHorizontal: DimenConfig.size_16,
+    backgroundColor: ColorConfig.divider,
+  },
+});

@@ -1,0 +1,62 @@
+import { action, makeObservable, observableRef } from 'mobx';
+
+import { ApiExceptions } from '../../../api/api_exceptions';
+import { type ListPage, ListViewModel } from '../../../base/list_view_model';
+import type { ViewModelResult } from '../../../base/view_model_result';
+import type { BaseModel } from '../../../models/base_model';
+import { BaseResponse } from '../../../models/response/base_response';
+import type { LeaveModel } from '../../../models/response/leave_model';
+import { LeaveRepository } from '../../../repository/leave_repository';
+import { GeneralUtil } from '../../../utilities/general_util';
+import { logger } from '../../../utilities/logger';
+
+/** The leave of one year, the current or the previous one. */
+export class LeaveHistoryViewModel extends ListViewModel<LeaveModel, number> {
+  yearListStream: readonly BaseModel[] = [];
+  selectedYearStream: BaseModel | null = null;
+
+  constructor(private readonly _repository = LeaveRepository.instance()) {
+    super();
+    makeObservable(this, {
+      yearListStream: observableRef,
+      selectedYearStream: observableRef,
+      onInit: action,
+      onSelectYear: action,
+    });
+  }
+
+  get leaveListStream(): readonly LeaveModel[] {
+    return this.itemsStream;
+  }
+
+  override onInit(): void {
+    this.yearListStream = GeneralUtil.getYearList();
+  }
+
+  onSelectYear(option: BaseModel | null): void {
+    this.selectedYearStream = option;
+  }
+
+  /** The year asked for: the chosen one, or the current year before any choice. */
+  get yearAsked(): number | null {
+    const value: unknown = (this.selectedYearStream ?? this.yearListStream[0])?.value;
+    return typeof value === 'number' ? value : null;
+  }
+
+  protected async fetchPage(year: number): Promise<ListPage<LeaveModel, string> | null> {
+    const response = await this._repository.getLeaveEnquiry({ year });
+    if (!BaseResponse.isSuccess(response) || !response.data) return null;
+    return { items: response.data.leaveEnquiry ?? [], next: null, message: response.message };
+  }
+
+  protected override onLoadFailed(error: unknown): void {
+    logger.debug(`Leave history not loaded: ${ApiExceptions.fromError(error).message}`);
+  }
+
+  /** Reloads the year asked for; the rows stay on screen meanwhile (the overlay shows progress). */
+  async onGetLeaveEnquiry(): Promise<ViewModelResult> {
+    const year = this.yearAsked;
+    if (year === null) return null;
+    return this.load(year, { skipLoading: true });
+  }
+}

@@ -1,0 +1,41 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ColorConfig } from '../../../configurations/colors';
+import { DimenConfig } from '../../../configurations/dimens';
+import { TextStyleConfig } from '../../../configurations/styles';
+import type { LeaveModel } from '../../../models/response/leave_model';
+import { leavePeriodText } from '../../leave_application/widgets/leave_period_text';
+
+/** One leave of the history: its period, its type and the days it took. */
+export function ItemHistory({ model }: { model: LeaveModel }): ReactElement {
+  return (
+    <View style={styles.item} testID="item-history">
+      <Text style={styles.period}>{leavePeriodText(model)}</Text>
+      <View style={styles.row}>
+        <Text style={styles.type}>{model.leaveTypeName ?? ''}</Text>
+        <Text style={styles.days}>{`${model.dayTaken ?? ''} day(s)`}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { paddingHorizontal: DimenConfig.size_16, paddingVertical: DimenConfig.size_12 },
+  period: TextStyleConfig.regularTextStyle({
+    size: DimenConfig.textSize_12,
+    color: ColorConfig.secondaryIcon,
+  }),
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: DimenConfig.size_6,
+    gap: DimenConfig.size_8,
+  },
+  type: {
+    flexShrink: 1,
+    ...TextStyleConfig.boldTextStyle({ size: DimenConfig.textSize_14, color: ColorConfig.teal }),
+  },
+  days: TextStyleConfig.mediumTextStyle({ size: DimenConfig.textSize_14 }),
+});
