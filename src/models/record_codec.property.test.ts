@@ -1,48 +1,23 @@
+import { readdirSync } from 'node:fs';
+
 import fc from 'fast-check';
 
 import { JsonDecodeError } from './record_codec';
 import { BaseResponse } from './response/base_response';
 import { ALL_RECORDS, RECORD_FAMILIES } from './testing/all_records';
-import { mutatedJson, validJson } from './testing/record_arbitraries';
+import { validJson } from './testing/record_arbitraries';
+import { familyTestFile, RUNS } from './testing/record_properties';
 
-const RUNS = 10_000;
-
-describe.each(RECORD_FAMILIES.map((codec) => [codec.recordName, codec] as const))(
-  '%s',
-  (_name, codec) => {
-    test('decodes every valid payload and reads its own output back unchanged', () => {
-      fc.assert(
-        fc.property(validJson(codec), (generated) => {
-          // As it would arrive: through JSON text (which also turns -0 into 0).
-          const record = codec.fromJson(JSON.parse(JSON.stringify(generated)));
-          const written = codec.toJson(record);
-          expect(Object.keys(written)).toEqual(codec.fields.map((field) => field.key));
-          expect(codec.fromJson(JSON.parse(JSON.stringify(written)))).toEqual(record);
-        }),
-        { numRuns: RUNS / 2 },
-      );
-    });
-
-    test('on a mutated payload returns a record or throws its own decode error', () => {
-      const outcomes = { decoded: 0, refused: 0 };
-      fc.assert(
-        fc.property(mutatedJson(codec), (payload) => {
-          try {
-            codec.fromJson(payload);
-            outcomes.decoded += 1;
-          } catch (error) {
-            if (!(error instanceof JsonDecodeError)) throw error;
-            outcomes.refused += 1;
-          }
-        }),
-        { numRuns: RUNS / 2 },
-      );
-      // The mutations must reach both sides, or the property says nothing.
-      expect(outcomes.decoded).toBeGreaterThan(0);
-      expect(outcomes.refused).toBeGreaterThan(0);
-    });
-  },
-);
+// Each record family's properties run from a file of their own (record_codec.property.*.test.ts),
+// so jest can spread them over its workers.
+test('every record family has its property file', () => {
+  const files = readdirSync(__dirname);
+  expect(RECORD_FAMILIES.map((codec) => familyTestFile(codec.recordName))).toEqual(
+    RECORD_FAMILIES.map((codec) => familyTestFile(codec.recordName)).filter((name) =>
+      files.includes(name),
+    ),
+  );
+});
 
 test('the envelope returns a response or throws its own decode error', () => {
   const envelope = fc.record(

@@ -1,0 +1,4 @@
+import { AttendanceHistoryModel } from './response/attendance_history_model';
+import { describeRecordFamily } from './testing/record_properties';
+
+describeRecordFamily(AttendanceHistoryModel);

@@ -1,0 +1,4 @@
+import { BaseModel } from './base_model';
+import { describeRecordFamily } from './testing/record_properties';
+
+describeRecordFamily(BaseModel);

@@ -1,0 +1,4 @@
+import { BranchModel } from './response/branch_model';
+import { describeRecordFamily } from './testing/record_properties';
+
+describeRecordFamily(BranchModel);

@@ -1,0 +1,4 @@
+import { CountryModel } from './country_model';
+import { describeRecordFamily } from './testing/record_properties';
+
+describeRecordFamily(CountryModel);
