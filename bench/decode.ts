@@ -1,7 +1,8 @@
 /**
  * Decoding cost of the largest answer the app reads: a 10,000-day attendance history.
- * Prints the median time per run of JSON.parse, of the record codec on the parsed value, and
- * the codec's ratio to JSON.parse of the same text. Run with `npm run bench:decode`.
+ * Prints the median time per run of JSON.parse, of the record codec on the parsed value and of
+ * the whole decode (parse + codec), and their ratios to JSON.parse of the same text. Run with
+ * `npm run bench:decode`.
  */
 import { performance } from 'node:perf_hooks';
 
@@ -82,4 +83,8 @@ console.log(
 console.log(`JSON.parse:            ${parseMs.toFixed(2)} ms per run`);
 console.log(`codec (parsed value):  ${codecMs.toFixed(2)} ms per run`);
 console.log(`JSON.parse + codec:    ${bothMs.toFixed(2)} ms per run`);
-console.log(`codec / JSON.parse:    ${(codecMs / parseMs).toFixed(2)}x (goal <= 3x)`);
+console.log(`codec / JSON.parse:    ${(codecMs / parseMs).toFixed(2)}x`);
+const wholeRatio = bothMs / parseMs;
+console.log(
+  `whole decode / JSON.parse: ${wholeRatio.toFixed(2)}x (budget <= 2x: ${wholeRatio <= 2 ? 'within' : 'OVER'})`,
+);
