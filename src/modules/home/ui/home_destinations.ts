@@ -2,6 +2,7 @@ import type { BasePage } from '../../../base/base_page';
 import { tr } from '../../../languages/messages';
 import { AssetImageUtil } from '../../../utilities/asset_image_util';
 import { GetUtil } from '../../../utilities/get_util';
+import { LeaveScreen } from '../../leave/ui/leave_screen';
 import { NotificationScreen } from '../../notification/ui/notification_screen';
 import type { MenuEntry } from '../widgets/item_menu';
 import { ComingSoonScreen } from './coming_soon_screen';
@@ -17,7 +18,7 @@ export function homeMenu(): MenuEntry[] {
     {
       logo: AssetImageUtil.icLeave,
       label: tr('leave'),
-      action: () => GetUtil.navigateTo(new ComingSoonScreen(tr('leave'))),
+      action: () => GetUtil.navigateTo(new LeaveScreen()),
     },
     {
       logo: AssetImageUtil.icClaim,

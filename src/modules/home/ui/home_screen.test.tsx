@@ -154,7 +154,7 @@ describe('HomeScreen', () => {
   });
 
   test.each([
-    ['Leave', 'ComingSoon Leave'],
+    ['Leave', 'LeaveScreen'],
     ['Claim', 'ComingSoon Claim'],
     ['Commission Tracker', 'ComingSoon Commission Tracker'],
     ['Attendance History', 'ComingSoon Attendance History'],
