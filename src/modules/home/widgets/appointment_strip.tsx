@@ -57,7 +57,8 @@ function Divider(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  strip: { overflow: 'hidden' },
+  // Bleeds to the screen's edges, so the first card's text lines up with the labels.
+  strip: { overflow: 'hidden', marginHorizontal: -DimenConfig.size_16 },
   content: { alignItems: 'stretch', paddingRight: DimenConfig.size_16 },
   empty: { flex: 1, justifyContent: 'center' },
   divider: {

@@ -1,6 +1,12 @@
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
-import { type ImageSourcePropType, Pressable, StyleSheet, Text } from 'react-native';
+import {
+  type ImageSourcePropType,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+} from 'react-native';
 
 import { ColorConfig } from '../../../configurations/colors';
 import { DimenConfig } from '../../../configurations/dimens';
@@ -14,9 +20,12 @@ export interface MenuEntry {
 }
 
 const LOGO = 32;
+/** Narrow phones get a smaller label so that "Commission" stays one word on its line. */
+const NARROW_WIDTH = 375;
 
 /** A menu item: its logo above its label; a tap anywhere on it runs its action. */
 export function ItemMenu({ entry }: { entry: MenuEntry }): ReactElement {
+  const narrow = useWindowDimensions().width < NARROW_WIDTH;
   return (
     <Pressable
       accessibilityRole="button"
@@ -25,7 +34,7 @@ export function ItemMenu({ entry }: { entry: MenuEntry }): ReactElement {
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
     >
       <Image source={entry.logo} style={styles.logo} contentFit="contain" />
-      <Text style={styles.label} numberOfLines={2}>
+      <Text style={[styles.label, narrow && styles.narrowLabel]} numberOfLines={2}>
         {entry.label}
       </Text>
     </Pressable>
@@ -49,4 +58,5 @@ const styles = StyleSheet.create({
     }),
     lineHeight: 16,
   },
+  narrowLabel: { fontSize: 11, lineHeight: 15 },
 });
