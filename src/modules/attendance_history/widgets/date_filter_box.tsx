@@ -1,0 +1,97 @@
+import { Image } from 'expo-image';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { ColorConfig } from '../../../configurations/colors';
+import { DimenConfig } from '../../../configurations/dimens';
+import { TextStyleConfig } from '../../../configurations/styles';
+import { AssetImageUtil } from '../../../utilities/asset_image_util';
+
+const ICON = 20;
+
+function ClearIcon(): ReactElement {
+  return (
+    <Svg width={ICON} height={ICON} viewBox="0 0 24 24">
+      <Circle
+        cx={12}
+        cy={12}
+        r={9.5}
+        stroke={ColorConfig.secondaryIcon}
+        strokeWidth={1.8}
+        fill="none"
+      />
+      <Path
+        d="M8.8 8.8l6.4 6.4M15.2 8.8l-6.4 6.4"
+        stroke={ColorConfig.secondaryIcon}
+        strokeWidth={1.8}
+        strokeLinecap="round"
+      />
+    </Svg>
+  );
+}
+
+/** The light grey box at the top right: the range with its clear icon, and the filter icon. */
+export function DateFilterBox({
+  range,
+  onClear,
+  onFilter,
+}: {
+  /** The range text; none while no range is set. */
+  range: string | null;
+  onClear: () => void;
+  onFilter: () => void;
+}): ReactElement {
+  const filter = AssetImageUtil.icFilter(ICON);
+  return (
+    <View style={styles.box} testID="date-filter-box">
+      {range !== null ? (
+        <>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Clear date range"
+            onPress={onClear}
+            hitSlop={DimenConfig.size_8}
+          >
+            <ClearIcon />
+          </Pressable>
+          <Text style={styles.range} numberOfLines={1} testID="date-filter-range">
+            {range}
+          </Text>
+        </>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Filter by date range"
+        onPress={onFilter}
+        hitSlop={DimenConfig.size_8}
+      >
+        <Image
+          source={filter.source}
+          style={{ width: filter.width, height: filter.height }}
+          contentFit="contain"
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-end',
+    gap: DimenConfig.size_8,
+    paddingHorizontal: DimenConfig.size_12,
+    paddingVertical: DimenConfig.size_8,
+    borderRadius: DimenConfig.size_10,
+    backgroundColor: ColorConfig.lightGreyPanel,
+  },
+  range: {
+    flexShrink: 1,
+    ...TextStyleConfig.mediumTextStyle({
+      size: DimenConfig.textSize_12,
+      color: ColorConfig.nearBlack,
+    }),
+  },
+});
