@@ -2,6 +2,7 @@ import type { BasePage } from '../../../base/base_page';
 import { tr } from '../../../languages/messages';
 import { AssetImageUtil } from '../../../utilities/asset_image_util';
 import { GetUtil } from '../../../utilities/get_util';
+import { CommissionTrackerScreen } from '../../commission_tracker/ui/commission_tracker_screen';
 import { LeaveScreen } from '../../leave/ui/leave_screen';
 import { NotificationScreen } from '../../notification/ui/notification_screen';
 import type { MenuEntry } from '../widgets/item_menu';
@@ -28,7 +29,7 @@ export function homeMenu(): MenuEntry[] {
     {
       logo: AssetImageUtil.icCommissionTracker,
       label: tr('commission_tracker'),
-      action: () => GetUtil.navigateTo(new ComingSoonScreen(tr('commission_tracker'))),
+      action: () => GetUtil.navigateTo(new CommissionTrackerScreen()),
     },
     {
       logo: AssetImageUtil.icAttendanceHistory,

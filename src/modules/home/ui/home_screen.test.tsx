@@ -156,7 +156,7 @@ describe('HomeScreen', () => {
   test.each([
     ['Leave', 'LeaveScreen'],
     ['Claim', 'ComingSoon Claim'],
-    ['Commission Tracker', 'ComingSoon Commission Tracker'],
+    ['Commission Tracker', 'CommissionTrackerScreen'],
     ['Attendance History', 'ComingSoon Attendance History'],
     ['Appointment', 'AppointmentScreen'],
     ['News & Announcements', 'AnnouncementScreen'],
