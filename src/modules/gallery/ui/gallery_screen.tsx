@@ -27,6 +27,7 @@ import { IconType, ThemeHeader } from '../../../widgets/theme/theme_header';
 import { ThemeShimmerWidget } from '../../../widgets/theme/theme_shimmer/theme_shimmer_widget';
 import { ThemeTextFieldWidget } from '../../../widgets/theme/theme_text_field_widget';
 import { GalleryViewModel } from '../view_model/gallery_view_model';
+import { GalleryScreenLinks } from './gallery_screen_links';
 import { Caption, GALLERY_MENU_COUNT, GalleryMenuCell, GallerySection } from './gallery_sections';
 import { RefreshGalleryScreen } from './refresh_gallery_screen';
 
@@ -262,6 +263,10 @@ const GalleryScreenState = observer(function GalleryScreenState(): ReactElement 
                 text="Classic list"
                 onPressed={() => GetUtil.navigateTo(new RefreshGalleryScreen('classic'))}
               />
+            </GallerySection>
+
+            <GallerySection title="Server screens">
+              <GalleryScreenLinks />
             </GallerySection>
 
             <GallerySection title="Layout and placeholders">
