@@ -84,7 +84,7 @@ const ClaimApplicationScreenState = observer(function ClaimApplicationScreenStat
     <BasicPage
       frameKey="claim-application-screen"
       body={
-        <View style={styles.fill} testID="claim-application-screen">
+        <View style={styles.fill}>
           <ThemeHeader iconType={IconType.back} title={claimListTitle(approvalStatus)} />
           <ThemeSmartRefresher
             controller={refreshController}

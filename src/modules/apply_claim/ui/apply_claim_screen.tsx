@@ -1,0 +1,208 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BasePage } from '../../../base/base_page';
+import { BaseState } from '../../../base/base_state';
+import { BasicPage, noOverscrollProps } from '../../../base/basic_page';
+import { ColorConfig } from '../../../configurations/colors';
+import { DimenConfig } from '../../../configurations/dimens';
+import { TextStyleConfig } from '../../../configurations/styles';
+import { dateFormat, DatePattern } from '../../../extensions/date_time_extension';
+import { tr } from '../../../languages/messages';
+import { ShellRoute } from '../../../routes/shell_route';
+import { GetUtil } from '../../../utilities/get_util';
+import { TextEditingController } from '../../../widgets/theme/text_editing_controller';
+import { showAttachmentPicker } from '../../../widgets/theme/theme_attachment/theme_attachment_picker';
+import { ThemeAttachmentPreview } from '../../../widgets/theme/theme_attachment/theme_attachment_preview';
+import { ThemeButton } from '../../../widgets/theme/theme_button';
+import { ThemeDialog } from '../../../widgets/theme/theme_dialog';
+import { ThemeDropdown } from '../../../widgets/theme/theme_dropdown';
+import { IconType, ThemeHeader } from '../../../widgets/theme/theme_header';
+import {
+  TextInputType,
+  ThemeTextFieldWidget,
+} from '../../../widgets/theme/theme_text_field_widget';
+import {
+  DateSelectionScreen,
+  isDateSelectionResult,
+} from '../../date_selection/ui/date_selection_screen';
+import { ApplyClaimViewModel } from '../view_model/apply_claim_view_model';
+import { ClaimDateField } from '../widgets/claim_date_field';
+import { UploadTile } from '../widgets/upload_tile';
+
+const DESCRIPTION_LINES = 5;
+const DESCRIPTION_MAX_LENGTH = 1500;
+const DOCUMENT_EXTENSIONS: readonly string[] = ['pdf', 'xls'];
+
+/** The expense-claim form. */
+export class ApplyClaimScreen extends BasePage {
+  readonly routeName = 'ApplyClaimScreen';
+
+  createState(): ReactElement {
+    return <ApplyClaimScreenState />;
+  }
+}
+
+const ApplyClaimScreenState = observer(function ApplyClaimScreenState(): ReactElement {
+  const viewModel = BaseState.useViewModel(() => new ApplyClaimViewModel());
+  const action = BaseState.useBlockingAction();
+  const dateController = BaseState.useOwned(
+    () => new TextEditingController(),
+    (controller) => controller.dispose(),
+  );
+  const amountController = BaseState.useOwned(
+    () => new TextEditingController(),
+    (controller) => controller.dispose(),
+  );
+
+  useEffect(() => {
+    void action.run(() => viewModel.onGetClaimTypeBasedOnRole());
+  }, [action, viewModel]);
+
+  const onPickDate = () => {
+    void action.run(
+      async () => {
+        const result = await GetUtil.navigateToWithResult(new DateSelectionScreen(true));
+        // Leaving the calendar with back keeps the date the form had.
+        if (!isDateSelectionResult(result)) return;
+        dateController.setText(dateFormat(result.fromDate, DatePattern.server));
+        viewModel.onSetDate(dateController.text);
+      },
+      { overlay: false },
+    );
+  };
+
+  const onUpload = () => {
+    void action.run(
+      async () => {
+        const attachment = await showAttachmentPicker({
+          enableDocument: true,
+          documentExtensions: DOCUMENT_EXTENSIONS,
+        });
+        if (attachment?.hasFile) viewModel.onAddAttachment(attachment);
+      },
+      { overlay: false },
+    );
+  };
+
+  const send = () => {
+    void action.runAndShow(() => viewModel.onApplyClaim(), {
+      // The claim is in: the signed-in shell is all that is left.
+      onSuccessConfirmed: () => {
+        ShellRoute.offAllToShell();
+      },
+    });
+  };
+
+  const onSubmit = () => {
+    void ThemeDialog.show({
+      message: tr('desc_confirm_submit_claim'),
+      barrierDismissible: true,
+      negativeAction: () => GetUtil.back(),
+      positiveAction: () => {
+        GetUtil.back();
+        send();
+      },
+    });
+  };
+
+  const claimTypes = viewModel.claimTypeListStream;
+  const attachments = viewModel.attachmentListStream;
+  return (
+    <BasicPage
+      frameKey="apply-claim-screen"
+      body={
+        <View style={styles.fill}>
+          <ThemeHeader iconType={IconType.back} title={tr('apply_claim')} />
+          <ScrollView
+            {...noOverscrollProps}
+            style={styles.fill}
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+          >
+            {claimTypes.length > 0 ? (
+              <ThemeDropdown
+                label={tr('claim_type')}
+                items={claimTypes}
+                testID="claim-type"
+                onChanged={(option) => viewModel.onSelectClaimType(option)}
+              />
+            ) : null}
+            <View style={styles.group}>
+              <Text style={styles.label}>{tr('date')}</Text>
+              <ClaimDateField
+                controller={dateController}
+                accessibilityLabel={tr('date')}
+                onTap={onPickDate}
+              />
+            </View>
+            <ThemeTextFieldWidget
+              label={tr('description')}
+              textCapitalization="sentences"
+              maxLines={DESCRIPTION_LINES}
+              maxLength={DESCRIPTION_MAX_LENGTH}
+              testID="claim-description"
+              onTextChanged={(text) => viewModel.onSetDescription(text)}
+            />
+            <ThemeTextFieldWidget
+              label={tr('amount')}
+              maxLines={1}
+              textInputType={TextInputType.decimal}
+              textEditingController={amountController}
+              testID="claim-amount"
+              onTextChanged={(text) => viewModel.onSetAmount(text)}
+            />
+            <View style={styles.group}>
+              <Text style={styles.label}>{tr('attachment')}</Text>
+              <Text style={styles.hint}>{`${tr('file_allow')} ${tr('size_limit')}`}</Text>
+              <View style={styles.uploadRow}>
+                {attachments.length !== 1 ? <UploadTile onTap={onUpload} /> : null}
+                <ThemeAttachmentPreview
+                  attachments={attachments}
+                  onRemove={(attachment) => viewModel.onRemoveAttachment(attachment)}
+                />
+              </View>
+            </View>
+          </ScrollView>
+          <View style={styles.footer}>
+            <ThemeButton
+              text={tr('submit')}
+              enable={viewModel.enableButtonStream}
+              testID="claim-submit"
+              onPressed={onSubmit}
+            />
+          </View>
+        </View>
+      }
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: ColorConfig.white },
+  content: {
+    gap: DimenConfig.size_16,
+    paddingHorizontal: DimenConfig.standardSize,
+    paddingTop: DimenConfig.size_16,
+    paddingBottom: DimenConfig.standardSize,
+  },
+  group: { gap: DimenConfig.size_8 },
+  label: TextStyleConfig.mediumTextStyle({ color: ColorConfig.secondaryIcon }),
+  hint: TextStyleConfig.regularTextStyle({
+    size: DimenConfig.textSize_12,
+    color: ColorConfig.primary,
+  }),
+  uploadRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: DimenConfig.size_8,
+    paddingTop: DimenConfig.size_8,
+  },
+  footer: {
+    paddingHorizontal: DimenConfig.standardSize,
+    paddingTop: DimenConfig.size_8,
+    paddingBottom: DimenConfig.standardSize,
+    backgroundColor: ColorConfig.white,
+  },
+});
