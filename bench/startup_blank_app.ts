@@ -1,0 +1,95 @@
+/**
+ * A blank Expo app (the SDK's own blank template: one text on a white screen) made in a
+ * temporary folder from the packages installed here, so it has exactly our versions.
+ */
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, realpathSync, symlinkSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+const ROOT = resolve(__dirname, '..');
+
+const APP_JS = `import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, Text, View } from 'react-native';
+
+export default function App() {
+  return (
+    <View style={styles.container}>
+      <Text>Open up App.js to start working on your app!</Text>
+      <StatusBar style="auto" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+});
+`;
+
+const INDEX_JS = `import { registerRootComponent } from 'expo';
+
+import App from './App';
+
+registerRootComponent(App);
+`;
+
+// The packages live in our node_modules, reached through a link: Metro must watch them there.
+const METRO_CONFIG = `const fs = require('node:fs');
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [fs.realpathSync(path.join(__dirname, 'node_modules'))];
+module.exports = config;
+`;
+
+const BLANK_PACKAGES = [
+  'expo',
+  'expo-status-bar',
+  'react',
+  'react-dom',
+  'react-native',
+  'react-native-web',
+  '@expo/metro-runtime',
+];
+
+/** Writes the blank app into `projectDir` and exports it for the web into `outDir`. */
+export function exportBlankApp(projectDir: string, outDir: string): void {
+  mkdirSync(projectDir, { recursive: true });
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const ours = require(join(ROOT, 'package.json')) as { dependencies: Record<string, string> };
+  const dependencies = Object.fromEntries(
+    BLANK_PACKAGES.map((name) => [name, ours.dependencies[name] ?? '*']),
+  );
+  writeFileSync(
+    join(projectDir, 'package.json'),
+    JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.js', dependencies }, null, 2),
+  );
+  writeFileSync(
+    join(projectDir, 'app.json'),
+    JSON.stringify({
+      expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
+    }),
+  );
+  writeFileSync(join(projectDir, 'App.js'), APP_JS);
+  writeFileSync(join(projectDir, 'index.js'), INDEX_JS);
+  writeFileSync(join(projectDir, 'metro.config.js'), METRO_CONFIG);
+  symlinkSync(realpathSync(join(ROOT, 'node_modules')), join(projectDir, 'node_modules'), 'dir');
+  const result = spawnSync(
+    process.execPath,
+    [
+      join(ROOT, 'node_modules/expo/bin/cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+      '--clear',
+    ],
+    {
+      cwd: projectDir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+    },
+  );
+  if (result.status !== 0) throw new Error(`The blank app's export failed (exit ${result.status})`);
+}
