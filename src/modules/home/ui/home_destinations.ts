@@ -2,11 +2,12 @@ import type { BasePage } from '../../../base/base_page';
 import { tr } from '../../../languages/messages';
 import { AssetImageUtil } from '../../../utilities/asset_image_util';
 import { GetUtil } from '../../../utilities/get_util';
+import { AttendanceHistoryScreen } from '../../attendance_history/ui/attendance_history_screen';
+import { ClaimScreen } from '../../claim/ui/claim_screen';
 import { CommissionTrackerScreen } from '../../commission_tracker/ui/commission_tracker_screen';
 import { LeaveScreen } from '../../leave/ui/leave_screen';
 import { NotificationScreen } from '../../notification/ui/notification_screen';
 import type { MenuEntry } from '../widgets/item_menu';
-import { ComingSoonScreen } from './coming_soon_screen';
 
 /** The screen the bell opens. */
 export function notificationScreen(): BasePage {
@@ -24,7 +25,7 @@ export function homeMenu(): MenuEntry[] {
     {
       logo: AssetImageUtil.icClaim,
       label: tr('claim'),
-      action: () => GetUtil.navigateTo(new ComingSoonScreen(tr('claim'))),
+      action: () => GetUtil.navigateTo(new ClaimScreen()),
     },
     {
       logo: AssetImageUtil.icCommissionTracker,
@@ -34,7 +35,7 @@ export function homeMenu(): MenuEntry[] {
     {
       logo: AssetImageUtil.icAttendanceHistory,
       label: tr('attendance_history'),
-      action: () => GetUtil.navigateTo(new ComingSoonScreen(tr('attendance_history'))),
+      action: () => GetUtil.navigateTo(new AttendanceHistoryScreen()),
     },
   ];
 }

@@ -155,9 +155,9 @@ describe('HomeScreen', () => {
 
   test.each([
     ['Leave', 'LeaveScreen'],
-    ['Claim', 'ComingSoon Claim'],
+    ['Claim', 'ClaimScreen'],
     ['Commission Tracker', 'CommissionTrackerScreen'],
-    ['Attendance History', 'ComingSoon Attendance History'],
+    ['Attendance History', 'AttendanceHistoryScreen'],
     ['Appointment', 'AppointmentScreen'],
     ['News & Announcements', 'AnnouncementScreen'],
   ])('"%s" opens %s', async (label, routeName) => {
