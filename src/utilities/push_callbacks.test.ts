@@ -110,6 +110,8 @@ describe('message log lines', () => {
     expect(lines).toEqual([
       'Push message received (title present, body present, data keys [leave_id])',
       'Push notification tapped (title absent, body absent, data keys [])',
+      // Without a navigator the tap opens nothing.
+      'navigateToWithResult ignored: the navigator is not ready',
     ]);
     expect(lines.join('\n')).not.toMatch(/Aisha|medical|77/);
   });

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { AppViewModel } from '../app/view_model/app_view_model';
+import { NotificationPush } from '../modules/notification/notification_push';
 import type { NotificationMapData } from './constant_util';
 import { DeviceServices, PlatformType } from './device_services';
 import { FirebasePushService } from './firebase_push_service';
@@ -22,13 +23,16 @@ export function describePushMessage(message: NotificationMapData): string {
   }, data keys [${keys.join(', ')}]`;
 }
 
-/** Messages are only noted: the app shows nothing for them. */
+/** A tapped notification, the one that launched the app included, opens the notification list. */
 function onNotificationTap(message: NotificationMapData): void {
   logger.debug(`Push notification tapped (${describePushMessage(message)})`);
+  NotificationPush.onNotificationTap();
 }
 
+/** Nothing is shown for a message; the unread count on screen is fetched again. */
 function onMessageReceived(message: NotificationMapData): void {
   logger.debug(`Push message received (${describePushMessage(message)})`);
+  NotificationPush.onMessageReceived();
 }
 
 /** Every push token (the first and each renewal) registers the device with the server. */
