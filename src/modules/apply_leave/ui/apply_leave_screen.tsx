@@ -235,7 +235,7 @@ export function ApplyLeaveScreenState(): ReactElement {
     <BasicPage
       frameKey="apply-leave-screen"
       body={
-        <View style={styles.fill} testID="apply-leave-screen">
+        <View style={styles.fill}>
           <ThemeHeader iconType={IconType.back} title={tr('apply_leave')} />
           <ScrollView
             {...noOverscrollProps}

@@ -50,7 +50,7 @@ function DateSelectionScreenState({
     <BasicPage
       frameKey="date-selection-screen"
       body={
-        <View style={styles.fill} testID="date-selection-screen">
+        <View style={styles.fill}>
           <ThemeHeader iconType={IconType.back} title={tr('select_date')} />
           <CalenderWidget
             isSingleDateMode={isSingleDateMode}

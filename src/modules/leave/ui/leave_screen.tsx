@@ -77,7 +77,7 @@ export function LeaveScreenState(): ReactElement {
     <BasicPage
       frameKey="leave-screen"
       body={
-        <View style={styles.fill} testID="leave-screen">
+        <View style={styles.fill}>
           <ThemeHeader iconType={IconType.back} title={tr('leave')} />
           <ScrollView
             {...noOverscrollProps}

@@ -55,7 +55,7 @@ export function LeaveApplicationScreenState(): ReactElement {
     <BasicPage
       frameKey="leave-application-screen"
       body={
-        <View style={styles.fill} testID="leave-application-screen">
+        <View style={styles.fill}>
           <ThemeHeader iconType={IconType.back} title={tr('leave_application')} />
           <ThemeSmartRefresher controller={controller} onRefresh={onRefresh} testID="leave-list">
             <ListBody

@@ -61,7 +61,7 @@ export const LeaveHistoryScreenState = observer(function LeaveHistoryScreenState
     <BasicPage
       frameKey="leave-history-screen"
       body={
-        <View style={styles.fill} testID="leave-history-screen">
+        <View style={styles.fill}>
           <ThemeHeader iconType={IconType.back} title={tr('leave_history')} />
           <View style={styles.content}>
             <ThemeDropdown
