@@ -49,7 +49,12 @@ async function openDashboard(page: Page) {
     page.waitForResponse((r) => r.url().includes(UNREAD)),
   ]);
   await signIn(page);
-  const [appointments, announcements, unread] = await Promise.all((await answers).map(json));
+  const [appointmentAnswer, announcementAnswer, unreadAnswer] = await answers;
+  const [appointments, announcements, unread] = await Promise.all([
+    json(appointmentAnswer),
+    json(announcementAnswer),
+    json(unreadAnswer),
+  ]);
   return { appointments, announcements, unread };
 }
 

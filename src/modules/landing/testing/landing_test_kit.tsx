@@ -14,7 +14,10 @@ import { MemoryLocationService } from '../../../platform/location/memory_locatio
 import { overridePlatformServices } from '../../../platform/platform_services';
 import { MemoryPushClient } from '../../../platform/push/memory_push_client';
 import { overridePushClient } from '../../../platform/push/push_client';
+import { AnnouncementRepository } from '../../../repository/announcement_repository';
+import { AppointmentRepository } from '../../../repository/appointment_repository';
 import { AttendanceRepository } from '../../../repository/attendance_repository';
+import { NotificationRepository } from '../../../repository/notification_repository';
 import { BranchRepository } from '../../../repository/branch_repository';
 import { settle } from '../../../testing/async';
 import { GetUtil } from '../../../utilities/get_util';
@@ -101,6 +104,17 @@ export async function setUpLanding(): Promise<LandingFakes> {
     fakes.branchCalls += 1;
     return fakes.branches();
   });
+  // The home page under the shell loads its dashboard; it answers empty, never the network.
+  const empty = async () => ({ code: 0, message: 'OK', data: null });
+  jest.spyOn(AppointmentRepository.instance(), 'getAppointmentListing').mockImplementation(empty);
+  jest.spyOn(AnnouncementRepository.instance(), 'getAnnouncementListing').mockImplementation(empty);
+  jest
+    .spyOn(NotificationRepository.instance(), 'getUnreadNotificationCount')
+    .mockImplementation(async () => ({
+      code: 0,
+      message: 'OK',
+      data: { total_notification_unread: 0 },
+    }));
   overrideLocationService(fakes.location);
   overridePushClient(fakes.pushClient);
   overridePlatformServices({ deviceId: { read: async () => 'device-abc' } });
