@@ -210,11 +210,11 @@ describe('account flows in the browser', () => {
     expect((await uploaded).status()).toBe(200);
     await page.waitForFunction(
       () =>
-        [
-          ...document.querySelectorAll(
+        Array.from(
+          document.querySelectorAll(
             '[data-testid="avatar-photo"] img, img[data-testid="avatar-photo"]',
           ),
-        ].some((image) => (image as HTMLImageElement).src.includes('/files/profile/')),
+        ).some((image) => (image as HTMLImageElement).src.includes('/files/profile/')),
       undefined,
       { timeout: 10000 },
     );
@@ -237,5 +237,40 @@ describe('account flows in the browser', () => {
     await page.waitForTimeout(1000);
     expect(await page.getByTestId('landing-screen').count()).toBe(0);
     expect(await page.getByTestId('setting-screen').count()).toBe(0);
+  });
+  test('the country picker hides 251, searches by name, and a pick changes the prefix', async () => {
+    await openApp(page, '/');
+    await page.getByTestId('login-screen').waitFor();
+    await page.getByRole('link', { name: 'Forgot Password?' }).click();
+    await page.getByTestId('forgot-password-screen').waitFor();
+    await page.getByRole('button', { name: 'Country code +65' }).click();
+    await page.getByTestId('country-code-sheet').waitFor();
+    await page.getByRole('button', { name: 'Singapore +65' }).waitFor();
+    expect(await page.getByRole('button', { name: /^Others/ }).count()).toBe(0);
+    await page.getByLabel('Search Country / Region').fill('  MALAY ');
+    await page.getByRole('button', { name: 'Malaysia +60' }).waitFor();
+    expect(await page.getByRole('button', { name: 'Singapore +65' }).count()).toBe(0);
+    await photograph(page, 'account-country-picker');
+    await page.getByRole('button', { name: 'Malaysia +60' }).click();
+    await page.getByRole('button', { name: 'Country code +60' }).waitFor();
+  });
+
+  test('the commission tracker loads this year, then the month picked', async () => {
+    await signInAs(page, DEMO_EMAIL, DEMO_PASSWORD);
+    const year = new Date().getFullYear();
+    const first = page.waitForResponse((response) => response.url().includes('tracker-list'));
+    await page.getByRole('button', { name: 'Commission Tracker', exact: true }).click();
+    await page.getByTestId('commission-tracker-screen').waitFor();
+    const firstQuery = new URL((await first).url()).searchParams;
+    expect(firstQuery.get('year')).toBe(String(year));
+    expect(firstQuery.has('month')).toBe(false);
+    await page.getByTestId('commission-row').first().waitFor();
+    await photograph(page, 'account-commission-tracker');
+    const picked = page.waitForResponse((response) => response.url().includes('tracker-list'));
+    await page.getByRole('button', { name: 'month', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Jan', exact: true }).click();
+    const pickedQuery = new URL((await picked).url()).searchParams;
+    expect(pickedQuery.get('year')).toBe(String(year));
+    expect(pickedQuery.get('month')).toBe('1');
   });
 });
