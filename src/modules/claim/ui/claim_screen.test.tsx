@@ -40,13 +40,11 @@ describe('ClaimScreen', () => {
     ['Rejected', ApprovalStatus.declined],
     ['Withdrawn', ApprovalStatus.withdraw],
   ])('"%s" opens the list titled so, filtered on %p', async (label, status) => {
-    const enquiry = jest
-      .spyOn(ClaimRepository.instance(), 'getClaimEnquiry')
-      .mockResolvedValue({
-        code: 0,
-        message: 'OK',
-        data: BaseListModel.create({ claimEnquiry: [] }),
-      });
+    const enquiry = jest.spyOn(ClaimRepository.instance(), 'getClaimEnquiry').mockResolvedValue({
+      code: 0,
+      message: 'OK',
+      data: BaseListModel.create({ claimEnquiry: [] }),
+    });
     render(<NavigationHarness initialPage={new ClaimScreen()} />);
     await settle();
     fireEvent.press(screen.getByRole('button', { name: label }));
