@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { installSessionUiPort, sessionUiPort } from '../api/session_ui_port';
 import { NavigationHelper } from '../helpers/navigation_helper';
 import { navigationRef } from '../routes/navigation_ref';
+import { FirebasePushService } from '../utilities/firebase_push_service';
 import { GetUtil } from '../utilities/get_util';
 import { LoadingWidget } from '../widgets/loading_widget';
 import { NavigationHarness } from './testing/navigation_harness';
@@ -32,7 +33,8 @@ describe('UI ports', () => {
     expect(screen.getByText('No internet connection')).toBeTruthy();
   });
 
-  test('the session-ended flow: overlay off, dialog, then a lone login screen', async () => {
+  test('the session-ended flow: overlay off, dialog, push stopped, then a lone login screen', async () => {
+    const stopped = jest.spyOn(FirebasePushService, 'stopService');
     await start();
     act(() => LoadingWidget.showLoading());
     const port = sessionUiPort()!;
@@ -49,6 +51,7 @@ describe('UI ports', () => {
     const routes = navigationRef.getRootState()!.routes;
     expect(routes).toHaveLength(1);
     expect(GetUtil.isDialogOpen()).toBe(false);
+    expect(stopped).toHaveBeenCalledTimes(1);
   });
 
   test('a session dialog while a question is open is dropped', async () => {

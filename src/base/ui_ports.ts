@@ -2,6 +2,7 @@ import { installSessionUiPort } from '../api/session_ui_port';
 import { NavigationHelper } from '../helpers/navigation_helper';
 import { LoginScreen } from '../modules/login/ui/login_screen';
 import { GetUtil } from '../utilities/get_util';
+import { stopPushMessaging } from '../utilities/push_callbacks';
 import { LoadingWidget } from '../widgets/loading_widget';
 import { ThemeDialog } from '../widgets/theme/theme_dialog';
 
@@ -17,6 +18,10 @@ export function installUiPorts(): void {
     closeDialog: () => {
       if (GetUtil.isDialogOpen()) GetUtil.back();
     },
-    resetToLogin: () => GetUtil.offAll(new LoginScreen()),
+    // Whatever ended the session, the shell's push listeners end with it.
+    resetToLogin: () => {
+      stopPushMessaging();
+      GetUtil.offAll(new LoginScreen());
+    },
   });
 }

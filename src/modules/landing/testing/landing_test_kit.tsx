@@ -8,6 +8,7 @@ import type { BaseResponse } from '../../../models/response/base_response';
 import { BranchModel } from '../../../models/response/branch_model';
 import { CheckInModel } from '../../../models/response/check_in_model';
 import type { CheckStatusModel } from '../../../models/response/check_status_model';
+import { LoginModel } from '../../../models/response/login_model';
 import { UserModel } from '../../../models/user_model';
 import { overrideLocationService } from '../../../platform/location/location_service';
 import { MemoryLocationService } from '../../../platform/location/memory_location_service';
@@ -17,6 +18,7 @@ import { overridePushClient } from '../../../platform/push/push_client';
 import { AnnouncementRepository } from '../../../repository/announcement_repository';
 import { AppointmentRepository } from '../../../repository/appointment_repository';
 import { AttendanceRepository } from '../../../repository/attendance_repository';
+import { AuthRepository } from '../../../repository/auth_repository';
 import { BranchRepository } from '../../../repository/branch_repository';
 import { NotificationRepository } from '../../../repository/notification_repository';
 import { settle } from '../../../testing/async';
@@ -114,6 +116,13 @@ export async function setUpLanding(): Promise<LandingFakes> {
       code: 0,
       message: 'OK',
       data: { total_notification_unread: 0 },
+    }));
+  jest
+    .spyOn(AuthRepository.instance(), 'getProfile')
+    .mockImplementation(async () => ({
+      code: 0,
+      message: 'OK',
+      data: LoginModel.create({ user: StorageHelper.getUser() }),
     }));
   overrideLocationService(fakes.location);
   overridePushClient(fakes.pushClient);
