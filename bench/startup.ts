@@ -45,7 +45,10 @@ const PROFILES: Profile[] = [
 
 interface Sample {
   fcp: number;
+  /** The splash picture's first paint: the page's launch screen when it has one. */
   splash: number | null;
+  /** When React drew the app's own splash screen. */
+  appSplash: number | null;
   tbt: number;
   bytes: number;
   /** Login shown minus (constants answered + the splash's wait). */
@@ -61,7 +64,7 @@ interface Target {
 // (element timing, set on the picture as it is inserted) and when the sign-in form appears.
 const PAGE_PROBE = `
 (() => {
-  const bench = { longTasks: [], splashPaint: null, loginAt: null };
+  const bench = { longTasks: [], splashPaint: null, appSplashAt: null, loginAt: null, launchScreen: false };
   window.__bench = bench;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) bench.longTasks.push([e.startTime, e.duration]);
@@ -74,6 +77,9 @@ const PAGE_PROBE = `
   new MutationObserver(() => {
     const picture = document.querySelector('[data-testid="splash-screen"] img:not([elementtiming])');
     if (picture) picture.setAttribute('elementtiming', 'splash');
+    if (document.getElementById('launch-screen')) bench.launchScreen = true;
+    if (bench.appSplashAt === null && document.querySelector('[data-testid="splash-screen"]'))
+      bench.appSplashAt = performance.now();
     if (bench.loginAt === null && document.querySelector('[data-testid="login-email"]'))
       bench.loginAt = performance.now();
   }).observe(document, { childList: true, subtree: true });
@@ -83,6 +89,8 @@ const PAGE_PROBE = `
 interface PageFigures {
   fcp: number | null;
   splashPaint: number | null;
+  appSplashAt: number | null;
+  launchScreen: boolean;
   loginAt: number | null;
   constantsEnd: number | null;
   longTasks: [number, number][];
@@ -146,7 +154,9 @@ async function measureOnce(browser: Browser, target: Target, profile: Profile): 
       .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
     return {
       fcp: figures.fcp ?? Number.NaN,
-      splash: figures.splashPaint,
+      // The launch screen is the page's only content, so its paint is the first contentful one.
+      splash: figures.launchScreen ? figures.fcp : figures.splashPaint,
+      appSplash: figures.appSplashAt,
       tbt,
       bytes,
       loginLate:
@@ -267,6 +277,7 @@ async function main(): Promise<void> {
       );
       row('first contentful paint', pick('blank', 'fcp'), pick('ours', 'fcp'), ms);
       row('splash picture', pick('blank', 'fcp'), pick('ours', 'splash'), ms);
+      row('app splash drawn (React)', pick('blank', 'fcp'), pick('ours', 'appSplash'), ms);
       row('total blocking time', pick('blank', 'tbt'), pick('ours', 'tbt'), ms);
       row('bytes to load', pick('blank', 'bytes'), pick('ours', 'bytes'), kb);
       const login = stats(pick('ours', 'loginLate'));

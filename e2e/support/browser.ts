@@ -79,7 +79,8 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   try {
     await page.goto(path);
     await page.waitForFunction(
-      () => (document.getElementById('root')?.childElementCount ?? 0) > 0,
+      // The page's own launch screen does not count: React replaces it when it first draws.
+      () => !!document.querySelector('#root > :not(#launch-screen)'),
       undefined,
       { timeout: 20000 },
     );

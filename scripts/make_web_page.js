@@ -1,8 +1,12 @@
 #!/usr/bin/env node
-// Writes the web's Montserrat faces: a WOFF2 Latin subset per weight, cut from the TTFs that
-// native builds bundle, into public/fonts/ under content-hashed names (so they can be cached
-// for good), and the @font-face rules with their preload links into public/index.html.
-// Run after upgrading @expo-google-fonts/montserrat: `npm run web:fonts`.
+// Writes what public/index.html carries for a quick start on the web:
+// - the Montserrat faces: a WOFF2 Latin subset per weight, cut from the TTFs that native builds
+//   bundle, into public/fonts/ under content-hashed names (so they can be cached for good), with
+//   their @font-face rules and preload links;
+// - the launch screen: the splash picture drawn by the page itself, so it shows before the
+//   bundle has loaded; the app's own splash screen replaces it when React first draws.
+// Run after changing the splash picture or upgrading @expo-google-fonts/montserrat:
+// `npm run web:page`.
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -13,6 +17,9 @@ const subsetFont = require('subset-font');
 const root = path.resolve(__dirname, '..');
 const fontsDir = path.join(root, 'public', 'fonts');
 const htmlPath = path.join(root, 'public', 'index.html');
+const splashPath = path.join(root, 'assets', 'images', 'image_splash_screen.svg');
+// The colour behind the splash screen (ColorConfig.primary).
+const SPLASH_BACKGROUND = '#74CE00';
 
 // The family names are the ones the styles ask for (src/configurations/fonts.ts).
 const FACES = [
@@ -91,12 +98,30 @@ async function main() {
     ...rules.map((rule) => `${indent}  ${rule}`),
     `${indent}</style>`,
   ].join('\n');
-  const html = fs.readFileSync(htmlPath, 'utf8');
-  const marked = /(<!-- web-fonts:start[^>]*-->)[\s\S]*?(<!-- web-fonts:end -->)/;
-  if (!marked.test(html)) throw new Error('public/index.html has lost its web-fonts markers');
-  const written = html.replace(marked, (_, start, end) => `${start}\n${block}\n${indent}${end}`);
+  const picture = fs
+    .readFileSync(splashPath, 'utf8')
+    .replace(/<\?xml[^>]*>\s*/, '')
+    .replace(/<svg\b([^>]*)>/, (_, attributes) => {
+      const kept = attributes.replace(/\s(width|height)="[^"]*"/g, '');
+      return `<svg${kept} width="100%" height="100%" role="img" aria-label="Vexa HR">`;
+    });
+  const launch =
+    `<div id="launch-screen" style="position: fixed; inset: 0; background: ${SPLASH_BACKGROUND}">` +
+    `${picture}</div>`;
+  const written = replaceBlock(
+    replaceBlock(fs.readFileSync(htmlPath, 'utf8'), 'web-fonts', block),
+    'launch-screen',
+    launch,
+  );
   const options = { ...(await prettier.resolveConfig(htmlPath)), filepath: htmlPath };
   fs.writeFileSync(htmlPath, await prettier.format(written, options));
+}
+
+/** Replaces what stands between `<!-- name:start ... -->` and `<!-- name:end -->`. */
+function replaceBlock(html, name, content) {
+  const marked = new RegExp(`(<!-- ${name}:start[^>]*-->)[\\s\\S]*?(<!-- ${name}:end -->)`);
+  if (!marked.test(html)) throw new Error(`public/index.html has lost its ${name} markers`);
+  return html.replace(marked, (_, start, end) => `${start}\n${content}\n${end}`);
 }
 
 main().catch((error) => {

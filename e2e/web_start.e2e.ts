@@ -1,0 +1,73 @@
+import { appUrl, openApp, usePhones } from './support/browser';
+
+// Pieces the web start must not carry: the native gesture system, hammer.js, the file system and
+// the native font files.
+const NATIVE_ONLY_MARKERS = ['GestureDetector', 'Hammer', 'FileSystemWatcher', '.ttf'];
+
+async function page(path: string): Promise<Response> {
+  const response = await fetch(`${appUrl()}${path}`, {
+    headers: { 'accept-encoding': 'br, gzip' },
+  });
+  expect(response.status).toBe(200);
+  return response;
+}
+
+function fontUrls(html: string): string[] {
+  return [...html.matchAll(/<link[^>]*rel="preload"[^>]*>/g)]
+    .map((match) => /href="([^"]+\.woff2)"/.exec(match[0])?.[1])
+    .filter((href): href is string => href !== undefined);
+}
+
+describe('what the web start loads', () => {
+  const phones = usePhones();
+
+  test('the page is revalidated each visit and preloads the four Montserrat faces', async () => {
+    const index = await page('/');
+    expect(index.headers.get('cache-control')).toBe('no-cache');
+    expect(index.headers.get('content-encoding')).toBe('br');
+    const html = await index.text();
+    expect(fontUrls(html)).toHaveLength(4);
+    for (const family of ['400Regular', '500Medium', '600SemiBold', '700Bold']) {
+      expect(html).toMatch(new RegExp(`font-family: ['"]Montserrat_${family}['"]`));
+    }
+    for (const url of fontUrls(html)) {
+      const font = await page(url);
+      expect(font.headers.get('content-type')).toBe('font/woff2');
+      expect(font.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+      expect((await font.arrayBuffer()).byteLength).toBeLessThan(40 * 1024);
+    }
+  });
+
+  test('the bundle comes compressed, cached for good, and without native-only code', async () => {
+    const html = await (await page('/')).text();
+    const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]!);
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const src of scripts) {
+      const bundle = await page(src);
+      expect(bundle.headers.get('content-encoding')).toBe('br');
+      expect(bundle.headers.get('vary')).toBe('Accept-Encoding');
+      expect(bundle.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+      const text = await bundle.text();
+      expect(NATIVE_ONLY_MARKERS.filter((marker) => text.includes(marker))).toEqual([]);
+    }
+  });
+
+  test('the page draws the launch picture itself; the app replaces it', async () => {
+    const html = await (await page('/')).text();
+    expect(html).toMatch(/<div id="launch-screen"[^>]*>\s*<svg[^>]*aria-label="Vexa HR"/);
+    const { page: phone } = await phones.open();
+    await openApp(phone);
+    await phone.getByTestId('login-email').waitFor({ timeout: 20000 });
+    expect(await phone.locator('#launch-screen').count()).toBe(0);
+  });
+
+  test('the app asks for the subset fonts and never for a TTF', async () => {
+    const { page: phone } = await phones.open();
+    const requested: string[] = [];
+    phone.on('request', (request) => requested.push(new URL(request.url()).pathname));
+    await openApp(phone);
+    await phone.getByTestId('login-email').waitFor({ timeout: 20000 });
+    expect(requested.filter((path) => path.endsWith('.woff2'))).toHaveLength(4);
+    expect(requested.filter((path) => path.endsWith('.ttf'))).toEqual([]);
+  });
+});
