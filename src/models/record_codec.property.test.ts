@@ -5,6 +5,7 @@ import fc from 'fast-check';
 import { JsonDecodeError } from './record_codec';
 import { BaseResponse } from './response/base_response';
 import { ALL_RECORDS, RECORD_FAMILIES } from './testing/all_records';
+import { fuzzSeed } from './testing/fuzz_seed';
 import { validJson } from './testing/record_arbitraries';
 import { familyTestFile, RUNS } from './testing/record_properties';
 
@@ -37,7 +38,7 @@ test('the envelope returns a response or throws its own decode error', () => {
         if (!(error instanceof JsonDecodeError)) throw error;
       }
     }),
-    { numRuns: RUNS },
+    { numRuns: RUNS, seed: fuzzSeed() },
   );
 });
 
@@ -49,7 +50,7 @@ test.each(ALL_RECORDS.map((codec) => [codec.recordName, codec] as const))(
         const record = codec.fromJson(JSON.parse(JSON.stringify(generated)));
         expect(codec.fromJson(codec.toJson(record))).toEqual(record);
       }),
-      { numRuns: 200 },
+      { numRuns: 200, seed: fuzzSeed() },
     );
   },
 );

@@ -2,6 +2,7 @@ import fc from 'fast-check';
 
 import type { RecordCodec } from '../record_codec';
 import { JsonDecodeError } from '../record_codec';
+import { fuzzSeed } from './fuzz_seed';
 import { mutatedJson, validJson } from './record_arbitraries';
 
 /** Generated payloads per record family; each family has a file of its own so they run apart. */
@@ -19,7 +20,7 @@ export function describeRecordFamily(codec: RecordCodec<unknown>): void {
           expect(Object.keys(written)).toEqual(codec.fields.map((field) => field.key));
           expect(codec.fromJson(JSON.parse(JSON.stringify(written)))).toEqual(record);
         }),
-        { numRuns: RUNS / 2 },
+        { numRuns: RUNS / 2, seed: fuzzSeed() },
       );
     });
 
@@ -35,7 +36,7 @@ export function describeRecordFamily(codec: RecordCodec<unknown>): void {
             outcomes.refused += 1;
           }
         }),
-        { numRuns: RUNS / 2 },
+        { numRuns: RUNS / 2, seed: fuzzSeed() },
       );
       // The mutations must reach both sides, or the property says nothing.
       expect(outcomes.decoded).toBeGreaterThan(0);
