@@ -4,7 +4,7 @@ import { FormController } from './form_controller';
 import { TextEditingController } from './text_editing_controller';
 import { DISABLED_FILL } from './theme_field_frame';
 import { ThemeForm } from './theme_form';
-import { TextInputType, ThemeTextFieldWidget } from './theme_text_field_widget';
+import { grownHeight, TextInputType, ThemeTextFieldWidget } from './theme_text_field_widget';
 
 const RED_OUTLINE = { borderColor: '#E53935' };
 const GREY_OUTLINE = { borderColor: '#EDEDED' };
@@ -119,5 +119,17 @@ describe('ThemeTextFieldWidget', () => {
     const controller = new TextEditingController('abc');
     render(<ThemeTextFieldWidget label="Code" maxLength={6} textEditingController={controller} />);
     expect(screen.getByText('3/6')).toBeTruthy();
+  });
+});
+
+describe('multi-line height', () => {
+  test.each([
+    ['one line of text in a five-line field', 22, 5, 5, 110],
+    ['taller text stops at the most lines', 400, 5, 5, 110],
+    ['no least: one line', 0, 5, undefined, 22],
+    ['growing between the two', 66, 5, 2, 66],
+    ['no most: grows with the text', 400, undefined, 2, 400],
+  ])('%s', (_name, content, most, least, height) => {
+    expect(grownHeight(content, most, least)).toBe(height);
   });
 });

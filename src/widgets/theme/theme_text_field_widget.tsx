@@ -31,6 +31,8 @@ export interface ThemeTextFieldWidgetProps {
   maxLength?: number;
   /** The most lines shown; none: the field grows with its text. */
   maxLines?: number;
+  /** How many lines high a multi-line field is at the least (a five-line description). */
+  minLines?: number;
   onTextChanged?: (text: string) => void;
   textCapitalization?: TextCapitalization;
   textEditingController?: TextEditingController;
@@ -42,10 +44,18 @@ export interface ThemeTextFieldWidgetProps {
 
 const LINE_HEIGHT = 22;
 
-/** A multi-line field grows with its text, up to `maxLines` lines when given. */
-function grownHeight(contentHeight: number, maxLines: number | undefined): number {
+/**
+ * A multi-line field grows with its text from `minLines` (one unless given) up to `maxLines`
+ * lines when given.
+ */
+export function grownHeight(
+  contentHeight: number,
+  maxLines: number | undefined,
+  minLines = 1,
+): number {
   const tallest = maxLines === undefined ? Number.POSITIVE_INFINITY : maxLines * LINE_HEIGHT;
-  return Math.min(Math.max(contentHeight, LINE_HEIGHT), tallest);
+  const lowest = Math.min(minLines * LINE_HEIGHT, tallest);
+  return Math.min(Math.max(contentHeight, lowest), tallest);
 }
 
 /** The app's text field. */
@@ -55,6 +65,7 @@ export const ThemeTextFieldWidget = observer(function ThemeTextFieldWidget({
   isPassword = false,
   maxLength,
   maxLines,
+  minLines,
   onTextChanged,
   textCapitalization = 'none',
   textEditingController,
@@ -152,8 +163,11 @@ export const ThemeTextFieldWidget = observer(function ThemeTextFieldWidget({
         onSubmitEditing={() => {
           if (!form?.focusNext(field)) inputRef.current?.blur();
         }}
-        textAlignVertical="center"
-        style={[styles.text, !singleLine && { height: grownHeight(contentHeight, maxLines) }]}
+        textAlignVertical={minLines !== undefined && minLines > 1 ? 'top' : 'center'}
+        style={[
+          styles.text,
+          !singleLine && { height: grownHeight(contentHeight, maxLines, minLines) },
+        ]}
       />
     </ThemeFieldFrame>
   );

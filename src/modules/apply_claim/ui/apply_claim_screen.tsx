@@ -141,6 +141,7 @@ const ApplyClaimScreenState = observer(function ApplyClaimScreenState(): ReactEl
               label={tr('description')}
               textCapitalization="sentences"
               maxLines={DESCRIPTION_LINES}
+              minLines={DESCRIPTION_LINES}
               maxLength={DESCRIPTION_MAX_LENGTH}
               testID="claim-description"
               onTextChanged={(text) => viewModel.onSetDescription(text)}

@@ -255,6 +255,7 @@ export function ApplyLeaveScreenState(): ReactElement {
                 label={tr('description')}
                 textCapitalization="sentences"
                 maxLines={DESCRIPTION_LINES}
+                minLines={DESCRIPTION_LINES}
                 maxLength={DESCRIPTION_MAX_LENGTH}
                 onTextChanged={(text) => viewModel.onSetDescription(text)}
                 testID="leave-description"
