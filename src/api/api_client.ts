@@ -7,6 +7,7 @@ import { logger } from '../utilities/logger';
 import { StorageKey, StorageUtil } from '../utilities/storage_util';
 import { ApiExceptions } from './api_exceptions';
 import { withInactivityTimeout } from './inactivity_timeout';
+import { MAX_RESPONSE_BYTES, withResponseSizeLimit } from './response_limits';
 import { HttpRestClient, type RestClient } from './rest_client';
 import { type SessionUiPort, sessionUiPort } from './session_ui_port';
 import {
@@ -84,9 +85,12 @@ export class ApiClient {
       baseURL: FlavorConfiguration.instance().baseUrl,
       // No whole-request timer: a large form on a slow line may take longer than 15 s to send.
       timeout: 0,
-      adapter: withInactivityTimeout(
-        (config) => axios.getAdapter(axios.defaults.adapter, config)(config),
-        ApiClient.timeoutMs,
+      adapter: withResponseSizeLimit(
+        withInactivityTimeout(
+          (config) => axios.getAdapter(axios.defaults.adapter, config)(config),
+          ApiClient.timeoutMs,
+        ),
+        MAX_RESPONSE_BYTES,
       ),
       // Bodies come back as text; the catalogue and the failure mapping decide how to read them.
       responseType: 'text',

@@ -1,4 +1,5 @@
 import { isJsonObject } from '../models/record_codec';
+import { parseGuardedJson } from './response_limits';
 import {
   classifyTransportFailure,
   isSessionEnded,
@@ -35,9 +36,9 @@ function badRequestText(value: unknown): string {
 function decodedIfText(body: unknown): unknown {
   if (typeof body !== 'string') return body;
   try {
-    return JSON.parse(body) as unknown;
+    return parseGuardedJson(body);
   } catch {
-    throw new UnreadableBodyError('The failure body is text but not JSON');
+    throw new UnreadableBodyError('The failure body is text but not readable JSON');
   }
 }
 

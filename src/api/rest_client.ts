@@ -21,6 +21,7 @@ import {
   type FormField,
   integerText,
 } from './multipart_form';
+import { checkJsonShape, JsonShapeError, parseGuardedJson } from './response_limits';
 
 export interface InitAppBody {
   device_id: string;
@@ -162,9 +163,11 @@ function parseJsonBody(body: unknown): unknown {
   }
   if (body.trim().length === 0) throw new JsonDecodeError('The answer has no body');
   try {
-    return JSON.parse(body) as unknown;
-  } catch {
-    throw new JsonDecodeError('The answer is not JSON');
+    return parseGuardedJson(body);
+  } catch (error) {
+    throw new JsonDecodeError(
+      error instanceof JsonShapeError ? error.message : 'The answer is not JSON',
+    );
   }
 }
 
@@ -188,7 +191,14 @@ export class HttpRestClient implements RestClient {
 
   private async rawText(config: AxiosRequestConfig): Promise<string> {
     const response = await this.http.request<unknown>(config);
-    return typeof response.data === 'string' ? response.data : '';
+    const text = typeof response.data === 'string' ? response.data : '';
+    // Its callers parse it themselves: refuse what would stall them.
+    try {
+      checkJsonShape(text);
+    } catch (error) {
+      throw new JsonDecodeError(error instanceof Error ? error.message : String(error));
+    }
+    return text;
   }
 
   private get<T>(url: string, decodeT: PayloadDecoder<T>, params?: Record<string, string>) {

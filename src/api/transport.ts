@@ -1,5 +1,7 @@
 import { AxiosError, isCancel } from 'axios';
 
+import { parseGuardedJson } from './response_limits';
+
 /**
  * Every way a call to the HR server can fail below the envelope, in one place.
  *
@@ -124,7 +126,7 @@ export function decodeFailureBody(body: unknown, contentType: string): unknown {
   if (body.length === 0) return null;
   if (/[/+]json\b/i.test(contentType)) {
     try {
-      return JSON.parse(body) as unknown;
+      return parseGuardedJson(body);
     } catch {
       return body;
     }

@@ -75,6 +75,18 @@ describe('a 400 text body in the pop-up', () => {
     ['a JSON text of plain words', '"Bad date"', 'Bad date'],
     ['blank text', '  \n', 'Oops something went wrong'],
     ['empty text', '', 'Oops something went wrong'],
+    ['a 500-character message', 'm'.repeat(500), 'm'.repeat(500)],
+    ['a dump longer than a message', 'd'.repeat(501), 'Oops something went wrong'],
+    [
+      'a long object rendered as text',
+      JSON.stringify({ trace: 't'.repeat(600) }),
+      'Oops something went wrong',
+    ],
+    [
+      'JSON text nested past the bounds',
+      `${'['.repeat(100)}${']'.repeat(100)}`,
+      'Oops something went wrong',
+    ],
   ])('%s', async (_name, body, text) => {
     await ErrorHandlingHelper.handleError(answer(400, body));
     expect(shown).toEqual([['Failed', text]]);

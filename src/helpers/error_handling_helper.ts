@@ -1,3 +1,4 @@
+import { JsonShapeError, parseGuardedJson } from '../api/response_limits';
 import {
   classifyTransportFailure,
   isSessionEnded,
@@ -27,12 +28,16 @@ function bodyText(body: unknown): string {
 // A tag ("<p>", "</div>", "<br/>"), a comment, a doctype or an XML prolog; "a < b" is no tag.
 const MARKUP = /<\/?[a-z][\w:-]*(?:\s[^<>]*)?\/?>|<!--|<!doctype\b|<\?xml\b/i;
 
+/** Longer than any message a person would read in a pop-up: a dump, not a message. */
+const MAX_SHOWN_BODY = 500;
+
 /**
  * A text body as the pop-up shows it. An error page from a proxy or the web server would put
  * raw HTML in front of the user, so markup gives way to the generic text.
  */
 function shownBodyText(text: string): string {
-  if (text.trim().length === 0 || MARKUP.test(text)) return OTHER_STATUS_TEXT;
+  if (text.trim().length === 0 || text.length > MAX_SHOWN_BODY || MARKUP.test(text))
+    return OTHER_STATUS_TEXT;
   return text;
 }
 
@@ -41,9 +46,10 @@ function badRequestValue(body: unknown): string {
   let decoded: unknown = body;
   if (typeof body === 'string') {
     try {
-      decoded = JSON.parse(body) as unknown;
-    } catch {
-      return shownBodyText(body);
+      decoded = parseGuardedJson(body);
+    } catch (error) {
+      // JSON too deep or long to read is no message either.
+      return error instanceof JsonShapeError ? OTHER_STATUS_TEXT : shownBodyText(body);
     }
   }
   if (typeof decoded === 'string') return shownBodyText(decoded);
@@ -55,7 +61,7 @@ function badRequestValue(body: unknown): string {
     // Field-wise validation messages are not shown here; only a text message is.
     return typeof decoded.error_message === 'string' ? decoded.error_message : '';
   }
-  return bodyText(decoded);
+  return shownBodyText(bodyText(decoded));
 }
 
 function statusValue(status: number, body: unknown): string {
