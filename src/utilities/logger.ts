@@ -2,7 +2,8 @@
  * Debug console for development builds only. Callers pass descriptions, never values of
  * tokens, passwords, one-time codes or personal fields; `redact` masks anything that slips in.
  */
-const SENSITIVE_KEY = /token|password|otp|authorization|secret|email|mobile|phone|name|address/i;
+const SENSITIVE_KEY =
+  /token|password|otp|authorization|secret|email|mobile|phone|name|address|identity|birth|salary|bonus|emergency|^code$/i;
 
 declare const __DEV__: boolean | undefined;
 
