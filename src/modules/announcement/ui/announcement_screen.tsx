@@ -39,7 +39,7 @@ const AnnouncementScreenState = observer(function AnnouncementScreenState(): Rea
     <BasicPage
       frameKey="announcement-screen"
       body={
-        <View style={styles.fill} testID="announcement-screen">
+        <View style={styles.fill}>
           <ThemeHeader iconType={IconType.back} title={tr('news_and_announcements')} />
           <ThemeSmartRefresher
             controller={refreshController}

@@ -76,7 +76,7 @@ const AttendanceHistoryScreenState = observer(
       <BasicPage
         frameKey="attendance-history-screen"
         body={
-          <View style={styles.fill} testID="attendance-history-screen">
+          <View style={styles.fill}>
             <ThemeHeader iconType={IconType.back} title={tr('attendance_history')} />
             <View style={styles.filter}>
               <DateFilterBox
@@ -98,8 +98,6 @@ const AttendanceHistoryScreenState = observer(
               renderRow={(day) => (day ? <ItemAttendanceHistory model={day} /> : <View />)}
               onScroll={pagination}
               scrollEventThrottle={16}
-              initialNumToRender={12}
-              windowSize={9}
               contentContainerStyle={styles.content}
             />
           </View>

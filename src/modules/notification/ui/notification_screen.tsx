@@ -42,7 +42,7 @@ const NotificationScreenState = observer(function NotificationScreenState(): Rea
     <BasicPage
       frameKey="notification-screen"
       body={
-        <View style={styles.fill} testID="notification-screen">
+        <View style={styles.fill}>
           <ThemeHeader iconType={IconType.back} title={tr('notifications')} />
           <ThemeSmartRefresher
             controller={refreshController}
