@@ -10,6 +10,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { precompressExport } = require('./precompress_export');
+const { writeServiceWorker } = require('./service_worker_build');
 const { writeStamp } = require('./web_export_stamp');
 
 const root = path.resolve(__dirname, '..');
@@ -53,5 +54,10 @@ if (baseUrl && !bundleContains(path.join(outDir, '_expo'), baseUrl)) {
   );
   process.exit(1);
 }
+// The worker's file list is the export's own, written before the compressed twins are made.
+const worker = writeServiceWorker(outDir);
+console.log(
+  `Service worker ${worker.version}: ${worker.files.length} files, ${(worker.bytes / 1024).toFixed(0)} KB kept for starts without a network.`,
+);
 precompressExport(outDir);
 writeStamp(outDir, { baseUrl, gallery: process.env.EXPO_PUBLIC_ENABLE_GALLERY || '', appEnv });

@@ -14,6 +14,10 @@ const SOURCES = [
   'index.ts',
   'package-lock.json',
   'babel.config.js',
+  // How an export is made, not only what from.
+  'scripts/export_web.js',
+  'scripts/precompress_export.js',
+  'scripts/service_worker_build.js',
 ];
 const STAMP_FILE = '.build-stamp.json';
 

@@ -34,6 +34,8 @@ describe('serving the web export', () => {
     mkdirSync(join(webRoot, 'assets'));
     writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>Vexa HR SG</title>');
     writeFileSync(join(webRoot, 'assets', 'app.js'), 'console.log("app")');
+    writeFileSync(join(webRoot, 'sw.js'), 'self.addEventListener("fetch", () => {})');
+    writeFileSync(join(webRoot, 'manifest.webmanifest'), '{"name":"Vexa HR SG"}');
     t = await startTestSandbox({ webRoot });
   });
   afterAll(async () => {
@@ -51,6 +53,19 @@ describe('serving the web export', () => {
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toContain(type);
     expect(await response.text()).toContain(content);
+  });
+
+  test.each([
+    ['/sw.js', 'text/javascript', 'no-cache'],
+    ['/manifest.webmanifest', 'application/manifest+json', 'no-cache'],
+  ])('the installed app’s %s answers %s, %s', async (path, type, cacheControl) => {
+    const response = await fetch(`${t.sandbox.url}${path}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toContain(type);
+    expect(response.headers.get('cache-control')).toBe(cacheControl);
+    const policy = response.headers.get('content-security-policy') ?? '';
+    expect(policy).toContain("worker-src 'self'");
+    expect(policy).toContain("manifest-src 'self'");
   });
 
   test.each([

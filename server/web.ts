@@ -48,6 +48,7 @@ const WEB_TYPES: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
@@ -63,6 +64,9 @@ const WEB_TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
   '.wasm': 'application/wasm',
 };
+
+/** The installed app's service worker, at the root so that it may serve every address. */
+const WORKER_SCRIPT = 'sw.js';
 
 /** The file of the export that a URL path names, or null when it names none or lies outside. */
 export function exportFileFor(root: string, urlPath: string): string | null {
@@ -103,9 +107,11 @@ export function registerWebExport(
     }
     const file = exportFileFor(root, path) ?? join(root, 'index.html');
     const isIndex = file.endsWith(`${sep}index.html`);
+    // The browser looks for a new build through the worker's script: it is checked on every use.
+    const isWorker = file === resolve(root, WORKER_SCRIPT);
     reply
       .type(WEB_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream')
-      .header('cache-control', cacheControlFor(path, isIndex))
+      .header('cache-control', isWorker ? 'no-cache' : cacheControlFor(path, isIndex))
       .header('content-security-policy', webContentSecurityPolicy(publicOrigin()));
     const encoding = isCompressible(file) ? pickEncoding(request.headers['accept-encoding']) : null;
     if (isCompressible(file)) reply.header('vary', 'Accept-Encoding');

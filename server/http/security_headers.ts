@@ -24,6 +24,9 @@ export function webContentSecurityPolicy(publicOrigin: string): string {
     "font-src 'self' data:",
     `connect-src 'self' ${publicOrigin}`,
     "media-src 'self' data: blob:",
+    // The installed app's service worker and manifest, from the export itself.
+    "worker-src 'self'",
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

@@ -1,0 +1,62 @@
+// Writes the build's file list into the exported service worker (sw.js, copied from public/):
+// every file the app can ask for, under its real (content-hashed) name, and a version made
+// from their contents, so a new build gives the worker new bytes and the browser installs it.
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const WORKER = 'sw.js';
+const MARKED = /\/\* precache:start \*\/[\s\S]*?\/\* precache:end \*\//;
+// Compressed twins are the server's business (the browser receives one of them as the file
+// itself); source maps and the export's own records are never asked for by the app.
+const LEFT_OUT = /(\.br|\.gz|\.map)$|^metadata\.json$|^\.|\/\./;
+
+function filesUnder(dir, base = dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory()
+      ? filesUnder(full, base)
+      : [path.relative(base, full).split(path.sep).join('/')];
+  });
+}
+
+/**
+ * The files of an export that the worker keeps, as URL paths, sorted.
+ * @param {string} outDir
+ * @returns {string[]}
+ */
+function precacheList(outDir) {
+  return filesUnder(outDir)
+    .filter((file) => file !== WORKER && !LEFT_OUT.test(file))
+    .sort()
+    .map((file) => `/${file}`);
+}
+
+/**
+ * @param {string} outDir
+ * @returns {{ version: string, files: string[], bytes: number }}
+ */
+function writeServiceWorker(outDir) {
+  const workerPath = path.join(outDir, WORKER);
+  if (!fs.existsSync(workerPath)) throw new Error(`The export has no ${WORKER} (public/ holds it)`);
+  const files = precacheList(outDir);
+  if (!files.includes('/index.html')) throw new Error('The export has no index.html');
+  const hash = crypto.createHash('sha256');
+  let bytes = 0;
+  for (const file of files) {
+    const content = fs.readFileSync(path.join(outDir, file));
+    hash.update(file).update('\0').update(content);
+    bytes += content.length;
+  }
+  const version = hash.digest('hex').slice(0, 16);
+  const source = fs.readFileSync(workerPath, 'utf8');
+  if (!MARKED.test(source)) throw new Error(`${WORKER} has lost its precache markers`);
+  const build = `/* precache:start */\nconst BUILD = ${JSON.stringify({ version, files })};\n/* precache:end */`;
+  fs.writeFileSync(
+    workerPath,
+    source.replace(MARKED, () => build),
+  );
+  return { version, files, bytes };
+}
+
+module.exports = { precacheList, writeServiceWorker };
