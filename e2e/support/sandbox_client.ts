@@ -26,6 +26,7 @@ async function call(method: string, path: string, body?: unknown): Promise<unkno
 export const sandbox = {
   addFault: (rule: FaultRule) => call('POST', '/__faults', rule),
   clearFaults: () => call('DELETE', '/__faults'),
+  removeFault: (id: number) => call('DELETE', `/__faults/${id}`),
   revokeTokens: (personalEmail?: string) =>
     call('POST', '/__faults/revoke-tokens', personalEmail ? { personal_email: personalEmail } : {}),
   lastOtp: (dialCode: string, mobile: string) =>
