@@ -51,7 +51,12 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       'simple-import-sort/imports': 'error',
       'simple-import-sort/exports': 'error',
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // A cycle through a dynamic import() is how the start-up script defers the signed-in
+      // pages: the module behind it is evaluated later, so it has no evaluation-order hazard.
+      'import-x/no-cycle': [
+        'error',
+        { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true },
+      ],
       'no-console': 'error',
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',

@@ -92,7 +92,7 @@ describe('device registration from push tokens', () => {
 });
 
 describe('message log lines', () => {
-  test('say what a message holds, never its texts', () => {
+  test('say what a message holds, never its texts', async () => {
     const lines: string[] = [];
     logger.configureForTests({
       sink: (line, ...details) => lines.push([line, ...details.map(String)].join(' ')),
@@ -105,6 +105,8 @@ describe('message log lines', () => {
     };
     PushCallbacks.onMessageReceived(message);
     PushCallbacks.onNotificationTap({ title: '', message: '', data: {} });
+    // The list's code loads first (a chunk of its own on the web), then the tap is refused.
+    await new Promise((done) => setTimeout(done, 0));
     logger.configureForTests({ sink: () => undefined });
 
     expect(lines).toEqual([

@@ -1,6 +1,6 @@
-import { GetUtil } from '../../utilities/get_util';
+import { loadNotificationScreen } from '../../routes/deferred_page_loaders';
+import { LazyPage } from '../../routes/lazy_page';
 import { logger } from '../../utilities/logger';
-import { NotificationScreen } from './ui/notification_screen';
 
 type Listener = () => void;
 
@@ -18,7 +18,7 @@ function countIsStale(): void {
  */
 export const NotificationPush = {
   onNotificationTap(): void {
-    void GetUtil.navigateToWithResult(new NotificationScreen()).then(
+    void LazyPage.navigateToWithResult(loadNotificationScreen).then(
       // Cards read on the list change the count shown behind it.
       () => countIsStale(),
       (error: unknown) =>

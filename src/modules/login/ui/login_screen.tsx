@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,6 +12,8 @@ import { DimenConfig } from '../../../configurations/dimens';
 import { TextStyleConfig } from '../../../configurations/styles';
 import { tr } from '../../../languages/messages';
 import { OtpType } from '../../../models/enums';
+import { loadForgotPasswordScreen, loadShell } from '../../../routes/deferred_page_loaders';
+import { LazyPage } from '../../../routes/lazy_page';
 import { AssetImageUtil } from '../../../utilities/asset_image_util';
 import { GetUtil } from '../../../utilities/get_util';
 import { FormController } from '../../../widgets/theme/form_controller';
@@ -23,8 +25,6 @@ import {
   TextInputType,
   ThemeTextFieldWidget,
 } from '../../../widgets/theme/theme_text_field_widget';
-import { ForgotPasswordScreen } from '../../forgot_password/ui/forgot_password_screen';
-import { LandingScreen } from '../../landing/ui/landing_screen';
 import { validateEmail, validatePassword } from '../view_model/login_validators';
 import { LoginViewModel } from '../view_model/login_view_model';
 
@@ -81,14 +81,18 @@ function LoginScreenState(): ReactElement {
 
   // The overlay takes taps only once drawn: a second tap in the same frame must not sign in twice.
   const action = BaseState.useBlockingAction();
+  useEffect(() => LazyPage.preloadWhenIdle(loadShell), []);
 
   const handleLogin = async (): Promise<void> => {
-    const signedIn = await action.run(() =>
-      loginViewModel.onLogin(emailController.text, passwordController.text),
+    // The shell's code (fetched ahead while the form is filled in) arrives under the overlay.
+    const shell = await action.run(async () =>
+      (await loginViewModel.onLogin(emailController.text, passwordController.text))
+        ? loadShell()
+        : null,
     );
-    if (signedIn === undefined) return;
-    if (signedIn) {
-      GetUtil.offAll(new LandingScreen());
+    if (shell === undefined) return;
+    if (shell !== null) {
+      GetUtil.offAll(shell);
       return;
     }
     void ThemeDialog.show({ message: tr('err_invalid_credentials') });
@@ -100,7 +104,7 @@ function LoginScreenState(): ReactElement {
   };
 
   const goToResetPassword = (otpType: OtpType): void => {
-    GetUtil.navigateTo(new ForgotPasswordScreen(otpType));
+    void LazyPage.navigateTo(loadForgotPasswordScreen(otpType));
   };
 
   return (

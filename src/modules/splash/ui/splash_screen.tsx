@@ -8,10 +8,11 @@ import { BaseState } from '../../../base/base_state';
 import { BasicPage } from '../../../base/basic_page';
 import { ColorConfig } from '../../../configurations/colors';
 import { tr } from '../../../languages/messages';
+import { loadShell } from '../../../routes/deferred_page_loaders';
+import { LazyPage } from '../../../routes/lazy_page';
 import { AssetImageUtil } from '../../../utilities/asset_image_util';
 import { GetUtil } from '../../../utilities/get_util';
 import { ThemeDialog } from '../../../widgets/theme/theme_dialog';
-import { LandingScreen } from '../../landing/ui/landing_screen';
 import { LoginScreen } from '../../login/ui/login_screen';
 import { SplashViewModel } from '../view_model/splash_view_model';
 
@@ -39,12 +40,14 @@ function SplashScreenState(): ReactElement {
     const routeOn = (): void => {
       if (!active) return;
       // The token goes onto the HTTP client before the landing shell makes its first call.
-      if (splashViewModel.resumeSession()) GetUtil.offAll(new LandingScreen());
+      if (splashViewModel.resumeSession()) void LazyPage.offAll(loadShell);
       else GetUtil.offAll(new LoginScreen());
     };
 
     const proceed = (): void => {
       if (waitTimer !== null) return;
+      // The shell's code is fetched during the wait rather than after it.
+      if (splashViewModel.hasStoredSession) LazyPage.preload(loadShell);
       waitTimer = setTimeout(() => {
         // A page shown over the splash (page-not-found for an unknown address) stays until it
         // is closed; the app moves on once the splash is in view again.

@@ -78,4 +78,10 @@ export class SplashViewModel extends BaseViewModel {
     ApiClient.updateAccessToken(token);
     return true;
   }
+
+  /** Whether `resumeSession` will find a session, without resuming it. */
+  get hasStoredSession(): boolean {
+    const token = StorageUtil.readFromStorage(StorageKey.accessToken);
+    return typeof token === 'string' && token.length > 0;
+  }
 }

@@ -1,0 +1,139 @@
+/**
+ * `npm run bench:bundle`: where the web export's JavaScript goes. Exports the app with source
+ * maps into a temporary folder (or reads BUNDLE_DIR, an export made with `--source-maps`), then
+ * prints each script, whether the page loads it at start, and the packages and app folders in
+ * it: raw bytes and the gzip size of that part on its own (a part compresses a little worse
+ * alone than inside the whole script, so the parts add up to slightly more than the script).
+ *
+ * BUNDLE_TOP (default 14) rows per script.
+ */
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { SourceMapConsumer } = require('source-map') as {
+  SourceMapConsumer: new (map: unknown) => {
+    eachMapping(callback: (m: { generatedLine: number; source: string | null }) => void): void;
+  };
+};
+
+const ROOT = resolve(__dirname, '..');
+const TOP = Number(process.env.BUNDLE_TOP ?? 14);
+
+/** The package a source belongs to, or the app folder (two levels under src/). */
+export function partOf(source: string): string {
+  const path = source.replace(/\\/g, '/');
+  const modules = path.lastIndexOf('node_modules/');
+  if (modules >= 0) {
+    const rest = path.slice(modules + 'node_modules/'.length).split('/');
+    return rest[0]!.startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0]!;
+  }
+  const src = path.indexOf('src/');
+  if (src >= 0) return path.slice(src).split('/').slice(0, 3).join('/');
+  return path.split('/').slice(-2).join('/');
+}
+
+function exportWithMaps(outDir: string): void {
+  const result = spawnSync(
+    process.execPath,
+    [
+      require.resolve('expo/bin/cli', { paths: [ROOT] }),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+      '--source-maps',
+      '--clear',
+    ],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_PUBLIC_APP_ENV: process.env.EXPO_PUBLIC_APP_ENV ?? 'development',
+        EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL ?? 'http://127.0.0.1/api/',
+      },
+    },
+  );
+  if (result.status !== 0) throw new Error(`The export failed (exit ${result.status})`);
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+function breakdown(scriptPath: string): Map<string, string[]> {
+  const lines = readFileSync(scriptPath, 'utf8').split('\n');
+  const map = JSON.parse(readFileSync(`${scriptPath}.map`, 'utf8')) as unknown;
+  // Metro writes one module per line: the line's first mapping names its source.
+  const owner = new Map<number, string>();
+  new SourceMapConsumer(map).eachMapping((m) => {
+    if (m.source !== null && !owner.has(m.generatedLine)) owner.set(m.generatedLine, m.source);
+  });
+  const parts = new Map<string, string[]>();
+  lines.forEach((line, index) => {
+    const source = owner.get(index + 1);
+    const part = source === undefined ? '(runtime)' : partOf(source);
+    parts.set(part, [...(parts.get(part) ?? []), line]);
+  });
+  return parts;
+}
+
+function main(): void {
+  const given = process.env.BUNDLE_DIR;
+  const outDir = given ?? mkdtempSync(join(tmpdir(), 'vexa-bench-bundle-'));
+  try {
+    if (!given) {
+      console.log('Exporting the web app with source maps (about a minute)...');
+      exportWithMaps(outDir);
+    }
+    const scriptsDir = join(outDir, '_expo/static/js/web');
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+    const scripts = readdirSync(scriptsDir).filter((name) => name.endsWith('.js'));
+    const rows = scripts.map((name) => {
+      const source = readFileSync(join(scriptsDir, name));
+      return {
+        name,
+        atStart: html.includes(name),
+        raw: source.length,
+        gzip: gzipSync(source).length,
+      };
+    });
+    rows.sort((a, b) => Number(b.atStart) - Number(a.atStart) || b.gzip - a.gzip);
+    const sum = (list: typeof rows, key: 'raw' | 'gzip') => list.reduce((t, r) => t + r[key], 0);
+    const start = rows.filter((r) => r.atStart);
+    console.log(
+      `\nScripts: ${rows.length}; loaded at start ${start.length}: ${kb(sum(start, 'gzip'))} gzip (${kb(sum(start, 'raw'))} raw); all ${kb(sum(rows, 'gzip'))} gzip`,
+    );
+    for (const row of rows) {
+      console.log(
+        `\n${row.atStart ? 'START' : 'later'}  ${relative(outDir, join(scriptsDir, row.name))}: ${kb(row.gzip)} gzip, ${kb(row.raw)} raw`,
+      );
+      const parts = [...breakdown(join(scriptsDir, row.name))].map(([part, lines]) => {
+        const text = lines.join('\n');
+        return { part, raw: Buffer.byteLength(text), gzip: gzipSync(text).length };
+      });
+      parts.sort((a, b) => b.gzip - a.gzip);
+      for (const part of parts.slice(0, TOP)) {
+        console.log(
+          `  ${part.part.padEnd(44)} ${kb(part.gzip).padStart(10)} ${kb(part.raw).padStart(10)} raw`,
+        );
+      }
+      if (parts.length > TOP) {
+        const rest = parts.slice(TOP);
+        console.log(
+          `  ${`(${rest.length} more)`.padEnd(44)} ${kb(rest.reduce((t, p) => t + p.gzip, 0)).padStart(10)}`,
+        );
+      }
+    }
+  } finally {
+    if (!given) rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+main();

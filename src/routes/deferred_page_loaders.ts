@@ -1,0 +1,16 @@
+import type { OtpType } from '../models/enums';
+import type { PageLoader } from './lazy_page';
+
+const deferredPages = () => import('./deferred_pages');
+
+/** The signed-in shell, and through it every screen of the signed-in app. */
+export const loadShell: PageLoader = () => deferredPages().then((m) => new m.LandingScreen());
+
+/** The notification list a tapped push message opens. */
+export const loadNotificationScreen: PageLoader = () =>
+  deferredPages().then((m) => new m.NotificationScreen());
+
+/** The forgotten-password and first-password flows of the sign-in form. */
+export function loadForgotPasswordScreen(otpType: OtpType): PageLoader {
+  return () => deferredPages().then((m) => new m.ForgotPasswordScreen(otpType));
+}

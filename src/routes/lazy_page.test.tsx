@@ -1,0 +1,181 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { GENERIC_FAILURE_TEXT } from '../api/api_exceptions';
+import type { BasePage } from '../base/base_page';
+import { NavigationHarness } from '../base/testing/navigation_harness';
+import { TestPage } from '../base/testing/test_pages';
+import { deferred, settle } from '../testing/async';
+import { GetUtil } from '../utilities/get_util';
+import { LoadingWidget } from '../widgets/loading_widget';
+import { LAZY_OVERLAY_DELAY_MS, LazyPage, PRELOAD_IDLE_TIMEOUT_MS } from './lazy_page';
+import { navigationRef } from './navigation_ref';
+
+async function start(): Promise<void> {
+  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  render(<NavigationHarness initialPage={new TestPage('home')} />);
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+}
+
+/** A loader whose chunk arrives when the test says so, counting its calls. */
+function heldLoader(name: string) {
+  const chunk = deferred<void>();
+  let calls = 0;
+  const load = () => {
+    calls += 1;
+    return chunk.promise.then((): BasePage => new TestPage(name));
+  };
+  return { load, chunk, calls: () => calls };
+}
+
+describe('LazyPage', () => {
+  test.each([
+    ['navigateTo', (load: () => Promise<BasePage>) => LazyPage.navigateTo(load), ['home', 'leave']],
+    ['offAll', (load: () => Promise<BasePage>) => LazyPage.offAll(load), ['leave']],
+  ])('%s opens the page once its code has arrived', async (_name, open, stack) => {
+    await start();
+    const leave = heldLoader('leave');
+    act(() => void open(leave.load));
+    await settle(10);
+    expect(GetUtil.stackRouteNames()).toEqual(['home']);
+    await act(async () => leave.chunk.resolve());
+    await screen.findByText('leave');
+    expect(GetUtil.stackRouteNames()).toEqual(stack);
+  });
+
+  test('a second tap while the code is arriving opens nothing more', async () => {
+    await start();
+    const leave = heldLoader('leave');
+    const claim = heldLoader('claim');
+    act(() => {
+      void LazyPage.navigateTo(leave.load);
+      void LazyPage.navigateTo(leave.load);
+      void LazyPage.navigateTo(claim.load);
+    });
+    expect(LazyPage.isOpening).toBe(true);
+    await act(async () => {
+      leave.chunk.resolve();
+      claim.chunk.resolve();
+    });
+    await screen.findByText('leave');
+    await settle(10);
+    expect(GetUtil.stackRouteNames()).toEqual(['home', 'leave']);
+    expect([leave.calls(), claim.calls()]).toEqual([1, 0]);
+    expect(LazyPage.isOpening).toBe(false);
+  });
+
+  test('the overlay covers only a slow load and comes down with it', async () => {
+    await start();
+    const quick = heldLoader('quick');
+    act(() => void LazyPage.navigateTo(quick.load));
+    await settle(LAZY_OVERLAY_DELAY_MS - 10);
+    expect(LoadingWidget.isShowing).toBe(false);
+    await act(async () => quick.chunk.resolve());
+    await screen.findByText('quick');
+    await settle(LAZY_OVERLAY_DELAY_MS);
+    expect(LoadingWidget.isShowing).toBe(false);
+
+    const slow = heldLoader('slow');
+    act(() => void LazyPage.navigateTo(slow.load));
+    await settle(LAZY_OVERLAY_DELAY_MS);
+    expect(LoadingWidget.isShowing).toBe(true);
+    await act(async () => slow.chunk.resolve());
+    await screen.findByText('slow');
+    expect(LoadingWidget.isShowing).toBe(false);
+  });
+
+  test("an overlay a screen put up meanwhile is the screen's to take down", async () => {
+    await start();
+    const slow = heldLoader('slow');
+    act(() => void LazyPage.navigateTo(slow.load));
+    await settle(LAZY_OVERLAY_DELAY_MS);
+    act(() => LoadingWidget.showLoading());
+    await act(async () => slow.chunk.resolve());
+    await screen.findByText('slow');
+    expect(LoadingWidget.isShowing).toBe(true);
+    act(() => LoadingWidget.dismissLoading());
+  });
+
+  test.each([
+    ['is refused', () => Promise.reject(new Error('chunk failed'))],
+    [
+      'throws at once',
+      (): Promise<BasePage> => {
+        throw new Error('no loader');
+      },
+    ],
+  ])('a load that %s shows the failure and a later tap opens the page', async (_name, failing) => {
+    await start();
+    act(() => void LazyPage.navigateTo(failing));
+    await screen.findByText(GENERIC_FAILURE_TEXT);
+    expect(LoadingWidget.isShowing).toBe(false);
+    act(() => GetUtil.back());
+    await settle();
+    act(() => void LazyPage.navigateTo(async () => new TestPage('leave')));
+    await screen.findByText('leave');
+    expect(GetUtil.stackRouteNames()).toEqual(['home', 'leave']);
+  });
+
+  test('navigateToWithResult yields what the page goes back with', async () => {
+    await start();
+    let outcome: unknown = 'pending';
+    act(() => {
+      void LazyPage.navigateToWithResult<number>(async () => new TestPage('picker')).then(
+        (value) => {
+          outcome = value;
+        },
+      );
+    });
+    await screen.findByText('picker');
+    expect(outcome).toBe('pending');
+    act(() => GetUtil.backWihResult(7));
+    await waitFor(() => expect(outcome).toBe(7));
+  });
+});
+
+describe('LazyPage.preloadWhenIdle', () => {
+  const setOs = (os: typeof Platform.OS) =>
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+
+  test('off the web the code is in the app already: nothing is loaded', () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick'] });
+    setOs('ios');
+    const load = jest.fn(async (): Promise<BasePage> => new TestPage('shell'));
+    LazyPage.preloadWhenIdle(load);
+    jest.advanceTimersByTime(PRELOAD_IDLE_TIMEOUT_MS * 2);
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['once idle', true],
+    ['after the timeout where idle callbacks are missing', false],
+  ])('on the web the code is fetched %s, unless cancelled first', async (_name, hasIdle) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick'] });
+    setOs('web');
+    const host = globalThis as {
+      requestIdleCallback?: (callback: () => void, options: { timeout: number }) => number;
+      cancelIdleCallback?: (handle: number) => void;
+    };
+    const saved = { request: host.requestIdleCallback, cancel: host.cancelIdleCallback };
+    if (hasIdle) {
+      host.requestIdleCallback = (callback, options) =>
+        setTimeout(callback, options.timeout) as unknown as number;
+      host.cancelIdleCallback = (handle) => clearTimeout(handle);
+    } else {
+      delete host.requestIdleCallback;
+      delete host.cancelIdleCallback;
+    }
+    try {
+      const load = jest.fn(async (): Promise<BasePage> => new TestPage('shell'));
+      const cancelled = jest.fn(async (): Promise<BasePage> => new TestPage('other'));
+      LazyPage.preloadWhenIdle(load);
+      LazyPage.preloadWhenIdle(cancelled)();
+      await jest.advanceTimersByTimeAsync(PRELOAD_IDLE_TIMEOUT_MS);
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(cancelled).not.toHaveBeenCalled();
+    } finally {
+      host.requestIdleCallback = saved.request;
+      host.cancelIdleCallback = saved.cancel;
+    }
+  });
+});

@@ -1,0 +1,124 @@
+import { Platform } from 'react-native';
+
+import { GENERIC_FAILURE_TEXT } from '../api/api_exceptions';
+import type { BasePage } from '../base/base_page';
+import { GetUtil } from '../utilities/get_util';
+import { logger } from '../utilities/logger';
+import { LoadingWidget } from '../widgets/loading_widget';
+import { ThemeDialog } from '../widgets/theme/theme_dialog';
+
+/**
+ * Builds a page whose screen lives in a chunk of its own: `() => import('…/x_screen').then((m) =>
+ * new m.XScreen(args))`. The web export loads such a chunk only when it is first asked for,
+ * which keeps everything the sign-in does not need out of the start-up script.
+ */
+export type PageLoader = () => Promise<BasePage>;
+
+/** A load quicker than this (a chunk already fetched) opens without the overlay flashing. */
+export const LAZY_OVERLAY_DELAY_MS = 150;
+
+/** How long an idle-time preload waits at most for the browser to be idle. */
+export const PRELOAD_IDLE_TIMEOUT_MS = 3000;
+
+let opening: Promise<unknown> | null = null;
+
+/**
+ * Loads the page, then hands it to `open`. One lazy page opens at a time: a second tap while
+ * the first one's code is arriving does nothing. The loading overlay covers a slow load, and
+ * a load that fails (no network for the chunk) shows the failure text and opens nothing.
+ */
+function openLoaded<T>(
+  operation: string,
+  load: PageLoader,
+  open: (page: BasePage) => T | Promise<T>,
+): Promise<T | undefined> {
+  if (opening !== null) return Promise.resolve(undefined);
+  let overlayEntry: number | null = null;
+  const overlayTimer = setTimeout(() => {
+    LoadingWidget.showLoading();
+    overlayEntry = LoadingWidget.currentEntry();
+  }, LAZY_OVERLAY_DELAY_MS);
+  const takeOverlayDown = (): void => {
+    clearTimeout(overlayTimer);
+    // Only the overlay this load put up: a screen's own action may have replaced it.
+    if (overlayEntry !== null && LoadingWidget.currentEntry() === overlayEntry) {
+      LoadingWidget.dismissLoading();
+    }
+  };
+  // A loader that throws at once fails like one whose chunk does not arrive.
+  const loaded = Promise.resolve()
+    .then(load)
+    .then(
+      (page) => {
+        takeOverlayDown();
+        opening = null;
+        return open(page);
+      },
+      (error: unknown) => {
+        takeOverlayDown();
+        opening = null;
+        logger.debug(`${operation}: the page could not be loaded (${describe(error)})`);
+        void ThemeDialog.show({ message: GENERIC_FAILURE_TEXT });
+        return undefined;
+      },
+    );
+  opening = loaded;
+  return loaded;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** `GetUtil`'s page navigation for pages built by a `PageLoader`. */
+export const LazyPage = {
+  navigateTo(load: PageLoader): Promise<void> {
+    return openLoaded('navigateTo', load, (page) => GetUtil.navigateTo(page)).then(() => undefined);
+  },
+
+  navigateToWithResult<T = unknown>(load: PageLoader): Promise<T | undefined> {
+    return openLoaded('navigateToWithResult', load, (page) =>
+      GetUtil.navigateToWithResult<T>(page),
+    );
+  },
+
+  offAll(load: PageLoader): Promise<void> {
+    return openLoaded('offAll', load, (page) => GetUtil.offAll(page)).then(() => undefined);
+  },
+
+  /** Fetches the page's code ahead of need; a failure here is left to the real opening. */
+  preload(load: PageLoader): void {
+    Promise.resolve()
+      .then(load)
+      .catch((error: unknown) => {
+        logger.debug(`preload: the page could not be loaded (${describe(error)})`);
+      });
+  },
+
+  /**
+   * Preloads once the browser is idle, after the screen in view has settled; the returned
+   * function cancels it (an effect's clean-up). Only the web build fetches chunks: elsewhere
+   * the code is in the app already, and nothing is done.
+   */
+  preloadWhenIdle(load: PageLoader): () => void {
+    if (Platform.OS !== 'web') return () => undefined;
+    const idle = globalThis as {
+      requestIdleCallback?: (callback: () => void, options: { timeout: number }) => number;
+      cancelIdleCallback?: (handle: number) => void;
+    };
+    if (idle.requestIdleCallback && idle.cancelIdleCallback) {
+      const cancel = idle.cancelIdleCallback;
+      const handle = idle.requestIdleCallback(() => LazyPage.preload(load), {
+        timeout: PRELOAD_IDLE_TIMEOUT_MS,
+      });
+      return () => cancel(handle);
+    }
+    const timer = setTimeout(() => LazyPage.preload(load), PRELOAD_IDLE_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  },
+
+  /** Whether a lazy page is on its way (its code still loading). */
+  get isOpening(): boolean {
+    return opening !== null;
+  },
+};
