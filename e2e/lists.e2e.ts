@@ -36,6 +36,14 @@ function dayLabel(date: Date): string {
   return `${String(date.getDate()).padStart(2, '0')} ${monthShort(date)} ${date.getFullYear()}`;
 }
 
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "2026-09-16" as the app writes it, "16 Sep 2026" (the browser's own names may differ). */
+function dayMonthYear(isoDate: string): string {
+  const [year, month, day] = isoDate.slice(0, 10).split('-');
+  return `${day} ${MONTHS[Number(month) - 1]} ${year}`;
+}
+
 function isoDay(date: Date): string {
   return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 }
@@ -75,6 +83,37 @@ async function touchDrag(
 
 describe('attendance history in the browser', () => {
   const phones = usePhones();
+
+  test('scrolling to the end loads every page, and the last day of the last page is drawn', async () => {
+    const { page } = await phones.open();
+    let answer = await openHistory(page);
+    const list = page.getByTestId('attendance-history-list');
+    const box = await list.boundingBox();
+    if (box === null) throw new Error('the list is not drawn');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    let pages = 1;
+    while (answer.data.paginate.next_cursor !== null && pages < 20) {
+      const next = page.waitForResponse(isHistory);
+      // The wheel stands in for a fling: each turn moves to the end of what is drawn so far.
+      for (let turn = 0; turn < 5; turn += 1) {
+        await page.mouse.wheel(0, 4000);
+        await page.waitForTimeout(300);
+      }
+      answer = (await (await next).json()) as HistoryPage;
+      await overlayGone(page);
+      await page.waitForTimeout(300);
+      pages += 1;
+    }
+    expect(answer.data.paginate.next_cursor).toBeNull();
+    expect(pages).toBeGreaterThan(1);
+    for (let turn = 0; turn < 5; turn += 1) {
+      await page.mouse.wheel(0, 4000);
+      await page.waitForTimeout(300);
+    }
+    const lastDay = answer.data.attendance_history.at(-1);
+    if (lastDay === undefined) throw new Error('the last page holds no day');
+    await list.getByText(dayMonthYear(lastDay.date), { exact: true }).waitFor();
+  });
 
   test('a picked range is loaded and shown, and clearing it returns to the full list', async () => {
     const { page } = await phones.open();

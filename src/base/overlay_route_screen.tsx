@@ -63,6 +63,7 @@ function useOverlayVisibility(): Animated.Value {
   useEffect(() => {
     const run = (toValue: number, duration: number) =>
       Animated.timing(visibility, {
+        isInteraction: false,
         toValue,
         duration,
         easing: Easing.out(Easing.quad),

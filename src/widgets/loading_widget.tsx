@@ -55,6 +55,9 @@ function Spinner(): ReactElement {
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(turn, {
+        // A loop that counted as an interaction would hold back every list's rendering of
+        // further rows (they wait for interactions to end) for as long as it runs.
+        isInteraction: false,
         toValue: 1,
         duration: 1000,
         easing: Easing.linear,

@@ -174,6 +174,7 @@ export function CalenderWidget({
       listRef.current?.scrollToOffset({ offset: value, animated: false });
     });
     const animation = Animated.timing(scroll, {
+      isInteraction: false,
       toValue: target,
       duration: SCROLL_TO_CURRENT_MS,
       easing: Easing.linear,

@@ -38,6 +38,7 @@ export function ThemeButton({
   const strength = useRef(new Animated.Value(enabled ? 1 : DISABLED_OPACITY)).current;
   useEffect(() => {
     Animated.timing(strength, {
+      isInteraction: false,
       toValue: enabled ? 1 : DISABLED_OPACITY,
       duration: CHANGE_MS,
       useNativeDriver: false,

@@ -41,6 +41,7 @@ export function ThemeFieldFrame({
   const lift = useRef(new Animated.Value(floated ? 1 : 0)).current;
   useEffect(() => {
     Animated.timing(lift, {
+      isInteraction: false,
       toValue: floated ? 1 : 0,
       duration: LABEL_MS,
       useNativeDriver: false,

@@ -82,6 +82,7 @@ export function MonthPager({
       live.current.target = page;
       setTarget(page);
       Animated.timing(position, {
+        isInteraction: false,
         toValue: page,
         duration,
         easing,

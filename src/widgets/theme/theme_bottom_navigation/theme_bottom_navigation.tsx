@@ -126,6 +126,7 @@ export function ThemeBottomNavigation({
       indexValue.stopAnimation();
       indexValue.setValue(animation.fromValue);
       Animated.timing(indexValue, {
+        isInteraction: false,
         toValue: animation.toValue,
         duration: animation.duration,
         easing: curve,

@@ -24,6 +24,9 @@ function ShimmerBar({
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(sweep, {
+        // A loop that counted as an interaction would hold back every list's rendering of
+        // further rows (they wait for interactions to end) for as long as it runs.
+        isInteraction: false,
         toValue: 1,
         duration: SHIMMER_PERIOD_MS,
         easing: Easing.inOut(Easing.ease),
