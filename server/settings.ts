@@ -32,6 +32,11 @@ export interface SandboxSettings {
   /** Password hashes computed at once, and how many more may wait for a turn. */
   hashConcurrency: number;
   hashQueueLimit: number;
+  /**
+   * When set, a seed gives the demo employee this many days of attendance (one a weekday,
+   * going back from yesterday) instead of about three months: long lists to measure.
+   */
+  seedAttendanceDays: number | null;
 }
 
 export const DEFAULT_SETTINGS: SandboxSettings = {
@@ -53,6 +58,7 @@ export const DEFAULT_SETTINGS: SandboxSettings = {
   // scrypt runs on libuv's four threads, which file writes share: leave two of them free.
   hashConcurrency: 2,
   hashQueueLimit: 16,
+  seedAttendanceDays: null,
 };
 
 function nonEmpty(value: string | undefined): string | undefined {
@@ -99,6 +105,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Partial<SandboxSettings
   );
   const hashConcurrency = positiveNumber('SANDBOX_HASH_CONCURRENCY', env.SANDBOX_HASH_CONCURRENCY);
   const hashQueue = positiveNumber('SANDBOX_HASH_QUEUE', env.SANDBOX_HASH_QUEUE);
+  const attendanceDays = positiveNumber(
+    'SANDBOX_SEED_ATTENDANCE_DAYS',
+    env.SANDBOX_SEED_ATTENDANCE_DAYS,
+  );
   if (email) overrides.demoEmail = email;
   if (password) overrides.demoPassword = password;
   if (origin) overrides.publicOrigin = publicOriginFrom(origin);
@@ -107,6 +117,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Partial<SandboxSettings
   if (addressLimit !== undefined) overrides.signInAddressLimit = Math.ceil(addressLimit);
   if (hashConcurrency !== undefined) overrides.hashConcurrency = Math.ceil(hashConcurrency);
   if (hashQueue !== undefined) overrides.hashQueueLimit = Math.ceil(hashQueue);
+  if (attendanceDays !== undefined) overrides.seedAttendanceDays = Math.ceil(attendanceDays);
   if (lockMinutes !== undefined) {
     overrides.signInLockMs = lockMinutes * MINUTE_MS;
     overrides.signInWindowMs = lockMinutes * MINUTE_MS;

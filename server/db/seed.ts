@@ -318,7 +318,7 @@ export async function seedDatabase(
     insertAll(
       db,
       'attendance',
-      attendancePlan(today, leave, random).map((record) => {
+      attendancePlan(today, leave, random, settings.seedAttendanceDays).map((record) => {
         const branch = BRANCHES.find((candidate) => candidate.id === record.branchId);
         return {
           employee_id: DEMO_EMPLOYEE_ID,

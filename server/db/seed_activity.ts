@@ -123,12 +123,17 @@ export interface SeedAttendance {
   remark: string | null;
 }
 
-/** About three months of weekdays before today, skipping approved leave and a few odd days off. */
+/**
+ * About three months of weekdays before today, skipping approved leave and a few odd days off;
+ * or, given `days`, exactly that many weekdays going back from yesterday, leave or not.
+ */
 export function attendancePlan(
   today: CalendarDate,
   leave: SeedLeave[],
   random: SeededRandom,
+  days: number | null = null,
 ): SeedAttendance[] {
+  if (days !== null) return longAttendancePlan(today, days, random);
   const onLeave = new Set<string>();
   for (const entry of leave.filter((item) => item.status === 1)) {
     for (
@@ -171,6 +176,28 @@ export function attendancePlan(
         remark,
       });
     }
+  }
+  return records;
+}
+
+function longAttendancePlan(
+  today: CalendarDate,
+  days: number,
+  random: SeededRandom,
+): SeedAttendance[] {
+  const records: SeedAttendance[] = [];
+  let worked = 0;
+  for (let offset = -1; worked < days; offset -= 1) {
+    const day = addDays(today, offset);
+    if (isWeekend(day)) continue;
+    worked += 1;
+    records.push({
+      branchId: random.next() < 0.8 ? 1 : random.pick([2, 3]),
+      workDate: dateText(day),
+      checkInAt: localInstant(day, 8, 40 + random.int(0, 35)),
+      checkOutAt: localInstant(day, 18, random.int(0, 50)),
+      remark: random.next() < 0.15 ? 'Stayed back for stock take' : null,
+    });
   }
   return records;
 }
