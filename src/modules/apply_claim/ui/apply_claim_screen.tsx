@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BasePage } from '../../../base/base_page';
 import { BaseState } from '../../../base/base_state';
-import { BasicPage, noOverscrollProps } from '../../../base/basic_page';
+import { ScrollFooterPage } from '../../../base/scroll_footer_page';
 import { ColorConfig } from '../../../configurations/colors';
 import { DimenConfig } from '../../../configurations/dimens';
 import { TextStyleConfig } from '../../../configurations/styles';
@@ -18,7 +18,6 @@ import { ThemeAttachmentPreview } from '../../../widgets/theme/theme_attachment/
 import { ThemeButton } from '../../../widgets/theme/theme_button';
 import { ThemeDialog } from '../../../widgets/theme/theme_dialog';
 import { ThemeDropdown } from '../../../widgets/theme/theme_dropdown';
-import { IconType, ThemeHeader } from '../../../widgets/theme/theme_header';
 import {
   TextInputType,
   ThemeTextFieldWidget,
@@ -110,84 +109,67 @@ const ApplyClaimScreenState = observer(function ApplyClaimScreenState(): ReactEl
   const claimTypes = viewModel.claimTypeListStream;
   const attachments = viewModel.attachmentListStream;
   return (
-    <BasicPage
+    <ScrollFooterPage
       frameKey="apply-claim-screen"
-      body={
-        <View style={styles.fill}>
-          <ThemeHeader iconType={IconType.back} title={tr('apply_claim')} />
-          <ScrollView
-            {...noOverscrollProps}
-            style={styles.fill}
-            contentContainerStyle={styles.content}
-            keyboardShouldPersistTaps="handled"
-          >
-            {claimTypes.length > 0 ? (
-              <ThemeDropdown
-                label={tr('claim_type')}
-                items={claimTypes}
-                testID="claim-type"
-                onChanged={(option) => viewModel.onSelectClaimType(option)}
-              />
-            ) : null}
-            <View style={styles.group}>
-              <Text style={styles.label}>{tr('date')}</Text>
-              <ClaimDateField
-                controller={dateController}
-                accessibilityLabel={tr('date')}
-                onTap={onPickDate}
-              />
-            </View>
-            <ThemeTextFieldWidget
-              label={tr('description')}
-              textCapitalization="sentences"
-              maxLines={DESCRIPTION_LINES}
-              minLines={DESCRIPTION_LINES}
-              maxLength={DESCRIPTION_MAX_LENGTH}
-              testID="claim-description"
-              onTextChanged={(text) => viewModel.onSetDescription(text)}
-            />
-            <ThemeTextFieldWidget
-              label={tr('amount')}
-              maxLines={1}
-              textInputType={TextInputType.decimal}
-              textEditingController={amountController}
-              testID="claim-amount"
-              onTextChanged={(text) => viewModel.onSetAmount(text)}
-            />
-            <View style={styles.group}>
-              <Text style={styles.label}>{tr('attachment')}</Text>
-              <Text style={styles.hint}>{`${tr('file_allow')} ${tr('size_limit')}`}</Text>
-              <View style={styles.uploadRow}>
-                {attachments.length !== 1 ? <UploadTile onTap={onUpload} /> : null}
-                <ThemeAttachmentPreview
-                  attachments={attachments}
-                  onRemove={(attachment) => viewModel.onRemoveAttachment(attachment)}
-                />
-              </View>
-            </View>
-          </ScrollView>
-          <View style={styles.footer}>
-            <ThemeButton
-              text={tr('submit')}
-              enable={viewModel.enableButtonStream}
-              testID="claim-submit"
-              onPressed={onSubmit}
-            />
-          </View>
-        </View>
+      title={tr('apply_claim')}
+      footer={
+        <ThemeButton
+          text={tr('submit')}
+          enable={viewModel.enableButtonStream}
+          testID="claim-submit"
+          onPressed={onSubmit}
+        />
       }
-    />
+    >
+      {claimTypes.length > 0 ? (
+        <ThemeDropdown
+          label={tr('claim_type')}
+          items={claimTypes}
+          testID="claim-type"
+          onChanged={(option) => viewModel.onSelectClaimType(option)}
+        />
+      ) : null}
+      <View style={styles.group}>
+        <Text style={styles.label}>{tr('date')}</Text>
+        <ClaimDateField
+          controller={dateController}
+          accessibilityLabel={tr('date')}
+          onTap={onPickDate}
+        />
+      </View>
+      <ThemeTextFieldWidget
+        label={tr('description')}
+        textCapitalization="sentences"
+        maxLines={DESCRIPTION_LINES}
+        minLines={DESCRIPTION_LINES}
+        maxLength={DESCRIPTION_MAX_LENGTH}
+        testID="claim-description"
+        onTextChanged={(text) => viewModel.onSetDescription(text)}
+      />
+      <ThemeTextFieldWidget
+        label={tr('amount')}
+        maxLines={1}
+        textInputType={TextInputType.decimal}
+        textEditingController={amountController}
+        testID="claim-amount"
+        onTextChanged={(text) => viewModel.onSetAmount(text)}
+      />
+      <View style={styles.group}>
+        <Text style={styles.label}>{tr('attachment')}</Text>
+        <Text style={styles.hint}>{`${tr('file_allow')} ${tr('size_limit')}`}</Text>
+        <View style={styles.uploadRow}>
+          {attachments.length !== 1 ? <UploadTile onTap={onUpload} /> : null}
+          <ThemeAttachmentPreview
+            attachments={attachments}
+            onRemove={(attachment) => viewModel.onRemoveAttachment(attachment)}
+          />
+        </View>
+      </View>
+    </ScrollFooterPage>
   );
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: ColorConfig.white },
-  content: {
-    gap: DimenConfig.size_16,
-    paddingHorizontal: DimenConfig.standardSize,
-    paddingTop: DimenConfig.size_16,
-    paddingBottom: DimenConfig.standardSize,
-  },
   group: { gap: DimenConfig.size_8 },
   label: TextStyleConfig.mediumTextStyle({ color: ColorConfig.secondaryIcon }),
   hint: TextStyleConfig.regularTextStyle({
@@ -199,11 +181,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: DimenConfig.size_8,
     paddingTop: DimenConfig.size_8,
-  },
-  footer: {
-    paddingHorizontal: DimenConfig.standardSize,
-    paddingTop: DimenConfig.size_8,
-    paddingBottom: DimenConfig.standardSize,
-    backgroundColor: ColorConfig.white,
   },
 });

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BasePage } from '../../../base/base_page';
 import { BaseState } from '../../../base/base_state';
-import { BasicPage, noOverscrollProps } from '../../../base/basic_page';
 import type { BlockingAction } from '../../../base/blocking_action';
+import { ScrollFooterPage } from '../../../base/scroll_footer_page';
 import { ColorConfig } from '../../../configurations/colors';
 import { DimenConfig } from '../../../configurations/dimens';
 import { TextStyleConfig } from '../../../configurations/styles';
@@ -20,7 +20,6 @@ import { ThemeAttachmentPreview } from '../../../widgets/theme/theme_attachment/
 import { ThemeButton } from '../../../widgets/theme/theme_button';
 import { ThemeDialog } from '../../../widgets/theme/theme_dialog';
 import { ThemeDropdown } from '../../../widgets/theme/theme_dropdown';
-import { IconType, ThemeHeader } from '../../../widgets/theme/theme_header';
 import { ThemeTextFieldWidget } from '../../../widgets/theme/theme_text_field_widget';
 import {
   DateSelectionScreen,
@@ -232,50 +231,39 @@ export function ApplyLeaveScreenState(): ReactElement {
   }, [action, viewModel]);
 
   return (
-    <BasicPage
+    <ScrollFooterPage
       frameKey="apply-leave-screen"
-      body={
-        <View style={styles.fill}>
-          <ThemeHeader iconType={IconType.back} title={tr('apply_leave')} />
-          <ScrollView
-            {...noOverscrollProps}
-            style={styles.fill}
-            contentContainerStyle={styles.content}
-            keyboardShouldPersistTaps="handled"
-          >
-            <LeaveTypeField viewModel={viewModel} />
-            <Text style={styles.label}>{tr('duration')}</Text>
-            <SessionFields
-              viewModel={viewModel}
-              texts={texts}
-              onPickPeriod={() => void selectPeriod(viewModel, texts)}
-            />
-            <View style={styles.field}>
-              <ThemeTextFieldWidget
-                label={tr('description')}
-                textCapitalization="sentences"
-                maxLines={DESCRIPTION_LINES}
-                minLines={DESCRIPTION_LINES}
-                maxLength={DESCRIPTION_MAX_LENGTH}
-                onTextChanged={(text) => viewModel.onSetDescription(text)}
-                testID="leave-description"
-              />
-            </View>
-            <Text style={styles.label}>{tr('attachment')}</Text>
-            <Text style={styles.allowed}>{`${tr('file_allow')} ${tr('size_limit')}`}</Text>
-            <AttachmentRow viewModel={viewModel} />
-          </ScrollView>
-          <View style={styles.bottom}>
-            <SubmitButton viewModel={viewModel} action={action} />
-          </View>
-        </View>
-      }
-    />
+      title={tr('apply_leave')}
+      footer={<SubmitButton viewModel={viewModel} action={action} />}
+      contentContainerStyle={styles.content}
+      footerStyle={styles.bottom}
+    >
+      <LeaveTypeField viewModel={viewModel} />
+      <Text style={styles.label}>{tr('duration')}</Text>
+      <SessionFields
+        viewModel={viewModel}
+        texts={texts}
+        onPickPeriod={() => void selectPeriod(viewModel, texts)}
+      />
+      <View style={styles.field}>
+        <ThemeTextFieldWidget
+          label={tr('description')}
+          textCapitalization="sentences"
+          maxLines={DESCRIPTION_LINES}
+          minLines={DESCRIPTION_LINES}
+          maxLength={DESCRIPTION_MAX_LENGTH}
+          onTextChanged={(text) => viewModel.onSetDescription(text)}
+          testID="leave-description"
+        />
+      </View>
+      <Text style={styles.label}>{tr('attachment')}</Text>
+      <Text style={styles.allowed}>{`${tr('file_allow')} ${tr('size_limit')}`}</Text>
+      <AttachmentRow viewModel={viewModel} />
+    </ScrollFooterPage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: ColorConfig.white },
   content: { paddingHorizontal: DimenConfig.standardSize, paddingBottom: DimenConfig.size_24 },
   field: { marginTop: DimenConfig.size_16 },
   row: { flexDirection: 'row', gap: DimenConfig.size_12 },

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { BasePage } from '../../../base/base_page';
-import { BasicPage, noOverscrollProps } from '../../../base/basic_page';
+import { ScrollFooterPage } from '../../../base/scroll_footer_page';
 import { ColorConfig } from '../../../configurations/colors';
 import { DimenConfig } from '../../../configurations/dimens';
 import { TextStyleConfig } from '../../../configurations/styles';
@@ -11,7 +11,6 @@ import { GetUtil } from '../../../utilities/get_util';
 import { MaterialIconUtil } from '../../../utilities/material_icon_util';
 import { ThemeButton } from '../../../widgets/theme/theme_button';
 import { ThemeGridView } from '../../../widgets/theme/theme_grid_view';
-import { IconType, ThemeHeader } from '../../../widgets/theme/theme_header';
 import { ApplyClaimScreen } from '../../apply_claim/ui/apply_claim_screen';
 import { ClaimApplicationScreen } from '../../claim_application/ui/claim_application_screen';
 import { CLAIM_STATUS_TILES, type ClaimStatusTile } from './claim_status_tiles';
@@ -45,49 +44,33 @@ function StatusTile({ tile }: { tile: ClaimStatusTile }): ReactElement {
 
 function ClaimScreenState(): ReactElement {
   return (
-    <BasicPage
+    <ScrollFooterPage
       frameKey="claim-screen"
-      body={
-        <View style={styles.fill}>
-          <ThemeHeader iconType={IconType.back} title={tr('claim')} />
-          <ScrollView
-            {...noOverscrollProps}
-            style={styles.fill}
-            contentContainerStyle={styles.content}
-          >
-            <Text style={styles.label}>{tr('claim_status')}</Text>
-            <ThemeGridView
-              itemCount={CLAIM_STATUS_TILES.length}
-              crossAxisCount={2}
-              crossAxisSpacing={DimenConfig.size_16}
-              mainAxisSpacing={DimenConfig.size_16}
-              itemBuilder={(index) => {
-                const tile = CLAIM_STATUS_TILES[index];
-                return tile ? <StatusTile tile={tile} /> : null;
-              }}
-            />
-          </ScrollView>
-          <View style={styles.footer}>
-            <ThemeButton
-              text={tr('apply_claim')}
-              testID="apply-claim-button"
-              onPressed={() => GetUtil.navigateTo(new ApplyClaimScreen())}
-            />
-          </View>
-        </View>
+      title={tr('claim')}
+      footer={
+        <ThemeButton
+          text={tr('apply_claim')}
+          testID="apply-claim-button"
+          onPressed={() => GetUtil.navigateTo(new ApplyClaimScreen())}
+        />
       }
-    />
+    >
+      <Text style={styles.label}>{tr('claim_status')}</Text>
+      <ThemeGridView
+        itemCount={CLAIM_STATUS_TILES.length}
+        crossAxisCount={2}
+        crossAxisSpacing={DimenConfig.size_16}
+        mainAxisSpacing={DimenConfig.size_16}
+        itemBuilder={(index) => {
+          const tile = CLAIM_STATUS_TILES[index];
+          return tile ? <StatusTile tile={tile} /> : null;
+        }}
+      />
+    </ScrollFooterPage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: ColorConfig.white },
-  content: {
-    gap: DimenConfig.size_16,
-    paddingHorizontal: DimenConfig.standardSize,
-    paddingTop: DimenConfig.size_16,
-    paddingBottom: DimenConfig.standardSize,
-  },
   label: TextStyleConfig.mediumTextStyle({ color: ColorConfig.secondaryIcon }),
   tile: {
     flexDirection: 'row',
@@ -103,11 +86,5 @@ const styles = StyleSheet.create({
   tileText: {
     flexShrink: 1,
     ...TextStyleConfig.boldTextStyle({ color: ColorConfig.teal }),
-  },
-  footer: {
-    paddingHorizontal: DimenConfig.standardSize,
-    paddingTop: DimenConfig.size_8,
-    paddingBottom: DimenConfig.standardSize,
-    backgroundColor: ColorConfig.white,
   },
 });

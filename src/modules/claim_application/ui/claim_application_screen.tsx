@@ -4,17 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { BasePage } from '../../../base/base_page';
 import { BaseState } from '../../../base/base_state';
-import { BasicPage } from '../../../base/basic_page';
-import { ListBody } from '../../../base/list_body';
-import { ColorConfig } from '../../../configurations/colors';
+import { RefreshListPage, useListRefreshController } from '../../../base/refresh_list_page';
 import { DimenConfig } from '../../../configurations/dimens';
 import { tr } from '../../../languages/messages';
 import type { ApprovalStatus } from '../../../models/enums';
 import { GetUtil } from '../../../utilities/get_util';
-import { RefreshController } from '../../../widgets/pull_to_refresh/refresh_controller';
-import { ThemeSmartRefresher } from '../../../widgets/pull_to_refresh/theme_smart_refresher';
 import { ThemeDropdown } from '../../../widgets/theme/theme_dropdown';
-import { IconType, ThemeHeader } from '../../../widgets/theme/theme_header';
 import { ClaimApplicationViewModel } from '../view_model/claim_application_view_model';
 import { claimListTitle } from '../view_model/claim_card_text';
 import { ItemClaim } from '../widgets/item_claim';
@@ -42,16 +37,7 @@ const ClaimApplicationScreenState = observer(function ClaimApplicationScreenStat
 }): ReactElement {
   const viewModel = BaseState.useViewModel(() => new ClaimApplicationViewModel(approvalStatus));
   const action = BaseState.useBlockingAction();
-  const refreshController = BaseState.useOwned(
-    () => new RefreshController({ initialRefresh: true }),
-    (controller) => controller.detachPosition(),
-  );
-
-  // The header closes at once; the placeholders stand for the load that follows.
-  const onRefresh = () => {
-    void viewModel.onGetClaimEnquiry();
-    refreshController.refreshCompleted();
-  };
+  const refreshController = useListRefreshController();
 
   // No confirmation: the result, good or bad, is shown, and its OK reloads the list.
   const onWithdraw = (id: number) => {
@@ -81,40 +67,24 @@ const ClaimApplicationScreenState = observer(function ClaimApplicationScreenStat
   );
 
   return (
-    <BasicPage
+    <RefreshListPage
       frameKey="claim-application-screen"
-      body={
-        <View style={styles.fill}>
-          <ThemeHeader iconType={IconType.back} title={claimListTitle(approvalStatus)} />
-          <ThemeSmartRefresher
-            controller={refreshController}
-            onRefresh={onRefresh}
-            testID="claim-list"
-          >
-            <ListBody
-              source={viewModel}
-              placeholderCount={PLACEHOLDER_COUNT}
-              gap={DimenConfig.size_16}
-              keyOf={(item, index) => `${item.id ?? 'claim'}-${index}`}
-              ListHeaderComponent={yearDropdown}
-              renderRow={(item, shimmer) => (
-                <ItemClaim model={item} shimmer={shimmer} onWithdraw={onWithdraw} />
-              )}
-              contentContainerStyle={styles.content}
-            />
-          </ThemeSmartRefresher>
-        </View>
-      }
+      title={claimListTitle(approvalStatus)}
+      testID="claim-list"
+      controller={refreshController}
+      onReload={() => viewModel.onGetClaimEnquiry()}
+      source={viewModel}
+      placeholderCount={PLACEHOLDER_COUNT}
+      gap={DimenConfig.size_16}
+      keyOf={(item, index) => `${item.id ?? 'claim'}-${index}`}
+      ListHeaderComponent={yearDropdown}
+      renderRow={(item, shimmer) => (
+        <ItemClaim model={item} shimmer={shimmer} onWithdraw={onWithdraw} />
+      )}
     />
   );
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: ColorConfig.white },
-  content: {
-    paddingHorizontal: DimenConfig.standardSize,
-    paddingTop: DimenConfig.size_8,
-    paddingBottom: DimenConfig.standardSize,
-  },
   year: { paddingBottom: DimenConfig.size_16 },
 });

@@ -4,17 +4,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BasePage } from '../../../base/base_page';
 import { BaseState } from '../../../base/base_state';
-import { BasicPage } from '../../../base/basic_page';
+import { RefreshPage, useListRefreshController } from '../../../base/refresh_list_page';
 import { ColorConfig } from '../../../configurations/colors';
 import { DimenConfig } from '../../../configurations/dimens';
 import { tr, trUntyped } from '../../../languages/messages';
 import type { BaseModel } from '../../../models/base_model';
 import { NoRecordWidget } from '../../../widgets/no_record_widget';
-import { RefreshController } from '../../../widgets/pull_to_refresh/refresh_controller';
-import { ThemeSmartRefresher } from '../../../widgets/pull_to_refresh/theme_smart_refresher';
 import { TextEditingController } from '../../../widgets/theme/text_editing_controller';
 import { ThemeDropdown } from '../../../widgets/theme/theme_dropdown';
-import { IconType, ThemeHeader } from '../../../widgets/theme/theme_header';
 import { CommissionTrackerViewModel } from '../view_model/commission_tracker_view_model';
 import { ItemCommissionTracker } from '../widgets/item_commission_tracker';
 
@@ -51,18 +48,9 @@ const release = (controller: TextEditingController) => controller.dispose();
 
 export function CommissionTrackerScreenState(): ReactElement {
   const viewModel = BaseState.useViewModel(() => new CommissionTrackerViewModel());
-  const refreshController = BaseState.useOwned(
-    () => new RefreshController({ initialRefresh: true }),
-    () => undefined,
-  );
+  const refreshController = useListRefreshController();
   const yearController = BaseState.useOwned(newController, release);
   const monthController = BaseState.useOwned(newController, release);
-
-  // The header closes at once; the rows follow when the answer comes.
-  const onRefresh = (): void => {
-    void viewModel.onGetCommissionTracker();
-    refreshController.refreshCompleted();
-  };
 
   const pick = (select: (choice: BaseModel) => void) => (choice: BaseModel) => {
     select(choice);
@@ -70,44 +58,37 @@ export function CommissionTrackerScreenState(): ReactElement {
   };
 
   return (
-    <BasicPage
+    <RefreshPage
       frameKey="commission-tracker-screen"
-      body={
-        <View style={styles.fill}>
-          <ThemeHeader iconType={IconType.back} title={tr('commission_tracker')} />
-          <ThemeSmartRefresher
-            controller={refreshController}
-            onRefresh={onRefresh}
-            testID="commission-refresher"
-          >
-            <ScrollView contentContainerStyle={styles.content}>
-              <ThemeDropdown
-                label={tr('year')}
-                items={viewModel.yearListStream}
-                value={viewModel.yearListStream[0] ?? null}
-                controller={yearController}
-                onChanged={pick((choice) => viewModel.onSelectYear(choice))}
-                testID="commission-year"
-              />
-              <ThemeDropdown
-                label={trUntyped('month')}
-                items={viewModel.monthListStream}
-                value={viewModel.monthListStream[0] ?? null}
-                controller={monthController}
-                onChanged={pick((choice) => viewModel.onSelectMonth(choice))}
-                testID="commission-month"
-              />
-              <CommissionRows viewModel={viewModel} />
-            </ScrollView>
-          </ThemeSmartRefresher>
-        </View>
-      }
-    />
+      title={tr('commission_tracker')}
+      testID="commission-refresher"
+      controller={refreshController}
+      onReload={() => viewModel.onGetCommissionTracker()}
+    >
+      <ScrollView contentContainerStyle={styles.content}>
+        <ThemeDropdown
+          label={tr('year')}
+          items={viewModel.yearListStream}
+          value={viewModel.yearListStream[0] ?? null}
+          controller={yearController}
+          onChanged={pick((choice) => viewModel.onSelectYear(choice))}
+          testID="commission-year"
+        />
+        <ThemeDropdown
+          label={trUntyped('month')}
+          items={viewModel.monthListStream}
+          value={viewModel.monthListStream[0] ?? null}
+          controller={monthController}
+          onChanged={pick((choice) => viewModel.onSelectMonth(choice))}
+          testID="commission-month"
+        />
+        <CommissionRows viewModel={viewModel} />
+      </ScrollView>
+    </RefreshPage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: ColorConfig.white },
   content: {
     paddingHorizontal: DimenConfig.standardSize,
     paddingTop: DimenConfig.size_8,

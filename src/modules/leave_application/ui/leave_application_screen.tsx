@@ -1,18 +1,14 @@
 import { type ReactElement, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { BasePage } from '../../../base/base_page';
 import { BaseState } from '../../../base/base_state';
-import { BasicPage } from '../../../base/basic_page';
 import { ConnectionStateType } from '../../../base/connection_state_type';
-import { ListBody, type ListSource } from '../../../base/list_body';
-import { ColorConfig } from '../../../configurations/colors';
+import type { ListSource } from '../../../base/list_body';
+import { RefreshListPage, useListRefreshController } from '../../../base/refresh_list_page';
 import { DimenConfig } from '../../../configurations/dimens';
 import { tr } from '../../../languages/messages';
 import type { LeaveModel } from '../../../models/response/leave_model';
-import { RefreshController } from '../../../widgets/pull_to_refresh/refresh_controller';
-import { ThemeSmartRefresher } from '../../../widgets/pull_to_refresh/theme_smart_refresher';
-import { IconType, ThemeHeader } from '../../../widgets/theme/theme_header';
 import { LeaveApplicationViewModel } from '../view_model/leave_application_view_model';
 import { ItemLeave } from '../widgets/item_leave';
 
@@ -31,10 +27,7 @@ export class LeaveApplicationScreen extends BasePage {
 
 export function LeaveApplicationScreenState(): ReactElement {
   const viewModel = BaseState.useViewModel(() => new LeaveApplicationViewModel());
-  const controller = BaseState.useOwned(
-    () => new RefreshController({ initialRefresh: true }),
-    () => undefined,
-  );
+  const controller = useListRefreshController();
   // Until the first refresh starts the list is about to load: placeholders, not "No record(s)".
   const [source] = useState<ListSource<LeaveModel>>(() => ({
     get listState() {
@@ -46,34 +39,23 @@ export function LeaveApplicationScreenState(): ReactElement {
       return viewModel.leaveListStream;
     },
   }));
-  // The list shows its own progress, so the header closes at once.
-  const onRefresh = () => {
-    void viewModel.onGetLeaveEnquiry();
-    controller.refreshCompleted();
-  };
   return (
-    <BasicPage
+    <RefreshListPage
       frameKey="leave-application-screen"
-      body={
-        <View style={styles.fill}>
-          <ThemeHeader iconType={IconType.back} title={tr('leave_application')} />
-          <ThemeSmartRefresher controller={controller} onRefresh={onRefresh} testID="leave-list">
-            <ListBody
-              source={source}
-              placeholderCount={PLACEHOLDER_COUNT}
-              gap={DimenConfig.size_16}
-              keyOf={(item, index) => `${item.id ?? 'x'}-${index}`}
-              renderRow={(item, shimmer) => <ItemLeave model={item} shimmer={shimmer} />}
-              contentContainerStyle={styles.content}
-            />
-          </ThemeSmartRefresher>
-        </View>
-      }
+      title={tr('leave_application')}
+      testID="leave-list"
+      controller={controller}
+      onReload={() => viewModel.onGetLeaveEnquiry()}
+      source={source}
+      placeholderCount={PLACEHOLDER_COUNT}
+      gap={DimenConfig.size_16}
+      keyOf={(item, index) => `${item.id ?? 'x'}-${index}`}
+      renderRow={(item, shimmer) => <ItemLeave model={item} shimmer={shimmer} />}
+      contentContainerStyle={styles.content}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: ColorConfig.white },
   content: { padding: DimenConfig.standardSize },
 });

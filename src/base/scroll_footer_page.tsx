@@ -1,0 +1,64 @@
+import type { ReactElement, ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { ColorConfig } from '../configurations/colors';
+import { DimenConfig } from '../configurations/dimens';
+import { IconType, ThemeHeader } from '../widgets/theme/theme_header';
+import { BasicPage, noOverscrollProps } from './basic_page';
+
+export interface ScrollFooterPageProps {
+  frameKey: string;
+  title: string;
+  /** Stays below the scrolling content: the screen's main button. */
+  footer: ReactNode;
+  children: ReactNode;
+  /** The kit's form inset and spacing unless told. */
+  contentContainerStyle?: ViewStyle;
+  footerStyle?: ViewStyle;
+}
+
+/** A back header, content that scrolls (a form, a set of tiles) and a button held at the foot. */
+export function ScrollFooterPage({
+  frameKey,
+  title,
+  footer,
+  children,
+  contentContainerStyle = styles.content,
+  footerStyle = styles.footer,
+}: ScrollFooterPageProps): ReactElement {
+  return (
+    <BasicPage
+      frameKey={frameKey}
+      body={
+        <View style={styles.fill}>
+          <ThemeHeader iconType={IconType.back} title={title} />
+          <ScrollView
+            {...noOverscrollProps}
+            style={styles.fill}
+            contentContainerStyle={contentContainerStyle}
+            keyboardShouldPersistTaps="handled"
+          >
+            {children}
+          </ScrollView>
+          <View style={footerStyle}>{footer}</View>
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: ColorConfig.white },
+  content: {
+    gap: DimenConfig.size_16,
+    paddingHorizontal: DimenConfig.standardSize,
+    paddingTop: DimenConfig.size_16,
+    paddingBottom: DimenConfig.standardSize,
+  },
+  footer: {
+    paddingHorizontal: DimenConfig.standardSize,
+    paddingTop: DimenConfig.size_8,
+    paddingBottom: DimenConfig.standardSize,
+    backgroundColor: ColorConfig.white,
+  },
+});
