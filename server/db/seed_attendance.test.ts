@@ -31,13 +31,13 @@ describe('a long attendance seed', () => {
     [{ SANDBOX_SEED_ATTENDANCE_DAYS: '5000' }, 5000],
     [{ SANDBOX_SEED_ATTENDANCE_DAYS: ' 12.5 ' }, 13],
   ])('the environment %p asks for %p days', (env, days) => {
-    expect(settingsFromEnv(env).seedAttendanceDays).toBe(days);
+    expect(settingsFromEnv(env as NodeJS.ProcessEnv).seedAttendanceDays).toBe(days);
   });
 
   test.each(['0', '-3', 'many'])('%p days is refused', (value) => {
-    expect(() => settingsFromEnv({ SANDBOX_SEED_ATTENDANCE_DAYS: value })).toThrow(
-      'SANDBOX_SEED_ATTENDANCE_DAYS must be a positive number',
-    );
+    expect(() =>
+      settingsFromEnv({ SANDBOX_SEED_ATTENDANCE_DAYS: value } as NodeJS.ProcessEnv),
+    ).toThrow('SANDBOX_SEED_ATTENDANCE_DAYS must be a positive number');
   });
 });
 

@@ -77,6 +77,18 @@ describe('DependencyRegistry', () => {
     expect(registry.find(Probe)?.name).toBe('elsewhere');
   });
 
+  test('entries list every registration oldest first, and not those let go', () => {
+    const { registry, make } = setUp();
+    registry.put(make('app'), { permanent: true });
+    registry.put(new Other(), { owner: 'r1' });
+    registry.put(make('screen'), { owner: 'r2' });
+    registry.removeOwner('r1');
+    expect(registry.entries()).toEqual([
+      { typeName: 'Probe', owner: null, permanent: true },
+      { typeName: 'Probe', owner: 'r2', permanent: false },
+    ]);
+  });
+
   test('delete leaves permanent registrations unless forced', () => {
     const { registry, make } = setUp();
     const app = registry.put(make('app'), { permanent: true });

@@ -20,6 +20,13 @@ interface Registration {
   permanent: boolean;
 }
 
+/** What `entries` reports of one registration. */
+export interface RegistryEntry {
+  readonly typeName: string;
+  readonly owner: string | null;
+  readonly permanent: boolean;
+}
+
 export class DependencyRegistry {
   private readonly _byType = new Map<RegistryKey<unknown>, Registration[]>();
   private _serial = 0;
@@ -77,6 +84,18 @@ export class DependencyRegistry {
   /** Disposes every non-permanent registration made by `owner`. */
   removeOwner(owner: string): void {
     this.removeWhere((entry) => entry.owner === owner);
+  }
+
+  /** Every registration, oldest first: its class's name, owner and whether it is permanent. */
+  entries(): RegistryEntry[] {
+    return [...this._byType.values()]
+      .flat()
+      .sort((a, b) => a.serial - b.serial)
+      .map((entry) => ({
+        typeName: entry.instance.constructor.name,
+        owner: entry.owner,
+        permanent: entry.permanent,
+      }));
   }
 
   /** Forgets everything, permanent registrations included (process end, tests). */

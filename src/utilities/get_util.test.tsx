@@ -83,6 +83,26 @@ describe('GetUtil registry', () => {
     expect(GetUtil.find(CounterViewModel)).toBe(first);
   });
 
+  test('registrations name their owners, and a closed screen leaves none behind', async () => {
+    const created: CounterViewModel[] = [];
+    GetUtil.put(new CounterViewModel('app'), true);
+    await start(counterPage('first', created));
+    await screen.findByText('first page');
+    act(() => GetUtil.navigateTo(counterPage('second', created)));
+    await screen.findByText('second page');
+    expect(GetUtil.registrations().map((entry) => [entry.permanent, entry.ownerOnStack])).toEqual([
+      [true, false],
+      [false, true],
+      [false, true],
+    ]);
+    act(() => GetUtil.back());
+    await waitFor(() => expect(created[1]!.closeCalls).toBe(1));
+    expect(GetUtil.registrations()).toEqual([
+      { typeName: 'CounterViewModel', owner: null, permanent: true, ownerOnStack: false },
+      expect.objectContaining({ permanent: false, ownerOnStack: true }),
+    ]);
+  });
+
   test('offAll disposes screen registrations and keeps permanent ones', async () => {
     const created: CounterViewModel[] = [];
     const permanent = GetUtil.put(new CounterViewModel('app'), true);

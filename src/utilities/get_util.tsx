@@ -11,7 +11,11 @@ import { Observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 
 import type { BasePage } from '../base/base_page';
-import { DependencyRegistry, type RegistryKey } from '../base/dependency_registry';
+import {
+  DependencyRegistry,
+  type RegistryEntry,
+  type RegistryKey,
+} from '../base/dependency_registry';
 import { navigationRef, OVERLAY_ROUTE, PAGE_ROUTE } from '../routes/navigation_ref';
 import { PageTable } from '../routes/page_table';
 import { logger } from './logger';
@@ -382,6 +386,18 @@ export class GetUtil {
   /** The page shown by a page route, for its screen. */
   static pageOfRoute(route: { name: string; params?: object }): BasePage | null {
     return pageOf(route);
+  }
+
+  /**
+   * Every registration, and whether its owner's route is still on the stack: a screen that
+   * has closed must have none left (checked by the memory bench).
+   */
+  static registrations(): (RegistryEntry & { ownerOnStack: boolean })[] {
+    const liveKeys = new Set(rootState()?.routes.map((route) => route.key) ?? []);
+    return registry.entries().map((entry) => ({
+      ...entry,
+      ownerOnStack: entry.owner !== null && liveKeys.has(entry.owner),
+    }));
   }
 
   /** The readable names of the stack's routes, bottom first (pages by their route name). */

@@ -17,6 +17,7 @@ import {
   stackNavigatorProps,
   stackScreenOptions,
 } from '../../routes/app_stack';
+import { installBenchHooks } from '../../routes/bench_hooks';
 import {
   navigationRef,
   type RootStackParamList,
@@ -61,6 +62,7 @@ export function App(): ReactElement {
   const theme = useMemo(() => AppTheme.buildLightTheme(), []);
   useMemo(installUiPorts, []);
   useMemo(() => Dependencies.dependencies(), []);
+  useMemo(() => installBenchHooks(), []);
   // The splash has no text, so it draws at once; text drawn later finds the faces in place.
   useEffect(() => {
     void loadFontFaces().catch((error: unknown) => logger.debug('Fonts failed to load', error));
