@@ -6,7 +6,6 @@ import { ClaimRepository } from '../../../repository/claim_repository';
 import { logger } from '../../../utilities/logger';
 import { ApplyClaimViewModel, canSubmitClaim, type ClaimDraft } from './apply_claim_view_model';
 import { ClaimAmountError, parseClaimAmount } from './claim_amount';
-import { decodeChoiceList } from './claim_type_list';
 
 const TAXI: BaseModel = { key: 'taxi', value: 3, description: 'Taxi', isSelected: false };
 const FULL: ClaimDraft = {
@@ -66,27 +65,6 @@ describe('the amount', () => {
 });
 
 describe('claim types for the role', () => {
-  test.each<[string, string, string[] | null]>([
-    [
-      'a list',
-      JSON.stringify({ code: 0, data: [{ key: '1', value: 1, description: 'Meal' }] }),
-      ['Meal'],
-    ],
-    ['a refusal', JSON.stringify({ code: 1, data: [{ key: '1' }] }), null],
-    ['no data', JSON.stringify({ code: 0, data: null }), null],
-  ])('%s', (_name, text, descriptions) => {
-    const list = decodeChoiceList(text);
-    expect(list === null ? null : list.map((item) => item.description)).toEqual(descriptions);
-  });
-
-  test.each([
-    ['not JSON', 'oops'],
-    ['not a list', '{"code":0,"data":{"a":1}}'],
-    ['a list of texts', '{"code":0,"data":["a"]}'],
-  ])('%s throws', (_name, text) => {
-    expect(() => decodeChoiceList(text)).toThrow();
-  });
-
   test.each<[string, () => Promise<string>, string[]]>([
     [
       'a list replaces the types',

@@ -5,11 +5,11 @@ import { FormViewModel } from '../../../base/form_view_model';
 import type { ViewModelResult } from '../../../base/view_model_result';
 import { type AttachmentModel, deviceFileOf } from '../../../models/attachment_model';
 import type { BaseModel } from '../../../models/base_model';
+import { choiceListOfAnswer } from '../../../models/choice_list';
 import { ClaimRepository } from '../../../repository/claim_repository';
 import type { RequestMap } from '../../../repository/request_map';
 import { logger } from '../../../utilities/logger';
 import { parseClaimAmount } from './claim_amount';
-import { decodeChoiceList } from './claim_type_list';
 
 /** The form as typed. */
 export interface ClaimDraft {
@@ -105,7 +105,7 @@ export class ApplyClaimViewModel extends FormViewModel<ClaimDraft, RequestMap, A
   async onGetClaimTypeBasedOnRole(): Promise<void> {
     try {
       const text = await this._repository.getClaimTypeBasedOnRole();
-      const types = decodeChoiceList(text);
+      const types = choiceListOfAnswer(text);
       if (types !== null) this._setClaimTypes(types);
     } catch (error) {
       logger.debug(`Claim types not loaded: ${ApiExceptions.fromError(error).message}`);

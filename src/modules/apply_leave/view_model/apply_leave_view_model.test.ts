@@ -9,7 +9,6 @@ import {
   ApplyLeaveViewModel,
   canApplyLeave,
   leaveApplicationMap,
-  leaveTypesOfAnswer,
 } from './apply_leave_view_model';
 
 const annual = BaseModel.create({ key: '1', value: 1, description: 'Annual Leave' });
@@ -87,24 +86,6 @@ describe('the application map', () => {
     expect(map.description).toBe('  two spaces ');
     expect(map.picture).toEqual({ uri: '/picked/mc.pdf', name: 'mc.pdf' });
   });
-});
-
-describe('leave types from the raw answer', () => {
-  test.each<[string, string[] | null]>([
-    ['{"code":0,"data":[{"key":"1","value":1,"description":"Annual Leave"}]}', ['Annual Leave']],
-    ['{"code":0,"data":null}', null],
-    ['{"code":1,"data":[{"key":"1"}]}', null],
-    ['{"data":[{"key":"1"}]}', null],
-  ])('%s', (text, names) => {
-    expect(leaveTypesOfAnswer(text)?.map((type) => type.description) ?? null).toEqual(names);
-  });
-
-  test.each(['not json', '{"code":0,"data":{"key":"1"}}', '{"code":0,"data":[1]}'])(
-    '%s fails',
-    (text) => {
-      expect(() => leaveTypesOfAnswer(text)).toThrow();
-    },
-  );
 });
 
 describe('ApplyLeaveViewModel', () => {

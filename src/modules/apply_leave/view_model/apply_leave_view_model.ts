@@ -6,7 +6,7 @@ import type { ViewModelResult } from '../../../base/view_model_result';
 import { isSameDay } from '../../../extensions/date_time_extension';
 import { type AttachmentModel, deviceFileOf } from '../../../models/attachment_model';
 import { BaseModel } from '../../../models/base_model';
-import { isJsonObject } from '../../../models/record_codec';
+import { choiceListOfAnswer } from '../../../models/choice_list';
 import { LeaveRepository } from '../../../repository/leave_repository';
 import type { RequestMap } from '../../../repository/request_map';
 import { logger } from '../../../utilities/logger';
@@ -80,16 +80,6 @@ export function leaveApplicationMap(
   };
 }
 
-/** The leave types of a raw answer: "code" 0 and a "data" list of choices, or nothing. */
-export function leaveTypesOfAnswer(text: string): BaseModel[] | null {
-  const answer: unknown = JSON.parse(text);
-  if (!isJsonObject(answer) || answer.code !== 0) return null;
-  const { data } = answer;
-  if (data === null || data === undefined) return null;
-  if (!Array.isArray(data)) throw new TypeError('"data" is not a list');
-  return data.map((item: unknown) => BaseModel.fromJson(item));
-}
-
 /** The leave application form. */
 export class ApplyLeaveViewModel extends FormViewModel<
   ApplyLeaveDraft,
@@ -148,7 +138,7 @@ export class ApplyLeaveViewModel extends FormViewModel<
     try {
       const text = await this._repository.getLeaveTypeBasedOnRole();
       logger.debug('Leave types answered');
-      const types = leaveTypesOfAnswer(text);
+      const types = choiceListOfAnswer(text);
       if (types !== null) runInAction(() => (this.leaveTypeListStream = types));
     } catch (error) {
       logger.debug(`Leave types not loaded: ${ApiExceptions.fromError(error).message}`);

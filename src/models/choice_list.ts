@@ -1,11 +1,11 @@
-import { BaseModel } from '../../../models/base_model';
-import { isJsonObject } from '../../../models/record_codec';
+import { BaseModel } from './base_model';
+import { isJsonObject } from './record_codec';
 
 /**
- * The choice list of a raw "types for my role" answer: its "data" when "code" is 0, or nothing
- * for any other answer. Text that is not such an envelope throws.
+ * The choices of a raw "types for my role" answer (leave types, claim types): its "data" list
+ * when "code" is 0, or nothing for any other answer. Text that is not such an envelope throws.
  */
-export function decodeChoiceList(text: string): BaseModel[] | null {
+export function choiceListOfAnswer(text: string): BaseModel[] | null {
   const envelope: unknown = JSON.parse(text);
   if (!isJsonObject(envelope)) throw new TypeError('The answer is not a JSON object');
   const { code, data } = envelope;
