@@ -5,6 +5,11 @@ import type { TestSandbox } from '../testing/test_sandbox';
 import { dataOf, startTestSandbox } from '../testing/test_sandbox';
 import { attendancePlan } from './seed_activity';
 
+const envOf = (values: Record<string, string>): NodeJS.ProcessEnv => ({
+  NODE_ENV: 'test',
+  ...values,
+});
+
 // A Wednesday, so that yesterday is a weekday and the weekend comes two days further back.
 const TODAY = { year: 2026, month: 3, day: 18 };
 
@@ -31,13 +36,13 @@ describe('a long attendance seed', () => {
     [{ SANDBOX_SEED_ATTENDANCE_DAYS: '5000' }, 5000],
     [{ SANDBOX_SEED_ATTENDANCE_DAYS: ' 12.5 ' }, 13],
   ])('the environment %p asks for %p days', (env, days) => {
-    expect(settingsFromEnv(env as NodeJS.ProcessEnv).seedAttendanceDays).toBe(days);
+    expect(settingsFromEnv(envOf(env)).seedAttendanceDays).toBe(days);
   });
 
   test.each(['0', '-3', 'many'])('%p days is refused', (value) => {
-    expect(() =>
-      settingsFromEnv({ SANDBOX_SEED_ATTENDANCE_DAYS: value } as NodeJS.ProcessEnv),
-    ).toThrow('SANDBOX_SEED_ATTENDANCE_DAYS must be a positive number');
+    expect(() => settingsFromEnv(envOf({ SANDBOX_SEED_ATTENDANCE_DAYS: value }))).toThrow(
+      'SANDBOX_SEED_ATTENDANCE_DAYS must be a positive number',
+    );
   });
 });
 
