@@ -19,7 +19,6 @@ import { TextStyleConfig } from '../../configurations/styles';
 import { tr } from '../../languages/messages';
 import { MaterialIconUtil } from '../../utilities/material_icon_util';
 import { ThemeButton } from '../theme/theme_button';
-import { DAY_TYPES_IN_WEEK_ORDER, DayTypeExtension } from './calendar_constant';
 import {
   type CellSize,
   cellSizeFor,
@@ -36,6 +35,7 @@ import {
 } from './calendar_rules';
 import { CalendarSelectionState } from './calendar_selection_state';
 import { DayCellView } from './day_cell';
+import { WeekdayRow } from './weekday_row';
 
 export interface CalenderWidgetProps {
   onDateSelected: (first: Date, last: Date) => void;
@@ -70,18 +70,6 @@ const HeaderRow = observer(function HeaderRow({
     </View>
   );
 });
-
-function WeekdayRow(): ReactElement {
-  return (
-    <View style={styles.weekdayRow}>
-      {DAY_TYPES_IN_WEEK_ORDER.map((day) => (
-        <Text key={day} style={styles.weekday}>
-          {DayTypeExtension.toFirstThreeLetter(day)}
-        </Text>
-      ))}
-    </View>
-  );
-}
 
 function MonthTitle({ month }: { month: Date }): ReactElement {
   return (
@@ -205,7 +193,7 @@ export function CalenderWidget({
   return (
     <View style={[styles.calendar, { height: DimenConfig.getScreenHeight(CALENDAR_SHARE) }]}>
       <HeaderRow selection={selection} />
-      <WeekdayRow />
+      <WeekdayRow style={styles.weekdayRow} />
       <FlatList
         {...noOverscrollProps}
         ref={listRef}
@@ -247,15 +235,7 @@ const styles = StyleSheet.create({
     ...TextStyleConfig.boldTextStyle({ size: DimenConfig.textSize_14, color: ColorConfig.teal }),
     marginTop: DimenConfig.size_4,
   },
-  weekdayRow: { flexDirection: 'row', paddingVertical: DimenConfig.size_8 },
-  weekday: {
-    flex: 1,
-    textAlign: 'center',
-    ...TextStyleConfig.mediumTextStyle({
-      size: DimenConfig.textSize_12,
-      color: ColorConfig.secondaryIcon,
-    }),
-  },
+  weekdayRow: { paddingVertical: DimenConfig.size_8 },
   list: { flex: 1 },
   title: {
     height: TITLE_HEIGHT,

@@ -11,14 +11,10 @@ import { TextStyleConfig } from '../../../configurations/styles';
 import { dateFormat, DatePattern } from '../../../extensions/date_time_extension';
 import { tr } from '../../../languages/messages';
 import { MaterialIconUtil } from '../../../utilities/material_icon_util';
+import { WeekdayRow } from '../../../widgets/calendar/weekday_row';
 import { NoRecordWidget } from '../../../widgets/no_record_widget';
 import { IconType, ThemeHeader } from '../../../widgets/theme/theme_header';
-import {
-  CURRENT_MONTH_PAGE,
-  firstThreeLetters,
-  monthOfPage,
-  WEEKDAY_NAMES,
-} from '../view_model/appointment_calendar';
+import { CURRENT_MONTH_PAGE, monthOfPage } from '../view_model/appointment_calendar';
 import { AppointmentViewModel } from '../view_model/appointment_view_model';
 import { ItemAppointment } from '../widgets/item_appointment';
 import { MonthGrid, monthGridHeight } from '../widgets/month_grid';
@@ -67,18 +63,6 @@ const MonthBar = observer(function MonthBar({
   );
 });
 
-function WeekdayRow(): ReactElement {
-  return (
-    <View style={styles.weekdays}>
-      {WEEKDAY_NAMES.map((name) => (
-        <Text key={name} style={styles.weekday}>
-          {firstThreeLetters(name)}
-        </Text>
-      ))}
-    </View>
-  );
-}
-
 const DayList = observer(function DayList({
   viewModel,
 }: {
@@ -120,7 +104,7 @@ function AppointmentScreenState(): ReactElement {
           <ThemeHeader iconType={IconType.back} title={tr('appointment')} />
           <ScrollView contentContainerStyle={styles.content} {...noOverscrollProps}>
             <MonthBar viewModel={viewModel} controller={controller} />
-            <WeekdayRow />
+            <WeekdayRow style={styles.weekdays} />
             <MonthPager
               controller={controller}
               pageCount={viewModel.monthPageCount}
@@ -160,19 +144,7 @@ const styles = StyleSheet.create({
       color: ColorConfig.nearBlack,
     }),
   },
-  weekdays: {
-    flexDirection: 'row',
-    paddingHorizontal: DimenConfig.size_12,
-    paddingBottom: DimenConfig.size_4,
-  },
-  weekday: {
-    flex: 1,
-    textAlign: 'center',
-    ...TextStyleConfig.mediumTextStyle({
-      size: DimenConfig.textSize_12,
-      color: ColorConfig.secondaryIcon,
-    }),
-  },
+  weekdays: { paddingHorizontal: DimenConfig.size_12, paddingBottom: DimenConfig.size_4 },
   dayList: {
     marginTop: DimenConfig.size_12,
     marginHorizontal: DimenConfig.size_16,

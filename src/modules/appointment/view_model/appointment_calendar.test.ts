@@ -2,15 +2,12 @@ import { ServiceModel } from '../../../models/response/appointment_model';
 import {
   appointmentDayLabel,
   CURRENT_MONTH_PAGE,
-  daysInMonth,
-  firstThreeLetters,
   isSameInstant,
   joinServiceNames,
   MONTH_PAGE_COUNT,
   monthCells,
   monthOfPage,
   monthRowCount,
-  WEEKDAY_NAMES,
 } from './appointment_calendar';
 
 describe('month grid', () => {
@@ -38,17 +35,6 @@ describe('month grid', () => {
     const tenth = cells.find((cell) => cell.kind === 'day' && cell.date.getDate() === 10);
     expect(tenth).toEqual({ kind: 'day', date: new Date(2026, 2, 10) });
   });
-
-  test.each([
-    [2, 2028, 29],
-    [2, 2100, 28],
-    [2, 2000, 29],
-    [2, 2026, 28],
-    [4, 2026, 30],
-    [12, 2026, 31],
-  ])('month %i of %i has %i days', (month, year, days) => {
-    expect(daysInMonth(month, year)).toBe(days);
-  });
 });
 
 describe('month pages', () => {
@@ -67,20 +53,6 @@ describe('month pages', () => {
 
   test('a 31st does not skip the short month after it', () => {
     expect(monthOfPage(13, new Date(2026, 0, 31, 12))).toEqual(new Date(2026, 1, 1));
-  });
-});
-
-describe('weekday row', () => {
-  test('three-letter names, Monday first', () => {
-    expect(WEEKDAY_NAMES.map(firstThreeLetters)).toEqual([
-      'Mon',
-      'Tue',
-      'Wed',
-      'Thu',
-      'Fri',
-      'Sat',
-      'Sun',
-    ]);
   });
 });
 

@@ -1,43 +1,14 @@
 import { dateFormat, DatePattern, isSameDay } from '../../../extensions/date_time_extension';
 import type { ServiceModel } from '../../../models/response/appointment_model';
+import { DateUtil } from '../../../widgets/calendar/utilities/date_util';
 
 /** The calendar pages: twelve months back, the current month, twelve months ahead. */
 export const MONTH_PAGE_COUNT = 25;
 export const CURRENT_MONTH_PAGE = 12;
 
-/** Monday first, as the day grid is drawn. */
-export const WEEKDAY_NAMES = [
-  'monday',
-  'tuesday',
-  'wednesday',
-  'thursday',
-  'friday',
-  'saturday',
-  'sunday',
-] as const;
-
-/** "Mon" for "monday". */
-export function firstThreeLetters(name: string): string {
-  return `${name.charAt(0).toUpperCase()}${name.slice(1)}`.slice(0, 3);
-}
-
-/** Local midnight of the first day of the month `offset` months from the month of `now`. */
-export function monthFromNow(offset: number, now: Date): Date {
-  return new Date(now.getFullYear(), now.getMonth() + offset, 1);
-}
-
 /** The first day of the month a calendar page shows. */
 export function monthOfPage(page: number, now: Date): Date {
-  return monthFromNow(page - CURRENT_MONTH_PAGE, now);
-}
-
-/** 28 to 31; February has 29 days in Gregorian leap years. */
-export function daysInMonth(month: number, year: number): number {
-  if (month === 2) {
-    const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-    return leap ? 29 : 28;
-  }
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+  return DateUtil.getDateTimeByMonth(page - CURRENT_MONTH_PAGE, now);
 }
 
 /** A cell of a month grid: blank before the 1st, otherwise a day at local midnight. */
@@ -56,10 +27,13 @@ export function monthCells(anyDayOfMonth: Date): DayCell[] {
   const blanks: DayCell[] = Array.from({ length: isoWeekday(first) - 1 }, () => ({
     kind: 'blank',
   }));
-  const days: DayCell[] = Array.from({ length: daysInMonth(monthIndex + 1, year) }, (_, i) => ({
-    kind: 'day',
-    date: new Date(year, monthIndex, i + 1),
-  }));
+  const days: DayCell[] = Array.from(
+    { length: DateUtil.daysInMonth(monthIndex + 1, year) },
+    (_, i) => ({
+      kind: 'day',
+      date: new Date(year, monthIndex, i + 1),
+    }),
+  );
   return [...blanks, ...days];
 }
 

@@ -1,0 +1,32 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { ColorConfig } from '../../configurations/colors';
+import { DimenConfig } from '../../configurations/dimens';
+import { TextStyleConfig } from '../../configurations/styles';
+import { DAY_TYPES_IN_WEEK_ORDER, DayTypeExtension } from './calendar_constant';
+
+/** "Mon" to "Sun" over the seven columns of a day grid; the row's spacing is the caller's. */
+export function WeekdayRow({ style }: { style?: ViewStyle }): ReactElement {
+  return (
+    <View style={[styles.row, style]}>
+      {DAY_TYPES_IN_WEEK_ORDER.map((day) => (
+        <Text key={day} style={styles.weekday}>
+          {DayTypeExtension.toFirstThreeLetter(day)}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  weekday: {
+    flex: 1,
+    textAlign: 'center',
+    ...TextStyleConfig.mediumTextStyle({
+      size: DimenConfig.textSize_12,
+      color: ColorConfig.secondaryIcon,
+    }),
+  },
+});
