@@ -14,6 +14,7 @@ import { AppointmentRepository } from '../../../repository/appointment_repositor
 import { NotificationRepository } from '../../../repository/notification_repository';
 import { deferred, flushPromises } from '../../../testing/async';
 import { StorageUtil } from '../../../utilities/storage_util';
+import { NotificationPush } from '../../notification/notification_push';
 import { HomeViewModel, unreadCountOf } from './home_view_model';
 
 const NOW = new Date(2026, 0, 20, 9, 0);
@@ -75,6 +76,25 @@ describe('HomeViewModel', () => {
     held.resolve(list({ appointmentList: [] }));
     await flushPromises();
     expect(viewModel.appointmentConnectionStateStream).toBe(ConnectionStateType.done);
+  });
+
+  test('a foreground push reloads the badge until the dashboard closes', async () => {
+    let unread = 2;
+    const { viewModel, calls } = setUp({
+      unread: async () => ({ code: 0, message: 'OK', data: { total_notification_unread: unread } }),
+    });
+    viewModel.onInit();
+    await flushPromises();
+    expect(viewModel.unreadNotificationCountStream).toBe(2);
+    unread = 3;
+    NotificationPush.onMessageReceived();
+    await flushPromises();
+    expect(calls.unread).toBe(2);
+    expect(viewModel.unreadNotificationCountStream).toBe(3);
+    viewModel.close();
+    NotificationPush.onMessageReceived();
+    await flushPromises();
+    expect(calls.unread).toBe(2);
   });
 
   test('the strip holds the coming bookings, flattened', async () => {

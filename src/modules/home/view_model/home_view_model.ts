@@ -14,6 +14,7 @@ import { AnnouncementRepository } from '../../../repository/announcement_reposit
 import { AppointmentRepository } from '../../../repository/appointment_repository';
 import { NotificationRepository } from '../../../repository/notification_repository';
 import { logger } from '../../../utilities/logger';
+import { NotificationPush } from '../../notification/notification_push';
 import { upcomingAppointments } from './upcoming_appointments';
 
 /** This month's bookings from today on; a failure shows the common pop-up. */
@@ -75,6 +76,7 @@ export class HomeViewModel extends BaseViewModel<UserModel> {
   readonly announcements: AnnouncementList;
 
   private readonly _countRequests = new RequestSequence();
+  private _stopListeningForStaleCount: (() => void) | null = null;
 
   constructor(
     appointmentRepository = AppointmentRepository.instance(),
@@ -122,9 +124,15 @@ export class HomeViewModel extends BaseViewModel<UserModel> {
       logger.debug(`No stored user: ${error instanceof Error ? error.name : 'error'}`);
     }
     this.initCall();
+    // A push message in the foreground may mean new notifications: the badge asks again.
+    this._stopListeningForStaleCount = NotificationPush.listenForStaleUnreadCount(() => {
+      void this.onGetUnreadNotificationCount();
+    });
   }
 
   override onClose(): void {
+    this._stopListeningForStaleCount?.();
+    this._stopListeningForStaleCount = null;
     this.appointments.close();
     this.announcements.close();
   }
