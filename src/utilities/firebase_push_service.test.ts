@@ -120,6 +120,17 @@ describe('starting push messaging', () => {
     expect(tokens).toEqual(['token-1']);
   });
 
+  test('a launch notification the platform keeps handing out opens the list once per process', async () => {
+    const launch = { notification: { title: 'Leave approved', body: 'Approved' }, data: {} };
+    const asked = jest.spyOn(client, 'getInitialNotification').mockResolvedValue(launch);
+    await FirebasePushService.initialService(onTap, onReceived, onToken);
+    // Signed out and in again, the app still running.
+    FirebasePushService.stopService();
+    await FirebasePushService.initialService(onTap, onReceived, onToken);
+    expect(taps.map((tap) => tap.title)).toEqual(['Leave approved']);
+    expect(asked).toHaveBeenCalledTimes(1);
+  });
+
   test('without callbacks nothing is subscribed and no background handler is set', async () => {
     await FirebasePushService.initialService();
     expect(client.subscriberCounts).toEqual({ token: 0, message: 0, opened: 0 });

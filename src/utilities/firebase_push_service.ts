@@ -34,6 +34,11 @@ export class FirebasePushService {
   private static _subscriptions: Unsubscribe[] = [];
   /** Counts starts, so a start overtaken by a newer one stops where it resumes. */
   private static _startCount = 0;
+  /**
+   * Whether the launch notification was asked for. Some platforms hand the same message out on
+   * every call, so a second sign-in in the same process would open the list again.
+   */
+  private static _launchAsked = false;
 
   static get isInitialised(): boolean {
     return FirebasePushService._isInitialised;
@@ -78,12 +83,15 @@ export class FirebasePushService {
           onNotificationTap(ConstantUtility.getNotificationMapData(message)),
         ),
       );
-      try {
-        const launch = await client.getInitialNotification();
-        // The launch message is handed out once: it is noted even by an overtaken start.
-        if (launch) onNotificationTap(ConstantUtility.getNotificationMapData(launch));
-      } catch (error) {
-        logger.debug(`Launch notification unavailable: ${describe(error)}`);
+      if (!FirebasePushService._launchAsked) {
+        FirebasePushService._launchAsked = true;
+        try {
+          const launch = await client.getInitialNotification();
+          // The launch message is handled once: it is noted even by an overtaken start.
+          if (launch) onNotificationTap(ConstantUtility.getNotificationMapData(launch));
+        } catch (error) {
+          logger.debug(`Launch notification unavailable: ${describe(error)}`);
+        }
       }
       if (superseded()) return;
     }
@@ -119,6 +127,7 @@ export class FirebasePushService {
     FirebasePushService.cancelSubscriptions();
     FirebasePushService._isInitialised = false;
     FirebasePushService._initialising = null;
+    FirebasePushService._launchAsked = false;
     // Any start still waiting from before is overtaken, so it subscribes nothing afterwards.
     FirebasePushService._startCount += 1;
   }
