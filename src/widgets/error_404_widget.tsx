@@ -7,6 +7,7 @@ import { DimenConfig } from '../configurations/dimens';
 import { TextStyleConfig } from '../configurations/styles';
 import { trUntyped } from '../languages/messages';
 import { AssetImageUtil } from '../utilities/asset_image_util';
+import { describedImage } from './image_accessibility';
 
 /** Shown in place of a screen whose building failed; nothing of the failure is shown. */
 export function Error404Widget(): ReactElement {
@@ -16,8 +17,7 @@ export function Error404Widget(): ReactElement {
         source={AssetImageUtil.error404}
         style={styles.picture}
         contentFit="cover"
-        accessibilityRole="image"
-        accessibilityLabel="Error"
+        {...describedImage('Error')}
       />
       <Text style={styles.title}>{trUntyped('oops_something_went_wrong')}</Text>
       <View style={{ height: DimenConfig.size_16 }} />

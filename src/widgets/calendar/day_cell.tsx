@@ -10,6 +10,9 @@ import type { CellSize } from './calendar_layout';
 import { dayLook } from './calendar_rules';
 import type { CalendarSelectionState } from './calendar_selection_state';
 
+/** A day's spoken name, its day written as the cell shows it ("1", not "01"). */
+export const DAY_LABEL_PATTERN = 'EEE, d MMM yyyy';
+
 /** How far in from the cell's edge the band starts on the first day and stops on the last. */
 const BAND_INSET = 8;
 const BAND_RADIUS = 30;
@@ -29,7 +32,7 @@ export const DayCellView = observer(function DayCellView({
 }): ReactElement {
   const look = dayLook(date, selection);
   const circle = Math.min(cell.height, cell.width) - DimenConfig.size_2;
-  const label = dateFormat(date, DatePattern.weekdayDayMonthYear);
+  const label = dateFormat(date, DAY_LABEL_PATTERN);
   return (
     <Pressable
       accessibilityRole="button"

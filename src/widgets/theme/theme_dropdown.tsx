@@ -30,7 +30,7 @@ const MENU_BUTTON_SHARE = 7;
 
 function DropdownMenu({ items }: { items: readonly BaseModel[] }): ReactElement {
   return (
-    <ScrollView {...noOverscrollProps} testID="dropdown-menu">
+    <ScrollView {...noOverscrollProps} role="menu" testID="dropdown-menu">
       {items.map((item, index) => (
         <Pressable
           key={`${index}-${item.key ?? ''}`}

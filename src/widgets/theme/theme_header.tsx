@@ -10,6 +10,7 @@ import { TextStyleConfig } from '../../configurations/styles';
 import { AssetImageUtil } from '../../utilities/asset_image_util';
 import { GetUtil } from '../../utilities/get_util';
 import { MaterialIconUtil } from '../../utilities/material_icon_util';
+import { DECORATIVE_IMAGE } from '../image_accessibility';
 
 export enum IconType {
   none = 'none',
@@ -80,7 +81,7 @@ export function ThemeHeader({
         source={AssetImageUtil.imgHeader}
         style={{ position: 'absolute', top: -PICTURE_SHIFT, width, height: width * PICTURE_ASPECT }}
         contentFit="cover"
-        accessibilityElementsHidden
+        {...DECORATIVE_IMAGE}
       />
       <View style={[styles.row, { paddingTop: insets.top, paddingBottom: STRIP_HEIGHT }]}>
         <Leading iconType={iconType} />

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { ColorConfig } from '../../../configurations/colors';
 import { DimenConfig } from '../../../configurations/dimens';
 import { AssetImageUtil } from '../../../utilities/asset_image_util';
+import { DECORATIVE_IMAGE } from '../../../widgets/image_accessibility';
 import { ATTACHMENT_TILE_SIZE } from '../../../widgets/theme/theme_attachment/theme_attachment_preview';
 
 /** The square that opens the attachment picker. */
@@ -17,7 +18,12 @@ export function UploadTile({ onTap }: { onTap: () => void }): ReactElement {
       onPress={onTap}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
-      <Image source={AssetImageUtil.icUpload} style={styles.icon} contentFit="contain" />
+      <Image
+        source={AssetImageUtil.icUpload}
+        style={styles.icon}
+        contentFit="contain"
+        {...DECORATIVE_IMAGE}
+      />
     </Pressable>
   );
 }

@@ -7,6 +7,7 @@ import { ColorConfig } from '../../../configurations/colors';
 import { DimenConfig } from '../../../configurations/dimens';
 import { TextStyleConfig } from '../../../configurations/styles';
 import { AssetImageUtil } from '../../../utilities/asset_image_util';
+import { DECORATIVE_IMAGE } from '../../../widgets/image_accessibility';
 
 const ICON = 20;
 
@@ -70,6 +71,7 @@ export function DateFilterBox({
           source={filter.source}
           style={{ width: filter.width, height: filter.height }}
           contentFit="contain"
+          {...DECORATIVE_IMAGE}
         />
       </Pressable>
     </View>

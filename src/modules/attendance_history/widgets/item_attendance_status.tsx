@@ -8,6 +8,7 @@ import { tr } from '../../../languages/messages';
 import type { AttendanceData } from '../../../models/response/attendance_history_model';
 import { AssetImageUtil } from '../../../utilities/asset_image_util';
 import { MaterialIconUtil } from '../../../utilities/material_icon_util';
+import { DECORATIVE_IMAGE } from '../../../widgets/image_accessibility';
 import { AttendanceColors } from './attendance_content';
 
 const ICON = 16;
@@ -46,7 +47,7 @@ export function ItemAttendanceStatus({ model }: { model: AttendanceData }): Reac
           source={AssetImageUtil.icLocation}
           style={styles.icon}
           contentFit="contain"
-          accessibilityElementsHidden
+          {...DECORATIVE_IMAGE}
         />
         <Text style={styles.branchName}>{model.branchName ?? ''}</Text>
       </View>

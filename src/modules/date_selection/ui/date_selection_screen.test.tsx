@@ -12,6 +12,7 @@ import {
   titleRowIndex,
 } from '../../../widgets/calendar/calendar_layout';
 import { buildMonthList, CURRENT_MONTH_INDEX } from '../../../widgets/calendar/calendar_rules';
+import { DAY_LABEL_PATTERN } from '../../../widgets/calendar/day_cell';
 import { DateSelectionScreen } from './date_selection_screen';
 
 // 20 May 2026, a Wednesday, in the afternoon.
@@ -64,7 +65,7 @@ function scrollToCurrentMonth(): void {
 }
 
 const dayLabel = (date: number, month = 5) =>
-  dateFormat(new Date(2026, month - 1, date), DatePattern.weekdayDayMonthYear);
+  dateFormat(new Date(2026, month - 1, date), DAY_LABEL_PATTERN);
 
 function tapDay(date: number, month = 5): void {
   fireEvent.press(screen.getByLabelText(dayLabel(date, month)));

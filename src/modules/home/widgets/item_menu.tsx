@@ -11,6 +11,7 @@ import {
 import { ColorConfig } from '../../../configurations/colors';
 import { DimenConfig } from '../../../configurations/dimens';
 import { TextStyleConfig } from '../../../configurations/styles';
+import { DECORATIVE_IMAGE } from '../../../widgets/image_accessibility';
 
 /** One entry of the dashboard's menu. */
 export interface MenuEntry {
@@ -33,7 +34,7 @@ export function ItemMenu({ entry }: { entry: MenuEntry }): ReactElement {
       onPress={entry.action}
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
     >
-      <Image source={entry.logo} style={styles.logo} contentFit="contain" />
+      <Image source={entry.logo} style={styles.logo} contentFit="contain" {...DECORATIVE_IMAGE} />
       <Text style={[styles.label, narrow && styles.narrowLabel]} numberOfLines={2}>
         {entry.label}
       </Text>

@@ -7,6 +7,7 @@ import { DimenConfig } from '../../../configurations/dimens';
 import { TextStyleConfig } from '../../../configurations/styles';
 import { tr } from '../../../languages/messages';
 import { AssetImageUtil } from '../../../utilities/asset_image_util';
+import { DECORATIVE_IMAGE } from '../../../widgets/image_accessibility';
 
 const BELL = 26;
 const BADGE = 18;
@@ -29,7 +30,12 @@ export function NotificationBell({
       style={styles.bell}
       testID="notification-bell"
     >
-      <Image source={AssetImageUtil.icNotification} style={styles.icon} contentFit="contain" />
+      <Image
+        source={AssetImageUtil.icNotification}
+        style={styles.icon}
+        contentFit="contain"
+        {...DECORATIVE_IMAGE}
+      />
       {count !== 0 ? (
         <View style={styles.badge} testID="notification-badge">
           <Text style={styles.count} numberOfLines={1}>

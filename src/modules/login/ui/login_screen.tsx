@@ -16,6 +16,7 @@ import { loadForgotPasswordScreen, loadShell } from '../../../routes/deferred_pa
 import { LazyPage } from '../../../routes/lazy_page';
 import { AssetImageUtil } from '../../../utilities/asset_image_util';
 import { GetUtil } from '../../../utilities/get_util';
+import { DECORATIVE_IMAGE, describedImage } from '../../../widgets/image_accessibility';
 import { FormController } from '../../../widgets/theme/form_controller';
 import { TextEditingController } from '../../../widgets/theme/text_editing_controller';
 import { FitType, ThemeButton } from '../../../widgets/theme/theme_button';
@@ -116,7 +117,7 @@ function LoginScreenState(): ReactElement {
             source={AssetImageUtil.imageLoginBackground}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
-            accessible={false}
+            {...DECORATIVE_IMAGE}
           />
           <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
             <ScrollView
@@ -130,8 +131,7 @@ function LoginScreenState(): ReactElement {
                 source={AssetImageUtil.vexaLogo}
                 style={styles.logo}
                 contentFit="contain"
-                accessibilityRole="image"
-                accessibilityLabel="Vexa HR"
+                {...describedImage('Vexa HR')}
               />
               <View style={styles.card}>
                 <ThemeForm form={form}>

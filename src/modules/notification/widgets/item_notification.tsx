@@ -40,10 +40,11 @@ export function ItemNotification({
   }
   const unread = isUnread(model);
   const description = model.description ?? '';
+  const date = notificationDateText(model.datetime);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={description}
+      accessibilityLabel={`${description}, ${date}`}
       accessibilityState={{ selected: unread }}
       accessibilityHint={unread ? 'Unread' : undefined}
       onPress={() => {
@@ -54,7 +55,7 @@ export function ItemNotification({
     >
       <View style={styles.texts}>
         <Text style={styles.description}>{description}</Text>
-        <Text style={[styles.date, styles.dateGap]}>{notificationDateText(model.datetime)}</Text>
+        <Text style={[styles.date, styles.dateGap]}>{date}</Text>
       </View>
       {unread ? (
         <View style={styles.dot} testID="notification-dot">

@@ -8,6 +8,7 @@ import { ColorConfig } from '../../../configurations/colors';
 import { DimenConfig } from '../../../configurations/dimens';
 import { TextStyleConfig } from '../../../configurations/styles';
 import { MaterialIconUtil } from '../../../utilities/material_icon_util';
+import { describedImage } from '../../../widgets/image_accessibility';
 import type { SettingViewModel } from '../view_model/setting_view_model';
 
 const RING_RADIUS = 36;
@@ -40,8 +41,7 @@ export const ProfilePanel = observer(function ProfilePanel({
               source={{ uri: viewModel.pictureUrl }}
               style={styles.photo}
               contentFit="cover"
-              accessibilityRole="image"
-              accessibilityLabel="Profile photo"
+              {...describedImage('Profile photo')}
               testID="avatar-photo"
             />
           )}

@@ -12,6 +12,7 @@ import { loadShell } from '../../../routes/deferred_page_loaders';
 import { LazyPage } from '../../../routes/lazy_page';
 import { AssetImageUtil } from '../../../utilities/asset_image_util';
 import { GetUtil } from '../../../utilities/get_util';
+import { describedImage } from '../../../widgets/image_accessibility';
 import { ThemeDialog } from '../../../widgets/theme/theme_dialog';
 import { LoginScreen } from '../../login/ui/login_screen';
 import { SplashViewModel } from '../view_model/splash_view_model';
@@ -100,8 +101,7 @@ function SplashScreenState(): ReactElement {
             source={AssetImageUtil.imageSplashScreen}
             style={styles.fill}
             contentFit="cover"
-            accessibilityLabel="Vexa HR"
-            accessibilityRole="image"
+            {...describedImage('Vexa HR')}
           />
         </View>
       }

@@ -7,6 +7,7 @@ import { BasePage } from '../../../base/base_page';
 import { ColorConfig } from '../../../configurations/colors';
 import { AssetImageUtil } from '../../../utilities/asset_image_util';
 import { MaterialIconUtil } from '../../../utilities/material_icon_util';
+import { describedImage } from '../../../widgets/image_accessibility';
 
 export class UnknownScreen extends BasePage {
   readonly routeName = 'UnknownScreen';
@@ -27,8 +28,7 @@ function UnknownScreenState({ onClose }: { onClose: () => void }): ReactElement 
         source={AssetImageUtil.pageNotFound}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
-        accessibilityRole="image"
-        accessibilityLabel="Page not found"
+        {...describedImage('Page not found')}
       />
       <SafeAreaView edges={['top', 'left']} style={styles.corner}>
         <Pressable

@@ -2,6 +2,8 @@ import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
+import { DECORATIVE_IMAGE } from '../../../image_accessibility';
+
 export interface BlendImageIconProps {
   source: ImageSourcePropType;
   size: number;
@@ -19,7 +21,7 @@ export function BlendImageIcon({ source, size, color, testID }: BlendImageIconPr
       style={{ width: size, height: size }}
       contentFit="contain"
       tintColor={color ?? null}
-      accessible={false}
+      {...DECORATIVE_IMAGE}
     />
   );
 }

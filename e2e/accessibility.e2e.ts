@@ -1,0 +1,222 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { type Audit, auditPage, describeAudits, type Finding, isBlocking } from './support/axe';
+import { ARTIFACTS_DIR, openApp, usePhones } from './support/browser';
+import { DEMO_PASSWORD } from './support/sandbox_client';
+import { SETTLE_MS, signIn } from './support/session';
+
+// Orchard branch of the seed: the check-in sheet lists branches near this point.
+const ORCHARD = { latitude: 1.3048, longitude: 103.8318, accuracy: 10 };
+
+const audits: Audit[] = [];
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const settle = (page: Page) => page.waitForTimeout(SETTLE_MS);
+
+/** Audits what the page shows now; the test fails at its end on a serious or critical finding. */
+async function expectAccessible(page: Page, screen: string, state: string): Promise<void> {
+  await settle(page);
+  const audit = await auditPage(page, screen, state);
+  audits.push(audit);
+  unchecked.push(audit);
+}
+
+/**
+ * Findings still open, each with the reason it is not fixed in the screens: they are printed
+ * with every run and counted, but do not fail it. Anything else serious or critical does.
+ */
+const STILL_OPEN: Readonly<Record<string, { reason: string; onlyIn?: RegExp }>> = {
+  'color-contrast': {
+    reason: 'the palette itself: #74CE00, #A7A7A7 and #DE7E63 text on white stay under 4.5:1',
+  },
+  'label-content-name-mismatch': {
+    reason:
+      'the bell keeps the name "Notifications" (its unread count is its value), and a branch row is named by the branch alone',
+    onlyIn: /^(notification-bell|item-branch-\d+):/,
+  },
+  'scrollable-region-focusable': {
+    reason: 'the pull-to-refresh list and the list body own their scroll views',
+  },
+};
+
+function isStillOpen(finding: Finding): boolean {
+  const open = STILL_OPEN[finding.rule];
+  if (open === undefined) return false;
+  return open.onlyIn === undefined || finding.targets.every((target) => open.onlyIn!.test(target));
+}
+
+// Every state of a test is audited before the test fails, so one run lists all the findings.
+const unchecked: Audit[] = [];
+
+async function openFromHome(page: Page, menu: string, screenId: string): Promise<void> {
+  await button(page, menu).click();
+  await page.getByTestId(screenId).waitFor();
+}
+
+async function back(page: Page, screenId: string): Promise<void> {
+  await button(page, 'Back').first().click();
+  await page.getByTestId(screenId).waitFor({ state: 'detached' });
+}
+
+describe('every screen passes axe-core in the states an employee meets', () => {
+  const phones = usePhones();
+
+  afterEach(() => {
+    const blocking = unchecked.splice(0).map((audit) => ({
+      screen: `${audit.screen} — ${audit.state}`,
+      blocking: audit.findings.filter((finding) => isBlocking(finding) && !isStillOpen(finding)),
+    }));
+    expect(blocking.filter((audit) => audit.blocking.length > 0)).toEqual([]);
+  });
+
+  afterAll(() => {
+    console.log(describeAudits(audits));
+    const open = Object.entries(STILL_OPEN).map(([rule, { reason }]) => {
+      const states = audits.filter((audit) =>
+        audit.findings.some((finding) => finding.rule === rule),
+      ).length;
+      return `${rule}: in ${states} of ${audits.length} states (${reason})`;
+    });
+    console.log(['Still open:', ...open].join('\n'));
+    mkdirSync(ARTIFACTS_DIR, { recursive: true });
+    writeFileSync(join(ARTIFACTS_DIR, 'accessibility.json'), JSON.stringify(audits, null, 2));
+  });
+
+  test('start-up: the splash, and its retry dialog', async () => {
+    const { page } = await phones.open();
+    // Held, so the splash stays; then refused, so the retry dialog opens.
+    let refuse = false;
+    await page.route('**/api/v1/constants', (route) =>
+      refuse ? route.abort('connectionrefused') : undefined,
+    );
+    await openApp(page, '/');
+    await page.getByTestId('splash-screen').waitFor();
+    await expectAccessible(page, 'Splash', 'starting');
+    refuse = true;
+    await page.reload();
+    await page.getByTestId('theme-dialog').waitFor({ timeout: 20000 });
+    await expectAccessible(page, 'Splash', 'retry dialog open');
+  });
+
+  test('signed out: login, forgotten password, country picker, unknown page', async () => {
+    const { page } = await phones.open();
+    await openApp(page, '/');
+    await page.getByTestId('login-screen').waitFor({ timeout: 20000 });
+    await expectAccessible(page, 'Login', 'empty form');
+    await button(page, 'Sign In').click();
+    await page.getByText('Please insert email').waitFor();
+    await expectAccessible(page, 'Login', 'validation messages');
+    await page.getByLabel('Email', { exact: true }).fill('demo.employee@example.com');
+    await page.getByLabel('Password', { exact: true }).fill('wrong password');
+    await button(page, 'Sign In').click();
+    await page.getByTestId('theme-dialog').waitFor();
+    await expectAccessible(page, 'Login', 'failure dialog open');
+    await button(page, 'OK').click();
+    await page.getByTestId('theme-dialog').waitFor({ state: 'detached' });
+
+    await page.getByRole('link', { name: 'Forgot Password?' }).click();
+    await page.getByTestId('forgot-password-screen').waitFor();
+    await expectAccessible(page, 'Forgot password', 'empty form');
+    await page.getByRole('button', { name: 'Country code +65' }).click();
+    await page.getByTestId('country-code-sheet').waitFor();
+    await expectAccessible(page, 'Forgot password', 'country picker open');
+
+    await openApp(page, '/noSuchScreen');
+    await page.getByTestId('unknown-screen').waitFor();
+    await expectAccessible(page, 'Page not found', 'shown');
+  });
+
+  test('signed in: home, check-in, settings and change password', async () => {
+    const { page } = await phones.open({ geolocation: ORCHARD, permissions: ['geolocation'] });
+    await signIn(page);
+    await expectAccessible(page, 'Home', 'with data');
+    const centre = page.getByTestId('landing-tab-bar-raised');
+    if ((await centre.innerText()).includes('Check In')) {
+      await centre.click();
+      await page.getByTestId('branch-list-sheet').waitFor();
+      await expectAccessible(page, 'Check-in', 'branch list open');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('branch-list-sheet').waitFor({ state: 'detached' });
+    }
+    await page.getByTestId('landing-tab-bar-tab-2').click();
+    await page.getByTestId('setting-screen').waitFor();
+    await page.getByTestId('profile-name').waitFor();
+    await expectAccessible(page, 'Settings', 'with profile');
+    await button(page, 'Change Password').click();
+    await page.getByTestId('change-password-screen').waitFor();
+    await expectAccessible(page, 'Change password', 'empty form');
+    await page.getByLabel('Current Password', { exact: true }).fill(DEMO_PASSWORD);
+    await page.getByLabel('New Password', { exact: true }).fill('short');
+    await page.getByLabel('Confirm Password', { exact: true }).fill('other');
+    await expectAccessible(page, 'Change password', 'mismatched passwords typed');
+  });
+
+  test('signed in: leave, its form, calendar, applications and history', async () => {
+    const { page } = await phones.open();
+    await signIn(page);
+    await openFromHome(page, 'Leave', 'leave-screen');
+    await page.getByTestId('leave-balance').first().waitFor();
+    await expectAccessible(page, 'Leave', 'with balances');
+    await page.getByTestId('apply-leave-button').click();
+    await page.getByTestId('apply-leave-screen').waitFor();
+    await expectAccessible(page, 'Apply leave', 'empty form');
+    await page.getByTestId('leave-type-button').click();
+    await page.getByRole('menuitem').first().waitFor();
+    await expectAccessible(page, 'Apply leave', 'leave type menu open');
+    await page.getByRole('menuitem').first().click();
+    await button(page, 'Attachment').click();
+    await button(page, 'Document').waitFor();
+    await expectAccessible(page, 'Apply leave', 'attachment sheet open');
+    await page.keyboard.press('Escape');
+    await button(page, 'Document').waitFor({ state: 'detached' });
+    await page.getByTestId('date-from').click();
+    await page.getByTestId('date-selection-screen').waitFor();
+    await expectAccessible(page, 'Date selection', 'calendar');
+    await back(page, 'date-selection-screen');
+    await back(page, 'apply-leave-screen');
+    await button(page, 'Application').click();
+    await page.getByTestId('leave-application-screen').waitFor();
+    await expectAccessible(page, 'Leave applications', 'list');
+    await back(page, 'leave-application-screen');
+    await button(page, 'History').click();
+    await page.getByTestId('leave-history-screen').waitFor();
+    await page.getByTestId('item-history').first().waitFor();
+    await expectAccessible(page, 'Leave history', 'list with data');
+  });
+
+  test('signed in: claims, the claim form and the claim list', async () => {
+    const { page } = await phones.open();
+    await signIn(page);
+    await openFromHome(page, 'Claim', 'claim-screen');
+    await expectAccessible(page, 'Claim', 'status tiles');
+    await page.getByTestId('apply-claim-button').click();
+    await page.getByTestId('apply-claim-screen').waitFor();
+    await expectAccessible(page, 'Apply claim', 'empty form');
+    await back(page, 'apply-claim-screen');
+    await page
+      .getByTestId(/^claim-tile-/)
+      .first()
+      .click();
+    await page.getByTestId('claim-application-screen').waitFor();
+    await expectAccessible(page, 'Claim applications', 'list');
+  });
+
+  test('signed in: news, appointments, commission, notifications, attendance history', async () => {
+    const { page } = await phones.open();
+    await signIn(page);
+    await openFromHome(page, 'Commission Tracker', 'commission-tracker-screen');
+    await page.getByTestId('commission-row').first().waitFor();
+    await expectAccessible(page, 'Commission tracker', 'list with data');
+    await back(page, 'commission-tracker-screen');
+    await openFromHome(page, 'Attendance History', 'attendance-history-screen');
+    await expectAccessible(page, 'Attendance history', 'list');
+    await back(page, 'attendance-history-screen');
+    await page.getByTestId('notification-bell').click();
+    await page.getByTestId('notification-screen').waitFor();
+    await expectAccessible(page, 'Notifications', 'list with data');
+    await back(page, 'notification-screen');
+  });
+});
