@@ -15,6 +15,8 @@ export const ATTACHMENT_TILE_SIZE = 64;
 const TILE_RADIUS = 5;
 const ICON_SIZE = 32;
 const REMOVE_ICON_SIZE = 20;
+/** How far the remove circle stands out of its tile, up and to the right. */
+const REMOVE_OVERHANG = REMOVE_ICON_SIZE / 4;
 
 export interface ThemeAttachmentPreviewProps {
   /** The form's attachments; the strip redraws when the list changes. */
@@ -83,6 +85,9 @@ export const ThemeAttachmentPreview = observer(function ThemeAttachmentPreview({
       keyExtractor={(attachment, index) => `${index}-${attachment.file?.path ?? 'none'}`}
       ItemSeparatorComponent={() => <View style={styles.gap} />}
       showsHorizontalScrollIndicator={false}
+      // A scrolling list clips what stands outside it: room for the circles, the tiles kept in place.
+      style={styles.strip}
+      contentContainerStyle={styles.stripContent}
       renderItem={({ item }) => (
         <View style={styles.tile}>
           <TileContent attachment={item} />
@@ -102,6 +107,8 @@ export const ThemeAttachmentPreview = observer(function ThemeAttachmentPreview({
 });
 
 const styles = StyleSheet.create({
+  strip: { marginTop: -REMOVE_OVERHANG },
+  stripContent: { paddingTop: REMOVE_OVERHANG, paddingRight: REMOVE_OVERHANG },
   gap: { width: DimenConfig.size_8 },
   tile: { width: ATTACHMENT_TILE_SIZE, height: ATTACHMENT_TILE_SIZE },
   picture: { width: ATTACHMENT_TILE_SIZE, height: ATTACHMENT_TILE_SIZE, borderRadius: TILE_RADIUS },
@@ -117,8 +124,8 @@ const styles = StyleSheet.create({
   icon: { width: ICON_SIZE, height: ICON_SIZE },
   remove: {
     position: 'absolute',
-    top: -REMOVE_ICON_SIZE / 4,
-    right: -REMOVE_ICON_SIZE / 4,
+    top: -REMOVE_OVERHANG,
+    right: -REMOVE_OVERHANG,
     backgroundColor: ColorConfig.white,
     borderRadius: REMOVE_ICON_SIZE / 2,
   },
