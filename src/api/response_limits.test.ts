@@ -78,7 +78,7 @@ describe('withResponseSizeLimit', () => {
     expect((error as AxiosError).response).toBeUndefined();
   });
 
-  test.each<[string, Partial<AxiosProgressEvent>]>([
+  test.each<[string, Pick<AxiosProgressEvent, 'loaded'> & Partial<AxiosProgressEvent>]>([
     ['an announced length', { loaded: 0, total: 11 }],
     ['the bytes received so far', { loaded: 11 }],
   ])('%s past the limit aborts the download at once', async (_name, progress) => {
