@@ -15,6 +15,7 @@ import { GetUtil } from '../../../utilities/get_util';
 import { TextEditingController } from '../../../widgets/theme/text_editing_controller';
 import { showAttachmentPicker } from '../../../widgets/theme/theme_attachment/theme_attachment_picker';
 import { ThemeAttachmentPreview } from '../../../widgets/theme/theme_attachment/theme_attachment_preview';
+import { ThemeUploadTile } from '../../../widgets/theme/theme_attachment/theme_upload_tile';
 import { ThemeButton } from '../../../widgets/theme/theme_button';
 import { ThemeDialog } from '../../../widgets/theme/theme_dialog';
 import { ThemeDropdown } from '../../../widgets/theme/theme_dropdown';
@@ -28,7 +29,6 @@ import {
 } from '../../date_selection/ui/date_selection_screen';
 import { ApplyClaimViewModel } from '../view_model/apply_claim_view_model';
 import { ClaimDateField } from '../widgets/claim_date_field';
-import { UploadTile } from '../widgets/upload_tile';
 
 const DESCRIPTION_LINES = 5;
 const DESCRIPTION_MAX_LENGTH = 1500;
@@ -158,7 +158,9 @@ const ApplyClaimScreenState = observer(function ApplyClaimScreenState(): ReactEl
         <Text style={styles.label}>{tr('attachment')}</Text>
         <Text style={styles.hint}>{`${tr('file_allow')} ${tr('size_limit')}`}</Text>
         <View style={styles.uploadRow}>
-          {attachments.length !== 1 ? <UploadTile onTap={onUpload} /> : null}
+          {attachments.length !== 1 ? (
+            <ThemeUploadTile accessibilityLabel="Upload attachment" onPress={onUpload} />
+          ) : null}
           <ThemeAttachmentPreview
             attachments={attachments}
             onRemove={(attachment) => viewModel.onRemoveAttachment(attachment)}

@@ -17,6 +17,7 @@ import { logger } from '../../../utilities/logger';
 import { TextEditingController } from '../../../widgets/theme/text_editing_controller';
 import { showAttachmentPicker } from '../../../widgets/theme/theme_attachment/theme_attachment_picker';
 import { ThemeAttachmentPreview } from '../../../widgets/theme/theme_attachment/theme_attachment_preview';
+import { ThemeUploadTile } from '../../../widgets/theme/theme_attachment/theme_upload_tile';
 import { ThemeButton } from '../../../widgets/theme/theme_button';
 import { ThemeDialog } from '../../../widgets/theme/theme_dialog';
 import { ThemeDropdown } from '../../../widgets/theme/theme_dropdown';
@@ -27,7 +28,6 @@ import {
 } from '../../date_selection/ui/date_selection_screen';
 import { ApplyLeaveViewModel } from '../view_model/apply_leave_view_model';
 import { LeavePickerField } from '../widgets/leave_picker_field';
-import { UploadTile } from '../widgets/upload_tile';
 
 const DOCUMENT_EXTENSIONS: readonly string[] = ['pdf', 'xls'];
 const DESCRIPTION_MAX_LENGTH = 1500;
@@ -178,7 +178,11 @@ const AttachmentRow = observer(function AttachmentRow({
   return (
     <View style={styles.uploadRow}>
       {attachments.length !== 1 ? (
-        <UploadTile label={tr('attachment')} onPress={() => void attach(viewModel)} />
+        <ThemeUploadTile
+          accessibilityLabel={tr('attachment')}
+          onPress={() => void attach(viewModel)}
+          style={styles.uploadTile}
+        />
       ) : null}
       <ThemeAttachmentPreview
         attachments={attachments}
@@ -286,5 +290,6 @@ const styles = StyleSheet.create({
     marginTop: DimenConfig.size_12,
     paddingTop: DimenConfig.size_6,
   },
+  uploadTile: { marginRight: DimenConfig.size_8 },
   bottom: { paddingHorizontal: DimenConfig.standardSize, paddingVertical: DimenConfig.size_16 },
 });

@@ -16,6 +16,7 @@ import { settle } from '../../../testing/async';
 import { GetUtil } from '../../../utilities/get_util';
 import { showAttachmentPicker, type ThemeAttachmentPickerProps } from './theme_attachment_picker';
 import { ThemeAttachmentPreview } from './theme_attachment_preview';
+import { ThemeUploadTile } from './theme_upload_tile';
 
 let services: MemoryAttachmentServices;
 const answers: (AttachmentModel | undefined)[] = [];
@@ -146,5 +147,19 @@ describe('the preview strip', () => {
     expect(files.map((a) => a.file?.name)).toEqual(['a.jpg', 'c.pdf']);
     expect(screen.queryByTestId('attachment-video')).toBeNull();
     expect(screen.queryByText('Confirm remove?')).toBeNull();
+  });
+});
+
+describe('the upload tile', () => {
+  test.each([
+    ['Upload attachment', undefined, 'upload-tile'],
+    ['Attachment', 'leave-upload', 'leave-upload'],
+  ])('is the button "%s" with the test id of its form', (label, testID, expected) => {
+    const onPress = jest.fn();
+    render(<ThemeUploadTile accessibilityLabel={label} onPress={onPress} testID={testID} />);
+    const tile = screen.getByRole('button', { name: label });
+    expect(screen.getByTestId(expected)).toBe(tile);
+    fireEvent.press(tile);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,22 +1,36 @@
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
 import { ColorConfig } from '../../../configurations/colors';
 import { DimenConfig } from '../../../configurations/dimens';
 import { AssetImageUtil } from '../../../utilities/asset_image_util';
-import { DECORATIVE_IMAGE } from '../../../widgets/image_accessibility';
-import { ATTACHMENT_TILE_SIZE } from '../../../widgets/theme/theme_attachment/theme_attachment_preview';
+import { DECORATIVE_IMAGE } from '../../image_accessibility';
+import { ATTACHMENT_TILE_SIZE } from './theme_attachment_preview';
 
-/** The square that opens the attachment picker. */
-export function UploadTile({ onTap }: { onTap: () => void }): ReactElement {
+export interface ThemeUploadTileProps {
+  /** What the tile is announced as: each form names its own. */
+  accessibilityLabel: string;
+  onPress: () => void;
+  testID?: string;
+  /** Spacing towards the preview, where the row has no gap of its own. */
+  style?: ViewStyle;
+}
+
+/** The square beside the attachment preview that opens the picker. */
+export function ThemeUploadTile({
+  accessibilityLabel,
+  onPress,
+  testID = 'upload-tile',
+  style,
+}: ThemeUploadTileProps): ReactElement {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Upload attachment"
-      testID="upload-tile"
-      onPress={onTap}
-      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      onPress={onPress}
+      style={({ pressed }) => [styles.tile, style, pressed && styles.pressed]}
     >
       <Image
         source={AssetImageUtil.icUpload}
