@@ -4,6 +4,7 @@
 // one running at the same time). The cache version carries those values, so each set of
 // settings has cache entries of its own.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -16,5 +17,27 @@ const publicSettings = Object.keys(process.env)
   .join('\n');
 
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(publicSettings).digest('hex').slice(0, 16)}`;
+
+// Web-only replacements of modules whose way of importing drags in far more than they use.
+const WEB_REPLACEMENTS = [
+  {
+    from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Stack[\\/]Card\.js$/,
+    request: '../InteractionManager',
+    to: path.join(__dirname, 'metro', 'stack_interaction_manager.web.js'),
+  },
+];
+
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web') {
+    const replacement = WEB_REPLACEMENTS.find(
+      (entry) => entry.request === moduleName && entry.from.test(context.originModulePath),
+    );
+    if (replacement) return { type: 'sourceFile', filePath: replacement.to };
+  }
+  return upstreamResolve
+    ? upstreamResolve(context, moduleName, platform)
+    : context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

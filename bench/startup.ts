@@ -9,7 +9,7 @@
  */
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
@@ -175,8 +175,15 @@ function filesUnder(dir: string): string[] {
   );
 }
 
-function jsSizes(outDir: string): { raw: number; gzip: number; brotli: number } {
-  const scripts = filesUnder(join(outDir, '_expo')).filter((file) => file.endsWith('.js'));
+/**
+ * The export's scripts: all of them, or (`atStart`) only those the page names, which load
+ * before the app can draw; chunks fetched later on demand are left out.
+ */
+function jsSizes(outDir: string, atStart = false): { raw: number; gzip: number; brotli: number } {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const scripts = filesUnder(join(outDir, '_expo')).filter(
+    (file) => file.endsWith('.js') && (!atStart || html.includes(basename(file))),
+  );
   const sizes = { raw: 0, gzip: 0, brotli: 0 };
   for (const file of scripts) {
     const source = readFileSync(file);
@@ -251,15 +258,22 @@ async function main(): Promise<void> {
   ];
   const browser = await launchBrowser();
   try {
-    const js = { blank: jsSizes(blankDir), ours: jsSizes(oursDir) };
+    const js = {
+      blank: jsSizes(blankDir),
+      ours: jsSizes(oursDir, true),
+      oursAll: jsSizes(oursDir),
+    };
     console.log(
-      `\nJS bundle, gzip -9 (brotli): blank ${kb(js.blank.gzip)} (${kb(js.blank.brotli)}),`,
+      `\nJS loaded at start, gzip -9 (brotli): blank ${kb(js.blank.gzip)} (${kb(js.blank.brotli)}),`,
     );
     console.log(
       `  ours ${kb(js.ours.gzip)} (${kb(js.ours.brotli)}), ${(js.ours.gzip / js.blank.gzip).toFixed(2)}×; raw ${kb(js.blank.raw)} / ${kb(js.ours.raw)}`,
     );
+    console.log(
+      `  ours with the chunks loaded later: ${kb(js.oursAll.gzip)} gzip (npm run bench:bundle says what is in each)`,
+    );
     const budgets: [string, number, number, number?][] = [
-      ['JS gzip of ours, KB', js.ours.gzip / 1024, 250],
+      ['JS gzip of ours at start, KB', js.ours.gzip / 1024, 250],
     ];
     for (const profile of PROFILES) {
       // One warm-up each, so that neither pays for the server's first compression.

@@ -32,7 +32,16 @@ const result = spawnSync(
   {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_NO_TELEMETRY: '1',
+      // Unused exports are dropped (react-native-web's and the libraries' alike): about 20 KB
+      // less to load at start. Tree shaking needs the whole graph before transforming.
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    },
   },
 );
 if (result.status !== 0) process.exit(result.status ?? 1);

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 
-import { ListBody, listBodyRows, type ListSource } from './list_body';
+import { LIST_WINDOW_SCREENS, ListBody, listBodyRows, type ListSource } from './list_body';
 import type { ListState } from './list_view_model';
 
 describe('list body rows', () => {
@@ -45,5 +45,22 @@ describe('list body', () => {
       'row b',
     ]);
     expect(screen.queryByText('No record(s)')).toBeNull();
+  });
+
+  test.each([
+    ['by default', undefined, LIST_WINDOW_SCREENS],
+    ['when a screen asks for more', 5, 5],
+  ])('keeps a window of screens mounted %s', (_name, asked, windowSize) => {
+    render(
+      <ListBody
+        source={{ listState: 'items', itemsStream: ['a'] }}
+        placeholderCount={0}
+        keyOf={(item) => item}
+        renderRow={(item) => <Text>{item}</Text>}
+        windowSize={asked}
+      />,
+    );
+    expect(screen.UNSAFE_getByType(FlatList).props.windowSize).toBe(windowSize);
+    expect(LIST_WINDOW_SCREENS).toBeLessThan(3);
   });
 });

@@ -46,6 +46,14 @@ export interface ListBodyProps<TItem> extends Omit<
 }
 
 /**
+ * How much of a list stays mounted, in screen heights: the visible part and half a screen
+ * either way. Lists run to thousands of rows (the attendance history pages to its end), and
+ * the default of 21 screens kept about 150 rows mounted and dropped every other frame of a
+ * scroll; a screen may ask for more.
+ */
+export const LIST_WINDOW_SCREENS = 2;
+
+/**
  * The body of every server list: placeholders while it loads, the empty-list text when it has
  * no rows, the rows otherwise. Virtualised, so long lists stay smooth.
  */
@@ -57,6 +65,7 @@ function ListBodyView<TItem>({
   gap = 0,
   emptyText,
   testID,
+  windowSize = LIST_WINDOW_SCREENS,
   ...listProps
 }: ListBodyProps<TItem>): ReactElement {
   const rows = listBodyRows(source.listState, source.itemsStream, placeholderCount);
@@ -64,6 +73,7 @@ function ListBodyView<TItem>({
     <FlatList
       testID={testID}
       {...listProps}
+      windowSize={windowSize}
       data={rows}
       keyExtractor={(row) =>
         row.kind === 'item' ? keyOf(row.item, row.index) : `placeholder-${row.index}`
