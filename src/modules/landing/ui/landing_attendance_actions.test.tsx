@@ -217,6 +217,44 @@ describe('check-out', () => {
     expect(Object.keys(fakes.checkOutBodies[1]!)).toEqual(['remark']);
   });
 
+  test.each([
+    ['a failure', () => Promise.reject(new Error('offline')), 'Something went wrong', true],
+    ['a refusal', async () => ({ code: 1, message: 'Refused', data: null }), null, true],
+    [
+      'a success',
+      async () => ({ code: 0, message: 'Check-out successful.', data: null }),
+      'Check-out successful.',
+      false,
+    ],
+  ] as const)(
+    'after %s the remark form offers the remark again only if it did not go through',
+    async (_name, reply, shown, kept) => {
+      fakes.checkOut = reply;
+      await startLanding();
+      await answerRemarkQuestion('Yes');
+      fireEvent.changeText(screen.getByLabelText('Remark'), 'Client visit in Jurong');
+      pressButton('Submit');
+      await settle();
+      if (shown !== null) {
+        expect(dialog().getByText(shown)).toBeTruthy();
+        pressButton('OK');
+        await settle();
+      }
+
+      await answerRemarkQuestion('Yes');
+      const remark = kept ? 'Client visit in Jurong' : '';
+      expect(screen.getByLabelText('Remark').props.value).toBe(remark);
+      // What the form offers is what goes.
+      fireEvent.changeText(screen.getByLabelText('Remark'), `${remark}.`);
+      pressButton('Submit');
+      await settle();
+      expect(fakes.checkOutBodies.map((body) => body.remark)).toEqual([
+        'Client visit in Jurong',
+        `${remark}.`,
+      ]);
+    },
+  );
+
   test('a refused reply shows nothing', async () => {
     fakes.checkOut = async () => ({ code: 1, message: 'Refused', data: null });
     await startLanding();

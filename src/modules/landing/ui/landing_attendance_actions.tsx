@@ -112,6 +112,7 @@ export class LandingAttendanceActions {
       barrierDismissible: false,
       contentWidget: (
         <RemarkInputContent
+          remark={this._landingViewModel.remark}
           onRemarkChanged={(text) => this._landingViewModel.onSetRemark(text)}
           onCancel={() => GetUtil.back()}
           onSubmit={() => {

@@ -193,11 +193,15 @@ export class LandingViewModel extends BaseViewModel<CheckInModel> {
     }
   }
 
-  /** Checks out with the current remark ("" when none was given). */
+  /**
+   * Checks out with the current remark ("" when none was given). The remark is kept until a
+   * check-out goes through, for the form to offer it again.
+   */
   async onCheckOut(): Promise<ResultModel | null> {
     try {
       const response = await this._attendanceRepository.checkOut({ remark: this.remark });
       if (!BaseResponse.isSuccess(response)) return null;
+      this.onSetRemark('');
       return new ResultModel(true, response.message);
     } catch (error) {
       const message = ApiExceptions.fromError(error).message;

@@ -1,11 +1,13 @@
 import { type ReactElement, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useOwned } from '../../../base/base_state';
 import { ColorConfig } from '../../../configurations/colors';
 import { DimenConfig } from '../../../configurations/dimens';
 import { TextStyleConfig } from '../../../configurations/styles';
 import { tr } from '../../../languages/messages';
 import { FormController } from '../../../widgets/theme/form_controller';
+import { TextEditingController } from '../../../widgets/theme/text_editing_controller';
 import { ThemeForm } from '../../../widgets/theme/theme_form';
 import { ThemeTextFieldWidget } from '../../../widgets/theme/theme_text_field_widget';
 
@@ -38,25 +40,33 @@ function TextButton({
 }
 
 /**
- * The check-out remark form: one field starting empty, "Cancel" and "Submit". Every change is
- * handed on at once; "Submit" validates first.
+ * The check-out remark form: one field, "Cancel" and "Submit". It starts from `remark`, the
+ * text of a check-out that did not go through (empty otherwise), so a failure never costs the
+ * employee what was typed. Every change is handed on at once; "Submit" validates first.
  */
 export function RemarkInputContent({
+  remark,
   onRemarkChanged,
   onCancel,
   onSubmit,
 }: {
+  remark: string;
   onRemarkChanged: (text: string) => void;
   onCancel: () => void;
   onSubmit: () => void;
 }): ReactElement {
   const [form] = useState(() => new FormController());
+  const controller = useOwned(
+    () => new TextEditingController(remark),
+    (owned) => owned.dispose(),
+  );
   return (
     <ThemeForm form={form}>
       <View style={styles.column} testID="remark-form">
         <ThemeTextFieldWidget
           label={tr('remark')}
           textCapitalization="sentences"
+          textEditingController={controller}
           onTextChanged={onRemarkChanged}
           validator={remarkValidator}
           testID="remark-field"
