@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { FlatList, Text } from 'react-native';
+import { FlatList, Platform, Text } from 'react-native';
 
 import { LIST_WINDOW_SCREENS, ListBody, listBodyRows, type ListSource } from './list_body';
 import type { ListState } from './list_view_model';
@@ -62,5 +62,37 @@ describe('list body', () => {
     );
     expect(screen.UNSAFE_getByType(FlatList).props.windowSize).toBe(windowSize);
     expect(LIST_WINDOW_SCREENS).toBeLessThan(3);
+  });
+
+  // Keys scroll only what has the focus: rows without a control would leave the list unreachable.
+  test.each<[typeof Platform.OS, string | undefined, object]>([
+    [
+      'web',
+      'Leave Application',
+      { focusable: true, role: 'region', accessibilityLabel: 'Leave Application' },
+    ],
+    ['web', undefined, { focusable: true, role: undefined, accessibilityLabel: undefined }],
+    [
+      'ios',
+      'Leave Application',
+      { focusable: undefined, role: undefined, accessibilityLabel: 'Leave Application' },
+    ],
+  ])('on %s, named %p, the list is a keyboard stop', (os, label, expected) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    render(
+      <ListBody
+        source={{ listState: 'items', itemsStream: ['a'] }}
+        placeholderCount={0}
+        keyOf={(item) => item}
+        renderRow={(item) => <Text>{item}</Text>}
+        accessibilityLabel={label}
+      />,
+    );
+    const { focusable, role, accessibilityLabel } = screen.UNSAFE_getByType(FlatList).props as {
+      focusable?: boolean;
+      role?: string;
+      accessibilityLabel?: string;
+    };
+    expect({ focusable, role, accessibilityLabel }).toEqual(expected);
   });
 });

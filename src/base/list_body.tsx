@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { FlatList, type FlatListProps, StyleSheet, View } from 'react-native';
 
 import { NoRecordWidget } from '../widgets/no_record_widget';
+import { scrollRegionProps } from '../widgets/scroll_region';
 import type { ListState } from './list_view_model';
 
 /** A row of the body: a record, or a placeholder while the list loads. */
@@ -40,6 +41,8 @@ export interface ListBodyProps<TItem> extends Omit<
   keyOf: (item: TItem, index: number) => string;
   /** Space between rows. */
   gap?: number;
+  /** What the list is announced as on the web, where it takes the focus to scroll by keys. */
+  accessibilityLabel?: string;
   /** What an empty list says; "No record(s)" unless told. */
   emptyText?: string;
   testID?: string;
@@ -72,6 +75,7 @@ function ListBodyView<TItem>({
   return (
     <FlatList
       testID={testID}
+      {...scrollRegionProps(listProps.accessibilityLabel)}
       {...listProps}
       windowSize={windowSize}
       data={rows}

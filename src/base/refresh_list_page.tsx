@@ -52,7 +52,12 @@ export function RefreshPage({
       body={
         <View style={styles.fill}>
           <ThemeHeader iconType={IconType.back} title={title} />
-          <ThemeSmartRefresher controller={controller} onRefresh={onRefresh} testID={testID}>
+          <ThemeSmartRefresher
+            controller={controller}
+            onRefresh={onRefresh}
+            accessibilityLabel={title}
+            testID={testID}
+          >
             {children}
           </ThemeSmartRefresher>
         </View>

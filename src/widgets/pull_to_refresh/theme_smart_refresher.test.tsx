@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { ScrollView, Text } from 'react-native';
+import { Platform, ScrollView, Text } from 'react-native';
 
 import { CLASSIC_HEADER_TEXTS, ClassicHeader } from './classic_header';
 import { timerFrameScheduler } from './frame_scheduler';
@@ -84,5 +84,33 @@ describe('ThemeSmartRefresher', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
     view.unmount();
     expect(controller.attachedList).toBeNull();
+  });
+
+  test.each([
+    ['a named region', {}, { focusable: true, role: 'region', accessibilityLabel: 'Leave' }],
+    [
+      'what the list sets itself',
+      { focusable: false, accessibilityLabel: 'Rows' },
+      { focusable: false, role: 'region', accessibilityLabel: 'Rows' },
+    ],
+  ])('on the web its scrollable becomes %s', (_name, own, expected) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    render(
+      <ThemeSmartRefresher
+        controller={new RefreshController()}
+        scheduler={timerFrameScheduler}
+        accessibilityLabel="Leave"
+      >
+        <ScrollView testID="list" {...own}>
+          <Text>Row 1</Text>
+        </ScrollView>
+      </ThemeSmartRefresher>,
+    );
+    const { focusable, role, accessibilityLabel } = screen.UNSAFE_getByType(ScrollView).props as {
+      focusable?: boolean;
+      role?: string;
+      accessibilityLabel?: string;
+    };
+    expect({ focusable, role, accessibilityLabel }).toEqual(expected);
   });
 });

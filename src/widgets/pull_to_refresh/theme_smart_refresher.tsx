@@ -1,6 +1,7 @@
-import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
+import { cloneElement, type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, PixelRatio, Platform, StyleSheet, View } from 'react-native';
 
+import { scrollRegionProps } from '../scroll_region';
 import { ClassicHeader } from './classic_header';
 import { defaultFrameScheduler, type FrameScheduler } from './frame_scheduler';
 import { headerGeometry } from './header_geometry';
@@ -25,7 +26,18 @@ export interface ThemeSmartRefresherProps {
   /** The header design; by default the platform's (classic on iOS, material elsewhere). */
   header?: HeaderKind;
   scheduler?: FrameScheduler;
+  /** What the scrollable is announced as on the web, where it takes the focus to scroll by keys. */
+  accessibilityLabel?: string;
   testID?: string;
+}
+
+/** The scrollable with the props of a focusable region it does not set itself. */
+function asScrollRegion(list: ReactElement, label: string | undefined): ReactElement {
+  const own = list.props as Record<string, unknown>;
+  const added = Object.fromEntries(
+    Object.entries(scrollRegionProps(label)).filter(([key]) => own[key] === undefined),
+  );
+  return Object.keys(added).length > 0 ? cloneElement(list, added) : list;
 }
 
 /**
@@ -38,6 +50,7 @@ export function ThemeSmartRefresher({
   onRefresh,
   header,
   scheduler = defaultFrameScheduler,
+  accessibilityLabel,
   testID,
 }: ThemeSmartRefresherProps): ReactElement {
   const onRefreshRef = useRef(onRefresh);
@@ -131,7 +144,7 @@ export function ThemeSmartRefresher({
           </MotionView>
         )}
       >
-        {children}
+        {asScrollRegion(children, accessibilityLabel)}
       </RefresherSurface>
     </View>
   );

@@ -91,6 +91,7 @@ const AttendanceHistoryScreenState = observer(
             </View>
             <ListBody
               testID="attendance-history-list"
+              accessibilityLabel={tr('attendance_history')}
               source={{ listState: days.length > 0 ? 'items' : 'empty', itemsStream: days }}
               placeholderCount={0}
               gap={DimenConfig.standardSize}

@@ -86,7 +86,12 @@ function HomeScreenState(): ReactElement {
   return (
     <View style={styles.page} testID="home-screen">
       <Greeting viewModel={viewModel} />
-      <ThemeSmartRefresher controller={controller} onRefresh={onRefresh} testID="home-refresher">
+      <ThemeSmartRefresher
+        controller={controller}
+        onRefresh={onRefresh}
+        accessibilityLabel={tr('home')}
+        testID="home-refresher"
+      >
         <ScrollView
           style={styles.scroll}
           contentContainerStyle={styles.content}

@@ -8,6 +8,7 @@ import { DimenConfig } from '../../../configurations/dimens';
 import { tr } from '../../../languages/messages';
 import type { AppointmentDetailsModel } from '../../../models/response/appointment_model';
 import { NoRecordWidget } from '../../../widgets/no_record_widget';
+import { scrollRegionProps } from '../../../widgets/scroll_region';
 import { ItemAppointmentCard } from '../../appointment/widgets/item_appointment_card';
 
 const PLACEHOLDERS = 5;
@@ -32,6 +33,7 @@ export const AppointmentStrip = observer(function AppointmentStrip({
       ) : (
         <FlatList
           horizontal
+          {...scrollRegionProps(tr('appointment'))}
           data={rows}
           showsHorizontalScrollIndicator={false}
           keyExtractor={(row) =>
