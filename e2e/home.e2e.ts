@@ -7,7 +7,10 @@ const APPOINTMENTS = 'v1/appointment/appointment-listing';
 const ANNOUNCEMENTS = 'v1/announcement/announcement-listing';
 const UNREAD = 'v1/auth/notification/unread';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: true });
+/** The bell is named with the unread count it shows, when it shows one. */
+const BELL = /^Notifications(, \d+ unread)?$/;
 const monthTitle = (page: Page) => page.getByTestId('appointment-month');
 
 function countRequests(page: Page, path: string): () => number {
@@ -115,12 +118,12 @@ describe('home dashboard and appointments in the browser', () => {
     await page.getByTestId('item-news').waitFor();
   });
 
-  test.each([
+  test.each<[string | RegExp, string]>([
     ['Leave', 'Leave'],
     ['Claim', 'Claim'],
     ['Commission Tracker', 'Commission Tracker'],
     ['Attendance History', 'Attendance History'],
-    ['Notifications', 'Notifications'],
+    [BELL, 'Notifications'],
     ['News & Announcements', 'News & Announcements'],
   ])('"%s" opens its screen and back returns to the dashboard', async (label, title) => {
     const { page } = await phones.open();
@@ -130,7 +133,7 @@ describe('home dashboard and appointments in the browser', () => {
     await page.getByRole('heading', { name: title, exact: true }).waitFor();
     await button(page, 'Back').last().click();
     await page.getByRole('heading', { name: 'Hi, Aisha Tan' }).waitFor();
-    if (label === 'Notifications') {
+    if (title === 'Notifications') {
       await page.waitForTimeout(500);
       expect(unread()).toBe(1);
     }

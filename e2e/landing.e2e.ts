@@ -43,7 +43,13 @@ async function pickBranch(page: Page, branchId: number, screenshot?: string): Pr
   // Every branch, in the server's order.
   await expect(
     page.getByTestId(/^item-branch-/).evaluateAll((rows) => rows.map((row) => row.textContent)),
-  ).resolves.toEqual(BRANCHES.map((branch) => `Branch ${branch.id}${branch.name}`));
+  ).resolves.toEqual(BRANCHES.map((branch) => `Branch ${branch.id}\n${branch.name}`));
+  // Each row is named with what it shows, in the same order.
+  await expect(
+    page
+      .getByTestId(/^item-branch-/)
+      .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label'))),
+  ).resolves.toEqual(BRANCHES.map((branch) => `Branch ${branch.id}, ${branch.name}`));
   if (screenshot) await saveScreenshot(page, screenshot);
   await page.getByTestId(`item-branch-${branchId}`).click();
 }

@@ -21,7 +21,10 @@ interface HistoryPage {
   };
 }
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: true });
+/** The bell is named with the unread count it shows, when it shows one. */
+const BELL = /^Notifications(, \d+ unread)?$/;
 
 const isHistory = (response: Response) => response.url().includes(HISTORY);
 
@@ -212,7 +215,7 @@ describe('notifications in the browser', () => {
     await expect(page.getByTestId('notification-badge').innerText()).resolves.toBe(String(before));
 
     const listed = page.waitForResponse(isListing);
-    await button(page, 'Notifications').click();
+    await button(page, BELL).click();
     await listed;
     const unreadCard = page
       .getByTestId('item-notification')
@@ -243,7 +246,7 @@ describe('notifications in the browser', () => {
     await page.setViewportSize({ width, height });
     await signIn(page);
     const listed = page.waitForResponse(isListing);
-    await button(page, 'Notifications').click();
+    await button(page, BELL).click();
     await listed;
     await page.getByTestId('item-notification').first().waitFor();
     await page.waitForTimeout(800);
@@ -257,7 +260,7 @@ describe('notifications in the browser', () => {
     });
     await button(page, 'Back').last().click();
     await page.getByRole('heading', { name: 'Hi, Aisha Tan' }).waitFor();
-    await button(page, 'Notifications').click();
+    await button(page, BELL).click();
     await page.getByText('No record(s)', { exact: true }).waitFor();
     await page.waitForTimeout(1200);
     await expect(page.getByText('No record(s)', { exact: true }).isVisible()).resolves.toBe(true);

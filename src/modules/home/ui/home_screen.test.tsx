@@ -105,6 +105,7 @@ describe('HomeScreen', () => {
     expect(server.calls).toEqual({ appointments: 1, announcements: 1, unread: 1 });
     expect(screen.getByRole('header', { name: 'Hi, Aisha Tan' })).toBeTruthy();
     expect(screen.getByTestId('notification-badge')).toHaveTextContent('12');
+    expect(screen.getByRole('button', { name: 'Notifications, 12 unread' })).toBeTruthy();
     expect(screen.queryByTestId('item-appointment-card-1')).toBeNull();
     expect(screen.getByTestId('item-appointment-card-2')).toHaveTextContent(
       'Today10:30 - 11:20Haircut,Wash',
@@ -169,7 +170,7 @@ describe('HomeScreen', () => {
 
   test('closing the notifications asks for the unread count again', async () => {
     const server = await open();
-    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications, 12 unread' }));
     await settle();
     expect(GetUtil.stackRouteNames().at(-1)).toBe('NotificationScreen');
     expect(server.calls.unread).toBe(1);
@@ -178,5 +179,6 @@ describe('HomeScreen', () => {
     await settle();
     expect(server.calls.unread).toBe(2);
     expect(screen.getByTestId('notification-badge')).toHaveTextContent('3');
+    expect(screen.getByRole('button', { name: 'Notifications, 3 unread' })).toBeTruthy();
   });
 });

@@ -12,7 +12,10 @@ import { DECORATIVE_IMAGE } from '../../../widgets/image_accessibility';
 const BELL = 26;
 const BADGE = 18;
 
-/** The header's bell, with the number of unread notifications at its lower right unless 0. */
+/**
+ * The header's bell, with the number of unread notifications at its lower right unless 0. Its
+ * name carries the number it shows, so a voice command naming what is seen reaches it.
+ */
 export function NotificationBell({
   count,
   onPress,
@@ -23,8 +26,9 @@ export function NotificationBell({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={tr('notifications')}
-      accessibilityValue={count !== 0 ? { text: `${count} unread` } : undefined}
+      accessibilityLabel={
+        count !== 0 ? `${tr('notifications')}, ${count} unread` : tr('notifications')
+      }
       onPress={onPress}
       hitSlop={DimenConfig.size_8}
       style={styles.bell}

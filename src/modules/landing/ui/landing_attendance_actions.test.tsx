@@ -53,6 +53,9 @@ describe('check-in', () => {
     expect(sheet.getByText('Vexa HQ Orchard')).toBeTruthy();
     expect(sheet.getByText('Branch 2')).toBeTruthy();
     expect(sheet.getByText('Vexa Tampines Hub')).toBeTruthy();
+    // Named as they read: number, then name.
+    expect(sheet.getByRole('button', { name: 'Branch 1, Vexa HQ Orchard' })).toBeTruthy();
+    expect(sheet.getByRole('button', { name: 'Branch 2, Vexa Tampines Hub' })).toBeTruthy();
     expect(LoadingWidget.isShowing).toBe(false);
   });
 

@@ -7,7 +7,10 @@ import { TextStyleConfig } from '../../../configurations/styles';
 import { tr } from '../../../languages/messages';
 import type { BranchModel } from '../../../models/response/branch_model';
 
-/** One branch of the check-in sheet: its number over its name. */
+/**
+ * One branch of the check-in sheet: its number over its name, one paragraph of two lines, so
+ * the row's name and its visible text read the same words in the same order.
+ */
 export function ItemBranch({
   branch,
   onPress,
@@ -16,16 +19,20 @@ export function ItemBranch({
   onPress: (branch: BranchModel) => void;
 }): ReactElement {
   const name = branch.name ?? '';
+  const number = `${tr('branch')} ${branch.id ?? ''}`;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={`${number}, ${name}`}
       testID={`item-branch-${branch.id ?? 'none'}`}
       onPress={() => onPress(branch)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Text style={styles.number}>{`${tr('branch')} ${branch.id ?? ''}`}</Text>
-      <Text style={styles.name}>{name}</Text>
+      <Text style={styles.lines}>
+        <Text style={styles.number}>{number}</Text>
+        {'\n'}
+        <Text style={styles.name}>{name}</Text>
+      </Text>
     </Pressable>
   );
 }
@@ -35,8 +42,8 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     paddingHorizontal: DimenConfig.standardSize,
     paddingVertical: DimenConfig.size_16,
-    gap: DimenConfig.size_4,
   },
+  lines: { lineHeight: DimenConfig.size_24 },
   pressed: { backgroundColor: ColorConfig.lightGreyPanel },
   number: TextStyleConfig.regularTextStyle({
     size: DimenConfig.textSize_12,
