@@ -138,8 +138,16 @@ async function main(): Promise<void> {
       `  rows mounted at most ${figures.maxMounted} (the list never unmounts its first 10, kept for a scroll back to the top); a screen holds ${screens.toFixed(1)} rows (${figures.viewportHeight} px list, ${figures.rowHeight.toFixed(0)} px a row)`,
     );
     console.log('\nBudgets');
-    // rAF times jitter around the 16.67 ms vsync (16.6, 16.8): judged to the 0.1 ms printed.
-    console.log(verdict('p95 frame', Math.round(p95 * 10) / 10, 16.7, ' ms'));
+    // rAF times jitter around the 16.67 ms vsync (16.6, 16.8 for frames on time), so the
+    // p95 frame is within one frame when at most 5 % of the frames missed a vsync.
+    console.log(
+      verdict(
+        'frames that missed a vsync (p95 ≤ one frame)',
+        (100 * long) / figures.frames.length,
+        5,
+        ' %',
+      ),
+    );
     console.log(verdict('rows mounted at most', figures.maxMounted, Math.floor(rowBudget)));
     await context.close();
   } finally {

@@ -21,11 +21,59 @@ const PORT = Number(process.env.BENCH_PORT ?? 18396);
 
 type Registrations = ReturnType<BenchHooks['registrations']>;
 
-async function heapAfterGc(cdp: CDPSession): Promise<number> {
+/** Heap node types that are the program's own data, not V8's compiled code or its metadata. */
+const DATA_TYPES = new Set([
+  'object',
+  'closure',
+  'array',
+  'string',
+  'concatenated string',
+  'sliced string',
+  'regexp',
+  'number',
+  'heap number',
+  'bigint',
+  'symbol',
+]);
+
+interface HeapFigures {
+  /** The whole V8 heap in use, compiled code included. */
+  used: number;
+  /** The bytes of the program's objects, arrays, closures and strings (from a heap snapshot). */
+  data: number;
+}
+
+/**
+ * After a forced collection: the heap in use, and from a snapshot the part that is data. The
+ * rest is mostly code V8 compiles as functions get hot, which grows for a while on its own.
+ */
+async function heapAfterGc(cdp: CDPSession): Promise<HeapFigures> {
   for (let round = 0; round < 2; round += 1) await cdp.send('HeapProfiler.collectGarbage');
   const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return usage.usedSize;
+  const chunks: string[] = [];
+  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const typeNames = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let data = 0;
+  for (let node = 0; node < snapshot.nodes.length; node += fields.length) {
+    if (DATA_TYPES.has(typeNames[snapshot.nodes[node + typeAt]!]!)) {
+      data += snapshot.nodes[node + sizeAt]!;
+    }
+  }
+  return { used: usage.usedSize, data };
 }
+
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const signed = (percent: number) => `${percent >= 0 ? '+' : ''}${percent.toFixed(1)} %`;
 
 async function registrations(page: Page): Promise<Registrations> {
   return page.evaluate(() => {
@@ -81,7 +129,7 @@ async function main(): Promise<void> {
     const cdp = await context.newCDPSession(page);
     await signIn(page);
     const home = await stack(page);
-    const samples: { cycle: number; heap: number; registered: number; closed: number }[] = [];
+    const samples: { cycle: number; heap: HeapFigures; registered: number; closed: number }[] = [];
     const started = Date.now();
     for (let n = 1; n <= CYCLES; n += 1) {
       await cycle(page, home);
@@ -91,19 +139,21 @@ async function main(): Promise<void> {
         const closed = entries.filter((entry) => !entry.permanent && !entry.ownerOnStack).length;
         samples.push({ cycle: n, heap, registered: entries.length, closed });
         console.log(
-          `  cycle ${String(n).padStart(4)}: heap ${(heap / 1024 / 1024).toFixed(2)} MB after GC, ${entries.length} view models registered, ${closed} of closed screens`,
+          `  cycle ${String(n).padStart(4)}: after GC heap ${mb(heap.used)}, of it data ${mb(heap.data)}; ${entries.length} view models registered, ${closed} of closed screens`,
         );
       }
     }
     const first = samples[0]!;
     const last = samples[samples.length - 1]!;
-    const growth = (100 * (last.heap - first.heap)) / first.heap;
+    const growth = (100 * (last.heap.used - first.heap.used)) / first.heap.used;
+    const dataGrowth = (100 * (last.heap.data - first.heap.data)) / first.heap.data;
     const worstClosed = Math.max(...samples.map((sample) => sample.closed));
     console.log(
-      `\n${CYCLES} cycles (leave form + attendance history, opened and closed) in ${((Date.now() - started) / 1000).toFixed(0)} s; heap ${(first.heap / 1024 / 1024).toFixed(2)} MB after the first, ${(last.heap / 1024 / 1024).toFixed(2)} MB after the last: ${growth >= 0 ? '+' : ''}${growth.toFixed(1)} %`,
+      `\n${CYCLES} cycles (leave form + attendance history, opened and closed) in ${((Date.now() - started) / 1000).toFixed(0)} s; heap ${mb(first.heap.used)} after the first, ${mb(last.heap.used)} after the last: ${signed(growth)}; data ${mb(first.heap.data)} → ${mb(last.heap.data)}: ${signed(dataGrowth)}`,
     );
     console.log('\nBudgets');
     console.log(verdict('heap growth, last cycle against the first', growth, 10, ' %'));
+    console.log(verdict('growth of the data in the heap (code left out)', dataGrowth, 10, ' %'));
     console.log(verdict('view models of closed screens, most seen', worstClosed, 0));
     await context.close();
   } finally {

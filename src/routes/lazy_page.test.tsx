@@ -8,7 +8,12 @@ import { TestPage } from '../base/testing/test_pages';
 import { deferred, settle } from '../testing/async';
 import { GetUtil } from '../utilities/get_util';
 import { LoadingWidget } from '../widgets/loading_widget';
-import { LAZY_OVERLAY_DELAY_MS, LazyPage, PRELOAD_IDLE_TIMEOUT_MS } from './lazy_page';
+import {
+  LAZY_OVERLAY_DELAY_MS,
+  LazyPage,
+  PRELOAD_DELAY_MS,
+  PRELOAD_IDLE_TIMEOUT_MS,
+} from './lazy_page';
 import { navigationRef } from './navigation_ref';
 
 async function start(): Promise<void> {
@@ -142,13 +147,13 @@ describe('LazyPage.preloadWhenIdle', () => {
     setOs('ios');
     const load = jest.fn(async (): Promise<BasePage> => new TestPage('shell'));
     LazyPage.preloadWhenIdle(load);
-    jest.advanceTimersByTime(PRELOAD_IDLE_TIMEOUT_MS * 2);
+    jest.advanceTimersByTime(PRELOAD_DELAY_MS + PRELOAD_IDLE_TIMEOUT_MS * 2);
     expect(load).not.toHaveBeenCalled();
   });
 
   test.each([
-    ['once idle', true],
-    ['after the timeout where idle callbacks are missing', false],
+    ['once idle after the delay', true],
+    ['after the delay where idle callbacks are missing', false],
   ])('on the web the code is fetched %s, unless cancelled first', async (_name, hasIdle) => {
     jest.useFakeTimers({ doNotFake: ['nextTick'] });
     setOs('web');
@@ -169,10 +174,15 @@ describe('LazyPage.preloadWhenIdle', () => {
       const load = jest.fn(async (): Promise<BasePage> => new TestPage('shell'));
       const cancelled = jest.fn(async (): Promise<BasePage> => new TestPage('other'));
       LazyPage.preloadWhenIdle(load);
+      const cancelLate = LazyPage.preloadWhenIdle(cancelled);
       LazyPage.preloadWhenIdle(cancelled)();
+      await jest.advanceTimersByTimeAsync(PRELOAD_DELAY_MS - 10);
+      expect(load).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(10);
+      cancelLate();
       await jest.advanceTimersByTimeAsync(PRELOAD_IDLE_TIMEOUT_MS);
       expect(load).toHaveBeenCalledTimes(1);
-      expect(cancelled).not.toHaveBeenCalled();
+      expect(cancelled).toHaveBeenCalledTimes(hasIdle ? 0 : 1);
     } finally {
       host.requestIdleCallback = saved.request;
       host.cancelIdleCallback = saved.cancel;

@@ -17,7 +17,13 @@ export type PageLoader = () => Promise<BasePage>;
 /** A load quicker than this (a chunk already fetched) opens without the overlay flashing. */
 export const LAZY_OVERLAY_DELAY_MS = 150;
 
-/** How long an idle-time preload waits at most for the browser to be idle. */
+/**
+ * An idle-time preload first lets this long pass, so that the screen that asked for it takes
+ * its first taps without the chunk being evaluated under them; typing a sign-in takes longer.
+ */
+export const PRELOAD_DELAY_MS = 1500;
+
+/** How long an idle-time preload then waits at most for the browser to be idle. */
 export const PRELOAD_IDLE_TIMEOUT_MS = 3000;
 
 let opening: Promise<unknown> | null = null;
@@ -106,15 +112,22 @@ export const LazyPage = {
       requestIdleCallback?: (callback: () => void, options: { timeout: number }) => number;
       cancelIdleCallback?: (handle: number) => void;
     };
-    if (idle.requestIdleCallback && idle.cancelIdleCallback) {
-      const cancel = idle.cancelIdleCallback;
-      const handle = idle.requestIdleCallback(() => LazyPage.preload(load), {
-        timeout: PRELOAD_IDLE_TIMEOUT_MS,
-      });
-      return () => cancel(handle);
-    }
-    const timer = setTimeout(() => LazyPage.preload(load), PRELOAD_IDLE_TIMEOUT_MS);
-    return () => clearTimeout(timer);
+    let cancelIdle: (() => void) | null = null;
+    const timer = setTimeout(() => {
+      const { requestIdleCallback, cancelIdleCallback } = idle;
+      if (requestIdleCallback && cancelIdleCallback) {
+        const handle = requestIdleCallback(() => LazyPage.preload(load), {
+          timeout: PRELOAD_IDLE_TIMEOUT_MS,
+        });
+        cancelIdle = () => cancelIdleCallback(handle);
+      } else {
+        LazyPage.preload(load);
+      }
+    }, PRELOAD_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      cancelIdle?.();
+    };
   },
 
   /** Whether a lazy page is on its way (its code still loading). */
