@@ -13,15 +13,18 @@ export enum Mapping {
   popup = 'popup',
   /** The sign-in: every failure that comes back reads as wrong credentials. */
   signIn = 'signIn',
+  /** The constants: anything but the constants holds the start behind the retry dialog. */
+  splash = 'splash',
 }
 
 export const INVALID_CREDENTIALS = 'Your username or password is incorrect.';
 export const SESSION_EXPIRED = 'Your session is expired. Please login again.';
+export const INITIALIZE_FAILED = "Server's configuration failed to initialize. Please retry again.";
 
 /** What a cell expects to see: a dialog with this text, or nothing. */
 export type Outcome =
   | { kind: 'silent' }
-  | { kind: 'dialog'; title: string | null; text: string | RegExp }
+  | { kind: 'dialog'; title: string | null; text: string | RegExp; button?: string }
   | { kind: 'session'; text: string };
 
 export interface Fault {
@@ -161,6 +164,8 @@ export function outcomeOf(mapping: Mapping, fault: Fault): Outcome {
       return { kind: 'silent' };
     case Mapping.signIn:
       return { kind: 'dialog', title: null, text: INVALID_CREDENTIALS };
+    case Mapping.splash:
+      return { kind: 'dialog', title: null, text: INITIALIZE_FAILED, button: 'Retry' };
     case Mapping.apiText:
       return fault.refusal || fault.api === null
         ? { kind: 'silent' }
@@ -181,8 +186,12 @@ export function describeOutcome(outcome: Outcome): string {
 
 const squash = (text: string) => text.replace(/\s+/g, ' ').trim();
 
-function isCall(url: string, method: string, path: string, wantedMethod: string): boolean {
-  return new URL(url).pathname === `/api/${path}` && method === wantedMethod;
+/** `path` as a fault rule takes it: relative to /api/, a trailing "*" matching a prefix. */
+export function isCall(url: string, method: string, path: string, wantedMethod: string): boolean {
+  const called = new URL(url).pathname;
+  const wanted = `/api/${path}`;
+  const matches = wanted.endsWith('*') ? called.startsWith(wanted.slice(0, -1)) : called === wanted;
+  return matches && method === wantedMethod;
 }
 
 /** Resolves when the call to `path` has been answered or has failed in the browser. */
@@ -239,13 +248,16 @@ export async function outcomeProblem(page: Page, outcome: Outcome): Promise<stri
   await page.waitForTimeout(150);
   const shown = squash(await dialog(page).innerText());
   const title = outcome.kind === 'dialog' ? outcome.title : null;
+  const confirm = (outcome.kind === 'dialog' ? outcome.button : undefined) ?? 'OK';
   const body =
     title !== null && shown.startsWith(title) ? squash(shown.slice(title.length)) : shown;
   if (title !== null && !shown.startsWith(title))
     return `the dialog has no title "${title}": ${shown}`;
   const text = outcome.text;
   const matches =
-    text instanceof RegExp ? text.test(body.replace(/ OK$/, '')) : body === squash(`${text} OK`);
+    text instanceof RegExp
+      ? text.test(body.replace(new RegExp(` ${confirm}$`), ''))
+      : body === squash(`${text} ${confirm}`);
   return matches ? null : `the dialog says ${JSON.stringify(shown)}`;
 }
 
