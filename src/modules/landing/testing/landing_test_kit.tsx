@@ -117,13 +117,11 @@ export async function setUpLanding(): Promise<LandingFakes> {
       message: 'OK',
       data: { total_notification_unread: 0 },
     }));
-  jest
-    .spyOn(AuthRepository.instance(), 'getProfile')
-    .mockImplementation(async () => ({
-      code: 0,
-      message: 'OK',
-      data: LoginModel.create({ user: StorageHelper.getUser() }),
-    }));
+  jest.spyOn(AuthRepository.instance(), 'getProfile').mockImplementation(async () => ({
+    code: 0,
+    message: 'OK',
+    data: LoginModel.create({ user: StorageHelper.getUser() }),
+  }));
   overrideLocationService(fakes.location);
   overridePushClient(fakes.pushClient);
   overridePlatformServices({ deviceId: { read: async () => 'device-abc' } });
