@@ -31,6 +31,7 @@ import type { OVERLAY_ROUTE, RootStackParamList } from '../routes/navigation_ref
 import { GetUtil, type MenuAnchor, type OverlayEntry } from '../utilities/get_util';
 import { logger } from '../utilities/logger';
 import { Error404Widget } from '../widgets/error_404_widget';
+import { useOverlayFocus } from './overlay_focus';
 
 /** Dialog and sheet barriers darken the screen below like the platform's modal barrier. */
 const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
@@ -150,11 +151,15 @@ function Barrier({
 function DialogFrame({ entry, dismiss, onFailed }: FrameProps): ReactElement {
   const visibility = useOverlayVisibility();
   const scale = visibility.interpolate({ inputRange: [0, 1], outputRange: [0.94, 1] });
+  const focusRef = useOverlayFocus(entry);
   return (
     <View style={styles.fill} testID="dialog-overlay">
       <Barrier color={BARRIER_COLOR} progress={visibility} dismiss={dismiss} />
       <View style={styles.dialogCentre} pointerEvents="box-none">
-        <Animated.View style={[styles.dialogBox, { opacity: visibility, transform: [{ scale }] }]}>
+        <Animated.View
+          ref={focusRef}
+          style={[styles.dialogBox, { opacity: visibility, transform: [{ scale }] }]}
+        >
           <OverlayErrorBoundary onFailed={onFailed}>{entry.content}</OverlayErrorBoundary>
         </Animated.View>
       </View>
@@ -171,10 +176,14 @@ function SheetFrame({ entry, dismiss, onFailed }: FrameProps): ReactElement {
     inputRange: [0, 1],
     outputRange: [maxHeight, 0],
   });
+  const focusRef = useOverlayFocus(entry);
   return (
     <View style={styles.fill} testID="sheet-overlay">
       <Barrier color={BARRIER_COLOR} progress={visibility} dismiss={dismiss} />
-      <Animated.View style={[styles.sheet, { maxHeight, transform: [{ translateY }] }]}>
+      <Animated.View
+        ref={focusRef}
+        style={[styles.sheet, { maxHeight, transform: [{ translateY }] }]}
+      >
         <OverlayErrorBoundary onFailed={onFailed}>{entry.content}</OverlayErrorBoundary>
       </Animated.View>
     </View>
@@ -193,10 +202,12 @@ function MenuFrame({ entry, dismiss, onFailed }: FrameProps): ReactElement {
   const [menuHeight, setMenuHeight] = useState(0);
   const anchor = entry.anchor ?? { x: 0, y: 0, width: 0, height: 0 };
   const onLayout = (event: LayoutChangeEvent) => setMenuHeight(event.nativeEvent.layout.height);
+  const focusRef = useOverlayFocus(entry);
   return (
     <View style={styles.fill} testID="menu-overlay">
       <Barrier color="transparent" progress={visibility} dismiss={dismiss} />
       <Animated.View
+        ref={focusRef}
         onLayout={onLayout}
         style={[
           styles.menu,
