@@ -1,5 +1,5 @@
-import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import { Animated, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import { ColorConfig } from '../../configurations/colors';
 import { DimenConfig } from '../../configurations/dimens';
@@ -53,6 +53,12 @@ export function ThemeFieldFrame({
     outputRange: [DimenConfig.standardTextSize, DimenConfig.textSize_12],
   });
   const invalid = message !== null;
+  // A resting label stops short of the suffix: on a narrow field (a zoomed page) it would
+  // otherwise run under the icon.
+  const [suffixWidth, setSuffixWidth] = useState(0);
+  const onSuffixLayout = (event: LayoutChangeEvent) =>
+    setSuffixWidth(event.nativeEvent.layout.width);
+  const besideSuffix = suffix && !floated ? { right: suffixWidth } : null;
   return (
     <View testID={testID}>
       <View
@@ -66,11 +72,20 @@ export function ThemeFieldFrame({
         ]}
       >
         <View style={styles.input}>{children}</View>
-        {suffix ? <View style={styles.suffix}>{suffix}</View> : null}
+        {suffix ? (
+          <View
+            style={styles.suffix}
+            onLayout={onSuffixLayout}
+            testID={testID ? `${testID}-suffix` : undefined}
+          >
+            {suffix}
+          </View>
+        ) : null}
         <Animated.Text
           pointerEvents="none"
           numberOfLines={1}
-          style={[styles.label, { top, fontSize }, floated && styles.labelOnLine]}
+          style={[styles.label, { top, fontSize }, besideSuffix, floated && styles.labelOnLine]}
+          testID={testID ? `${testID}-label` : undefined}
         >
           {label}
         </Animated.Text>

@@ -25,7 +25,7 @@ export const AppointmentStrip = observer(function AppointmentStrip({
 }): ReactElement {
   const rows = listBodyRows(source.listState, source.itemsStream, PLACEHOLDERS);
   return (
-    <View style={[styles.strip, { height }]} testID="appointment-strip">
+    <View style={[styles.strip, { minHeight: height }]} testID="appointment-strip">
       {rows.length === 0 ? (
         <View style={styles.empty}>
           <NoRecordWidget text={tr('no_appointment')} />
