@@ -1,10 +1,18 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { type Audit, auditPage, describeAudits, type Finding, isBlocking } from './support/axe';
-import { ARTIFACTS_DIR, openApp, usePhones } from './support/browser';
+import {
+  appUrl,
+  ARTIFACTS_DIR,
+  launchBrowser,
+  openApp,
+  PHONE_VIEWPORT,
+  saveScreenshot,
+  usePhones,
+} from './support/browser';
 import { DEMO_PASSWORD } from './support/sandbox_client';
 import { SETTLE_MS, signIn } from './support/session';
 
@@ -25,20 +33,14 @@ async function expectAccessible(page: Page, screen: string, state: string): Prom
 }
 
 /**
- * Findings still open, each with the reason it is not fixed in the screens: they are printed
- * with every run and counted, but do not fail it. Anything else serious or critical does.
+ * Findings left open on purpose, each with its reason: they are printed with every run and
+ * counted, but do not fail it. Anything else serious or critical does.
  */
 const STILL_OPEN: Readonly<Record<string, { reason: string; onlyIn?: RegExp }>> = {
+  // The brand palette is fixed by the product's design, not chosen here: its green, grey and
+  // coral text on white stay under 4.5:1, so contrast is reported but does not fail the run.
   'color-contrast': {
-    reason: 'the palette itself: #74CE00, #A7A7A7 and #DE7E63 text on white stay under 4.5:1',
-  },
-  'label-content-name-mismatch': {
-    reason:
-      'the bell keeps the name "Notifications" (its unread count is its value), and a branch row is named by the branch alone',
-    onlyIn: /^(notification-bell|item-branch-\d+):/,
-  },
-  'scrollable-region-focusable': {
-    reason: 'the pull-to-refresh list and the list body own their scroll views',
+    reason: 'the brand palette: #74CE00, #A7A7A7 and #DE7E63 text on white stay under 4.5:1',
   },
 };
 
@@ -218,5 +220,159 @@ describe('every screen passes axe-core in the states an employee meets', () => {
     await page.getByTestId('notification-screen').waitFor();
     await expectAccessible(page, 'Notifications', 'list with data');
     await back(page, 'notification-screen');
+  });
+});
+
+interface Focused {
+  /** The focused element's accessible name, else its test id. */
+  name: string | null;
+  /** The overlay it sits in, if any (`dialog-overlay`, `sheet-overlay`, `menu-overlay`). */
+  overlay: string | null;
+  onBarrier: boolean;
+}
+
+const focused = (page: Page): Promise<Focused> =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    if (active === null || active === document.body)
+      return { name: null, overlay: null, onBarrier: false };
+    return {
+      name: active.getAttribute('aria-label') ?? active.getAttribute('data-testid'),
+      overlay: active.closest('[data-testid$="-overlay"]')?.getAttribute('data-testid') ?? null,
+      onBarrier: active.closest('[data-testid="overlay-barrier"]') !== null,
+    };
+  });
+
+/** Presses `key` `times` times and says where the focus went after each press. */
+async function walkFocus(page: Page, key: string, times: number): Promise<Focused[]> {
+  const seen: Focused[] = [];
+  for (let press = 0; press < times; press += 1) {
+    await page.keyboard.press(key);
+    seen.push(await focused(page));
+  }
+  return seen;
+}
+
+const inside = (overlay: string, name: string): Focused => ({ name, overlay, onBarrier: false });
+
+describe('an open overlay holds the keyboard and hands it back on closing', () => {
+  const phones = usePhones();
+
+  test('a question dialog opened from the keyboard: Tab and Shift+Tab go round its two answers', async () => {
+    const { page } = await phones.open();
+    await openApp(page, '/gallery');
+    await page.getByTestId('gallery-screen').waitFor();
+    const opener = page.getByTestId('sample-1');
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('theme-dialog').waitFor();
+    await settle(page);
+    const [first, second] = await page
+      .getByTestId('theme-dialog')
+      .getByRole('button')
+      .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+    expect([first, second].sort()).toEqual(['No', 'Yes']);
+
+    expect(await focused(page)).toEqual(inside('dialog-overlay', first!));
+    expect(await walkFocus(page, 'Tab', 3)).toEqual(
+      [second!, first!, second!].map((name) => inside('dialog-overlay', name)),
+    );
+    expect(await walkFocus(page, 'Shift+Tab', 2)).toEqual(
+      [first!, second!].map((name) => inside('dialog-overlay', name)),
+    );
+
+    await page.keyboard.press('Enter');
+    await page.getByTestId('theme-dialog').waitFor({ state: 'detached' });
+    await settle(page);
+    expect(await focused(page)).toEqual({ name: 'Question', overlay: null, onBarrier: false });
+  });
+
+  test('the attachment sheet of the leave form: focus stays on its rows, Escape gives it back', async () => {
+    const { page } = await phones.open();
+    await signIn(page);
+    await openFromHome(page, 'Leave', 'leave-screen');
+    await page.getByTestId('apply-leave-button').click();
+    await page.getByTestId('apply-leave-screen').waitFor();
+    await button(page, 'Attachment').click();
+    await button(page, 'Document').waitFor();
+    await settle(page);
+    const rows = await page
+      .getByTestId('sheet-overlay')
+      .getByTestId(/^action-row-/)
+      .evaluateAll((found) => found.map((row) => row.getAttribute('aria-label')!));
+    expect(rows.length).toBeGreaterThan(1);
+
+    expect(await focused(page)).toEqual(inside('sheet-overlay', rows[0]!));
+    const round = [...rows.slice(1), rows[0]!];
+    expect(await walkFocus(page, 'Tab', rows.length)).toEqual(
+      round.map((name) => inside('sheet-overlay', name)),
+    );
+    expect(await walkFocus(page, 'Shift+Tab', 1)).toEqual([inside('sheet-overlay', rows.at(-1)!)]);
+
+    await page.keyboard.press('Escape');
+    await button(page, 'Document').waitFor({ state: 'detached' });
+    await settle(page);
+    expect(await focused(page)).toEqual({ name: 'Attachment', overlay: null, onBarrier: false });
+  });
+});
+
+/**
+ * The phone with its browser zoomed to 200 %: the same screen at twice the CSS pixel, which is
+ * what zooming does to a page — half the CSS width and height at twice the device pixels. A
+ * viewport is used rather than CSS `zoom`, which the layout's own measurements do not follow.
+ */
+const ZOOMED = {
+  viewport: { width: PHONE_VIEWPORT.width / 2, height: PHONE_VIEWPORT.height / 2 },
+  deviceScaleFactor: 4,
+};
+
+describe('the main screens at 200 % zoom', () => {
+  let browser: Browser | null = null;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  test('login, home, settings, the leave form and a list are drawn and saved', async () => {
+    const context = await browser!.newContext({
+      ...ZOOMED,
+      isMobile: true,
+      hasTouch: true,
+      baseURL: appUrl(),
+    });
+    try {
+      const page = await context.newPage();
+      const shoot = async (name: string) => {
+        await settle(page);
+        // Nothing is pushed off sideways: the page itself never scrolls across.
+        expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+          ZOOMED.viewport.width,
+        );
+        await saveScreenshot(page, `zoom-200-${name}`);
+      };
+      await openApp(page, '/');
+      await page.getByTestId('login-screen').waitFor({ timeout: 20000 });
+      await shoot('login');
+      await signIn(page);
+      await shoot('home');
+      await page.getByTestId('landing-tab-bar-tab-2').click();
+      await page.getByTestId('profile-name').waitFor();
+      await shoot('settings');
+      await back(page, 'setting-screen');
+      await openFromHome(page, 'Leave', 'leave-screen');
+      await page.getByTestId('leave-balance').first().waitFor();
+      await shoot('leave');
+      await page.getByTestId('apply-leave-button').click();
+      await page.getByTestId('apply-leave-screen').waitFor();
+      await shoot('apply-leave');
+      await back(page, 'apply-leave-screen');
+      await button(page, 'History').click();
+      await page.getByTestId('item-history').first().waitFor();
+      await shoot('leave-history');
+    } finally {
+      await context.close();
+    }
   });
 });
