@@ -71,15 +71,17 @@ interface Lane {
 }
 
 const LANES: Lane[] = [
-  { groups: [LOGIN, SPLASH, ONE_TIME_CODE] },
-  { groups: [RESET_PASSWORD_GROUP, CHANGE_PASSWORD, COMMISSION] },
-  { groups: [SETTINGS] },
-  { groups: [HOME, APPOINTMENT_LIST, NEWS] },
+  { groups: [LOGIN, SPLASH] },
+  { groups: [ONE_TIME_CODE] },
+  { groups: [RESET_PASSWORD_GROUP, CHANGE_PASSWORD, COMMISSION, CHECK_STATUS_GROUP] },
+  { groups: [SETTINGS, ATTENDANCE_HISTORY] },
+  // The dashboard's loads and the two lists that call the same paths, one after another.
+  { groups: [HOME, HOME_UNREAD, APPOINTMENT_LIST, NEWS] },
   {
-    groups: [CHECK_STATUS_GROUP, CHECK_IN, CHECK_OUT],
+    groups: [CHECK_IN, CHECK_OUT],
     phone: { geolocation: TEST_BRANCH_POSITION, permissions: ['geolocation'] },
   },
-  { groups: [HOME_UNREAD, NOTIFICATION_LIST, ATTENDANCE_HISTORY] },
+  { groups: [NOTIFICATION_LIST] },
   { groups: [LEAVE_BALANCE, APPLY_LEAVE_TYPES, LEAVE_FORM] },
   { groups: [CLAIM_APPLICATIONS, APPLY_CLAIM_TYPES, CLAIM_FORM] },
 ];

@@ -11,7 +11,6 @@ import {
   type Group,
   LANDING_CALLS,
   matrixSession,
-  NOTIFICATIONS,
   PROFILE,
   settle,
   UNREAD,
@@ -140,15 +139,8 @@ export const HOME_UNREAD: Group = {
       path: UNREAD,
       method: 'GET',
       mapping: Mapping.silent,
-      // Closing the notifications asks for the count again, and for nothing else.
-      trigger: async (page) => {
-        await awaitingCalls(page, [NOTIFICATIONS], () =>
-          page.getByTestId('notification-bell').click(),
-        );
-        await page.getByTestId('notification-screen').waitFor();
-        await button(page, 'Back').click();
-      },
-      touches: [NOTIFICATIONS],
+      trigger: pullDashboard,
+      touches: others(UNREAD),
       kept: async (page) => {
         const now = await badge(page);
         return now === badgeShown ? null : `the badge went from ${badgeShown} to ${now}`;
@@ -157,11 +149,16 @@ export const HOME_UNREAD: Group = {
   ],
 };
 
+let labelShown = '';
+
+/**
+ * The status with whatever the server or another browser's group answers: only this cell's
+ * fault (which wins over them) reaches the page while it runs, so the label must not move.
+ */
 export const CHECK_STATUS_GROUP: Group = {
   screen: 'landing',
   frame: 'landing-screen',
-  answers: [statusAnswer(true)],
-  enter: openLanding(labelOf(true)),
+  enter: openLanding(),
   enterClaim: { reads: LANDING_CALLS },
   rows: [
     {
@@ -171,6 +168,7 @@ export const CHECK_STATUS_GROUP: Group = {
       mapping: Mapping.silent,
       // Back from the settings, the shell asks for the status again.
       trigger: async (page) => {
+        labelShown = (await centreTab(page).innerText()).trim();
         await awaitingCalls(page, [PROFILE], () =>
           page.getByTestId('landing-tab-bar-tab-2').click(),
         );
@@ -178,7 +176,10 @@ export const CHECK_STATUS_GROUP: Group = {
         await button(page, 'Back').click();
       },
       touches: [PROFILE],
-      kept: labelKept(true),
+      kept: async (page) => {
+        const now = (await centreTab(page).innerText()).trim();
+        return now === labelShown ? null : `the centre tab went from "${labelShown}" to "${now}"`;
+      },
     },
   ],
 };
