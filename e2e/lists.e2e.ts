@@ -89,33 +89,33 @@ describe('attendance history in the browser', () => {
 
   test('scrolling to the end loads every page, and the last day of the last page is drawn', async () => {
     const { page } = await phones.open();
-    let answer = await openHistory(page);
+    const first = await openHistory(page);
+    const answers: HistoryPage[] = [first];
+    page.on('response', (response) => {
+      if (isHistory(response)) void response.json().then((body: HistoryPage) => answers.push(body));
+    });
+    const latest = () => answers[answers.length - 1]!;
     const list = page.getByTestId('attendance-history-list');
     const box = await list.boundingBox();
     if (box === null) throw new Error('the list is not drawn');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    let pages = 1;
-    while (answer.data.paginate.next_cursor !== null && pages < 20) {
-      const next = page.waitForResponse(isHistory);
-      // The wheel stands in for a fling: each turn moves to the end of what is drawn so far.
-      for (let turn = 0; turn < 5; turn += 1) {
-        await page.mouse.wheel(0, 4000);
-        await page.waitForTimeout(300);
-      }
-      answer = (await (await next).json()) as HistoryPage;
-      await overlayGone(page);
-      await page.waitForTimeout(300);
-      pages += 1;
-    }
-    expect(answer.data.paginate.next_cursor).toBeNull();
-    expect(pages).toBeGreaterThan(1);
-    for (let turn = 0; turn < 5; turn += 1) {
+    // The wheel stands in for a user scrolling on: each turn goes on from what is drawn so far.
+    for (let turn = 0; turn < 200 && latest().data.paginate.next_cursor !== null; turn += 1) {
       await page.mouse.wheel(0, 4000);
       await page.waitForTimeout(300);
     }
-    const lastDay = answer.data.attendance_history.at(-1);
+    expect(latest().data.paginate.next_cursor).toBeNull();
+    expect(answers.length).toBeGreaterThan(1);
+    await overlayGone(page);
+    const lastDay = latest().data.attendance_history.at(-1);
     if (lastDay === undefined) throw new Error('the last page holds no day');
-    await list.getByText(dayMonthYear(lastDay.date), { exact: true }).waitFor();
+    // Rows are drawn a little ahead of the scroll position: keep scrolling, as a user would.
+    const lastRow = list.getByText(dayMonthYear(lastDay.date), { exact: true });
+    for (let turn = 0; turn < 40 && (await lastRow.count()) === 0; turn += 1) {
+      await page.mouse.wheel(0, 4000);
+      await page.waitForTimeout(300);
+    }
+    await lastRow.waitFor();
   });
 
   test('a picked range is loaded and shown, and clearing it returns to the full list', async () => {

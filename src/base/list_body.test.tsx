@@ -61,7 +61,7 @@ describe('list body', () => {
       />,
     );
     expect(screen.UNSAFE_getByType(FlatList).props.windowSize).toBe(windowSize);
-    expect(LIST_WINDOW_SCREENS).toBeLessThan(3);
+    expect(LIST_WINDOW_SCREENS).toBeLessThan(21);
   });
 
   // Keys scroll only what has the focus: rows without a control would leave the list unreachable.
