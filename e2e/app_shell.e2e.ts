@@ -16,14 +16,19 @@ describe('app shell in the browser', () => {
     await openApp(page, '/');
     await expect(page.title()).resolves.toBe('Vexa HR SG');
     await page.getByTestId('splash-screen').waitFor();
-    await expect(page.getByRole('img', { name: 'Vexa HR' }).isVisible()).resolves.toBe(true);
+    // The picture's box is announced as the image; the drawn <img> inside carries the same text.
+    await expect(page.getByRole('img', { name: 'Vexa HR' }).first().isVisible()).resolves.toBe(
+      true,
+    );
     await saveScreenshot(page, 'splash');
   });
 
   test('an unknown route shows page-not-found, and its close button goes back', async () => {
     await openApp(page, '/noSuchScreen');
     await page.getByTestId('unknown-screen').waitFor();
-    await expect(page.getByRole('img', { name: 'Page not found' }).isVisible()).resolves.toBe(true);
+    await expect(
+      page.getByRole('img', { name: 'Page not found' }).first().isVisible(),
+    ).resolves.toBe(true);
     await saveScreenshot(page, 'unknown_route');
     await page.getByRole('button', { name: 'Close' }).click();
     await page.getByTestId('unknown-screen').waitFor({ state: 'detached' });
