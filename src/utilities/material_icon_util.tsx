@@ -58,6 +58,27 @@ export const MaterialIconUtil = {
       </Svg>
     );
   },
+  /** A cross in a circle: clears what it stands beside (the attendance date range). */
+  icCancelOutlined(size = 24): ReactElement {
+    return (
+      <Svg width={size} height={size} viewBox="0 0 24 24">
+        <Circle
+          cx={12}
+          cy={12}
+          r={9.5}
+          stroke={ColorConfig.secondaryIcon}
+          strokeWidth={1.8}
+          fill="none"
+        />
+        <Path
+          d="M8.8 8.8l6.4 6.4M15.2 8.8l-6.4 6.4"
+          stroke={ColorConfig.secondaryIcon}
+          strokeWidth={1.8}
+          strokeLinecap="round"
+        />
+      </Svg>
+    );
+  },
   icRemoveAttachment(size = 24): ReactElement {
     return (
       <Svg width={size} height={size} viewBox="0 0 24 24">

@@ -1,36 +1,15 @@
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { ColorConfig } from '../../../configurations/colors';
 import { DimenConfig } from '../../../configurations/dimens';
 import { TextStyleConfig } from '../../../configurations/styles';
 import { AssetImageUtil } from '../../../utilities/asset_image_util';
+import { MaterialIconUtil } from '../../../utilities/material_icon_util';
 import { DECORATIVE_IMAGE } from '../../../widgets/image_accessibility';
 
 const ICON = 20;
-
-function ClearIcon(): ReactElement {
-  return (
-    <Svg width={ICON} height={ICON} viewBox="0 0 24 24">
-      <Circle
-        cx={12}
-        cy={12}
-        r={9.5}
-        stroke={ColorConfig.secondaryIcon}
-        strokeWidth={1.8}
-        fill="none"
-      />
-      <Path
-        d="M8.8 8.8l6.4 6.4M15.2 8.8l-6.4 6.4"
-        stroke={ColorConfig.secondaryIcon}
-        strokeWidth={1.8}
-        strokeLinecap="round"
-      />
-    </Svg>
-  );
-}
 
 /** The light grey box at the top right: the range with its clear icon, and the filter icon. */
 export function DateFilterBox({
@@ -54,7 +33,7 @@ export function DateFilterBox({
             onPress={onClear}
             hitSlop={DimenConfig.size_8}
           >
-            <ClearIcon />
+            {MaterialIconUtil.icCancelOutlined(ICON)}
           </Pressable>
           <Text style={styles.range} numberOfLines={1} testID="date-filter-range">
             {range}
