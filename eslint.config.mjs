@@ -34,7 +34,11 @@ export default tseslint.config(
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
     settings: {
-      'import-x/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } },
+      // The TypeScript resolver knows the '@/…' alias of tsconfig.json, so cycles through it are seen.
+      'import-x/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: { extensions: ['.ts', '.tsx', '.js'] },
+      },
       'import-x/extensions': ['.ts', '.tsx', '.js'],
     },
     rules: {

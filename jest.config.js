@@ -1,6 +1,9 @@
 /** Three layers: app units and screens (jest-expo), node-side HTTP/server tests, browser flows. */
 const expoPreset = require('jest-expo/jest-preset');
 
+// The app's own modules are imported as '@/…' (the alias of tsconfig.json).
+const appAlias = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 module.exports = {
   reporters: ['default', '<rootDir>/scripts/jest_summary_reporter.js'],
   // The suite runs many real servers and renderers at once; generous per-test limits keep a
@@ -10,6 +13,7 @@ module.exports = {
     {
       ...expoPreset,
       displayName: 'app',
+      moduleNameMapper: { ...expoPreset.moduleNameMapper, ...appAlias },
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       // Real-HTTP tests need node's own network stack: they run in the node project.
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
@@ -20,6 +24,7 @@ module.exports = {
     },
     {
       displayName: 'node',
+      moduleNameMapper: appAlias,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.node.setup.ts'],

@@ -6,8 +6,8 @@
  */
 import { performance } from 'node:perf_hooks';
 
-import { AttendanceHistoryModel } from '../src/models/response/attendance_history_model';
-import { BaseResponse } from '../src/models/response/base_response';
+import { AttendanceHistoryModel } from '@/models/response/attendance_history_model';
+import { BaseResponse } from '@/models/response/base_response';
 
 const DAYS = 10_000;
 const WARM_UP_RUNS = 10;

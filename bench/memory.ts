@@ -12,7 +12,8 @@
  */
 import type { CDPSession, Page } from 'playwright-core';
 
-import type { BenchHooks } from '../src/routes/bench_hooks';
+import type { BenchHooks } from '@/routes/bench_hooks';
+
 import { signIn, startBenchApp, verdict } from './support/bench_app';
 
 const CYCLES = Math.max(1, Number(process.env.BENCH_CYCLES ?? 200));

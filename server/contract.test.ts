@@ -2,19 +2,20 @@
  * Every operation of the API, called as the app calls it, answers a body that the app's own
  * record codecs decode. Rows run in order over one sandbox: later rows use what earlier rows made.
  */
-import { BaseModel } from '../src/models/base_model';
-import { CountryModel } from '../src/models/country_model';
-import { ApprovalStatus } from '../src/models/enums';
-import type { ValueType } from '../src/models/record_codec';
-import { listType } from '../src/models/record_codec';
-import { AttendanceHistoryModel } from '../src/models/response/attendance_history_model';
-import { BaseListModel } from '../src/models/response/base_list_model';
-import { BaseResponse, untypedPayload } from '../src/models/response/base_response';
-import { BranchModel } from '../src/models/response/branch_model';
-import { CheckInModel } from '../src/models/response/check_in_model';
-import { CheckStatusModel } from '../src/models/response/check_status_model';
-import { CommissionTrackerModel } from '../src/models/response/commission_tracker_model';
-import { LoginModel } from '../src/models/response/login_model';
+import { BaseModel } from '@/models/base_model';
+import { CountryModel } from '@/models/country_model';
+import { ApprovalStatus } from '@/models/enums';
+import type { ValueType } from '@/models/record_codec';
+import { listType } from '@/models/record_codec';
+import { AttendanceHistoryModel } from '@/models/response/attendance_history_model';
+import { BaseListModel } from '@/models/response/base_list_model';
+import { BaseResponse, untypedPayload } from '@/models/response/base_response';
+import { BranchModel } from '@/models/response/branch_model';
+import { CheckInModel } from '@/models/response/check_in_model';
+import { CheckStatusModel } from '@/models/response/check_status_model';
+import { CommissionTrackerModel } from '@/models/response/commission_tracker_model';
+import { LoginModel } from '@/models/response/login_model';
+
 import { addDays, dateText, isWeekend, localDateOf } from './core/dates';
 import { DEMO_MOBILE } from './db/seed';
 import { TEST_BRANCH_POSITION } from './db/seed_catalogue';

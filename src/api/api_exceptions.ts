@@ -1,4 +1,5 @@
-import { isJsonObject } from '../models/record_codec';
+import { isJsonObject } from '@/models/record_codec';
+
 import { parseGuardedJson } from './response_limits';
 import {
   classifyTransportFailure,

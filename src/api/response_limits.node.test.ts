@@ -1,5 +1,6 @@
-import { ErrorHandlingHelper } from '../helpers/error_handling_helper';
-import { NavigationHelper } from '../helpers/navigation_helper';
+import { ErrorHandlingHelper } from '@/helpers/error_handling_helper';
+import { NavigationHelper } from '@/helpers/navigation_helper';
+
 import { ApiClient } from './api_client';
 import { ApiExceptions } from './api_exceptions';
 import { MAX_RESPONSE_BYTES } from './response_limits';

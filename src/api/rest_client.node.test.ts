@@ -1,5 +1,6 @@
-import { ApprovalStatus } from '../models/enums';
-import { JsonDecodeError } from '../models/record_codec';
+import { ApprovalStatus } from '@/models/enums';
+import { JsonDecodeError } from '@/models/record_codec';
+
 import { ApiClient } from './api_client';
 import { ApiExceptions } from './api_exceptions';
 import type { RestClient } from './rest_client';

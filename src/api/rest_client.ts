@@ -1,19 +1,16 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 
-import { type ApprovalStatus, approvalStatusToWire } from '../models/enums';
-import { JsonDecodeError, listType } from '../models/record_codec';
-import { AttendanceHistoryModel } from '../models/response/attendance_history_model';
-import { BaseListModel } from '../models/response/base_list_model';
-import {
-  BaseResponse,
-  type PayloadDecoder,
-  untypedPayload,
-} from '../models/response/base_response';
-import { BranchModel } from '../models/response/branch_model';
-import { CheckInModel } from '../models/response/check_in_model';
-import { CheckStatusModel } from '../models/response/check_status_model';
-import { CommissionTrackerModel } from '../models/response/commission_tracker_model';
-import { LoginModel } from '../models/response/login_model';
+import { type ApprovalStatus, approvalStatusToWire } from '@/models/enums';
+import { JsonDecodeError, listType } from '@/models/record_codec';
+import { AttendanceHistoryModel } from '@/models/response/attendance_history_model';
+import { BaseListModel } from '@/models/response/base_list_model';
+import { BaseResponse, type PayloadDecoder, untypedPayload } from '@/models/response/base_response';
+import { BranchModel } from '@/models/response/branch_model';
+import { CheckInModel } from '@/models/response/check_in_model';
+import { CheckStatusModel } from '@/models/response/check_status_model';
+import { CommissionTrackerModel } from '@/models/response/commission_tracker_model';
+import { LoginModel } from '@/models/response/login_model';
+
 import {
   buildMultipartForm,
   decimalText,

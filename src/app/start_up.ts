@@ -1,6 +1,7 @@
-import { GeneralUtil } from '../utilities/general_util';
-import { logger } from '../utilities/logger';
-import type { StorageBackends } from '../utilities/storage_util';
+import { GeneralUtil } from '@/utilities/general_util';
+import { logger } from '@/utilities/logger';
+import type { StorageBackends } from '@/utilities/storage_util';
+
 import { FlavorConfiguration } from './flavors/flavor_configuration';
 
 /**

@@ -1,5 +1,5 @@
-import { ApiClient } from '../api/api_client';
-import type { RestClient } from '../api/rest_client';
+import { ApiClient } from '@/api/api_client';
+import type { RestClient } from '@/api/rest_client';
 
 const resets: (() => void)[] = [];
 

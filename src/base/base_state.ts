@@ -1,7 +1,8 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
 
-import { GetUtil } from '../utilities/get_util';
+import { GetUtil } from '@/utilities/get_util';
+
 import { BlockingAction } from './blocking_action';
 
 /**

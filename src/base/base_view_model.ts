@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { ErrorHandlingHelper } from '../helpers/error_handling_helper';
+import { ErrorHandlingHelper } from '@/helpers/error_handling_helper';
+
 import { ConnectionStateType } from './connection_state_type';
 
 /**

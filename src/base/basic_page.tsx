@@ -7,9 +7,9 @@ import {
   View,
 } from 'react-native';
 
-import { ColorConfig } from '../configurations/colors';
-import { DimenConfig } from '../configurations/dimens';
-import { GeneralUtil } from '../utilities/general_util';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { GeneralUtil } from '@/utilities/general_util';
 
 export interface BasicPageProps {
   body: ReactNode;

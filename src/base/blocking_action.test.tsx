@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ResultModel } from '../models/result_model';
-import { deferred, settle } from '../testing/async';
-import { LoadingWidget } from '../widgets/loading_widget';
+import { ResultModel } from '@/models/result_model';
+import { deferred, settle } from '@/testing/async';
+import { LoadingWidget } from '@/widgets/loading_widget';
+
 import { BlockingAction } from './blocking_action';
 import { NavigationHarness } from './testing/navigation_harness';
 import { TestPage } from './testing/test_pages';

@@ -1,7 +1,8 @@
-import { GENERIC_FAILURE_TEXT } from '../api/api_exceptions';
-import { logger } from '../utilities/logger';
-import { LoadingWidget } from '../widgets/loading_widget';
-import { ThemeDialog } from '../widgets/theme/theme_dialog';
+import { GENERIC_FAILURE_TEXT } from '@/api/api_exceptions';
+import { logger } from '@/utilities/logger';
+import { LoadingWidget } from '@/widgets/loading_widget';
+import { ThemeDialog } from '@/widgets/theme/theme_dialog';
+
 import { ViewModelResult } from './view_model_result';
 
 export interface BlockingRunOptions {

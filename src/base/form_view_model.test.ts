@@ -1,5 +1,6 @@
-import type { BaseResponse } from '../models/response/base_response';
-import { deferred } from '../testing/async';
+import type { BaseResponse } from '@/models/response/base_response';
+import { deferred } from '@/testing/async';
+
 import { FormViewModel } from './form_view_model';
 
 interface ExpenseDraft {

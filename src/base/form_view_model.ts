@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
 
-import type { BaseResponse } from '../models/response/base_response';
+import type { BaseResponse } from '@/models/response/base_response';
+
 import { BaseViewModel } from './base_view_model';
 import { ViewModelResult } from './view_model_result';
 

@@ -2,8 +2,9 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { FlatList, type FlatListProps, StyleSheet, View } from 'react-native';
 
-import { NoRecordWidget } from '../widgets/no_record_widget';
-import { scrollRegionProps } from '../widgets/scroll_region';
+import { NoRecordWidget } from '@/widgets/no_record_widget';
+import { scrollRegionProps } from '@/widgets/scroll_region';
+
 import type { ListState } from './list_view_model';
 
 /** A row of the body: a record, or a placeholder while the list loads. */

@@ -1,4 +1,5 @@
-import { type Deferred, deferred, flushPromises } from '../testing/async';
+import { type Deferred, deferred, flushPromises } from '@/testing/async';
+
 import { ConnectionStateType } from './connection_state_type';
 import { type ListPage, ListViewModel } from './list_view_model';
 

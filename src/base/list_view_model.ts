@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
 
-import { logger } from '../utilities/logger';
+import { logger } from '@/utilities/logger';
+
 import { BaseViewModel } from './base_view_model';
 import { ConnectionStateType } from './connection_state_type';
 import { RequestSequence } from './request_sequence';

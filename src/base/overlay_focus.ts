@@ -1,7 +1,8 @@
 import { type RefCallback, useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { GetUtil, type OverlayEntry } from '../utilities/get_util';
+import { GetUtil, type OverlayEntry } from '@/utilities/get_util';
+
 import { nextTabStop, tabStops } from './focus_order';
 
 const CANDIDATES = 'a[href], button, input, select, textarea, [tabindex]';

@@ -25,12 +25,13 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ColorConfig } from '../configurations/colors';
-import { DimenConfig } from '../configurations/dimens';
-import type { OVERLAY_ROUTE, RootStackParamList } from '../routes/navigation_ref';
-import { GetUtil, type MenuAnchor, type OverlayEntry } from '../utilities/get_util';
-import { logger } from '../utilities/logger';
-import { Error404Widget } from '../widgets/error_404_widget';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import type { OVERLAY_ROUTE, RootStackParamList } from '@/routes/navigation_ref';
+import { GetUtil, type MenuAnchor, type OverlayEntry } from '@/utilities/get_util';
+import { logger } from '@/utilities/logger';
+import { Error404Widget } from '@/widgets/error_404_widget';
+
 import { useOverlayFocus } from './overlay_focus';
 
 /** Dialog and sheet barriers darken the screen below like the platform's modal barrier. */

@@ -1,11 +1,12 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { ColorConfig } from '../configurations/colors';
-import { DimenConfig } from '../configurations/dimens';
-import { RefreshController } from '../widgets/pull_to_refresh/refresh_controller';
-import { ThemeSmartRefresher } from '../widgets/pull_to_refresh/theme_smart_refresher';
-import { IconType, ThemeHeader } from '../widgets/theme/theme_header';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { RefreshController } from '@/widgets/pull_to_refresh/refresh_controller';
+import { ThemeSmartRefresher } from '@/widgets/pull_to_refresh/theme_smart_refresher';
+import { IconType, ThemeHeader } from '@/widgets/theme/theme_header';
+
 import { BaseState } from './base_state';
 import { BasicPage } from './basic_page';
 import { ListBody, type ListBodyProps } from './list_body';

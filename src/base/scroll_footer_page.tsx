@@ -1,9 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { ColorConfig } from '../configurations/colors';
-import { DimenConfig } from '../configurations/dimens';
-import { IconType, ThemeHeader } from '../widgets/theme/theme_header';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { IconType, ThemeHeader } from '@/widgets/theme/theme_header';
+
 import { BasicPage, noOverscrollProps } from './basic_page';
 
 export interface ScrollFooterPageProps {

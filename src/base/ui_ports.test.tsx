@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { installSessionUiPort, sessionUiPort } from '../api/session_ui_port';
-import { NavigationHelper } from '../helpers/navigation_helper';
-import { navigationRef } from '../routes/navigation_ref';
-import { FirebasePushService } from '../utilities/firebase_push_service';
-import { GetUtil } from '../utilities/get_util';
-import { LoadingWidget } from '../widgets/loading_widget';
+import { installSessionUiPort, sessionUiPort } from '@/api/session_ui_port';
+import { NavigationHelper } from '@/helpers/navigation_helper';
+import { navigationRef } from '@/routes/navigation_ref';
+import { FirebasePushService } from '@/utilities/firebase_push_service';
+import { GetUtil } from '@/utilities/get_util';
+import { LoadingWidget } from '@/widgets/loading_widget';
+
 import { NavigationHarness } from './testing/navigation_harness';
 import { TestPage } from './testing/test_pages';
 import { installUiPorts } from './ui_ports';

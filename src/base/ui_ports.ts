@@ -1,10 +1,10 @@
-import { installSessionUiPort } from '../api/session_ui_port';
-import { NavigationHelper } from '../helpers/navigation_helper';
-import { LoginScreen } from '../modules/login/ui/login_screen';
-import { GetUtil } from '../utilities/get_util';
-import { stopPushMessaging } from '../utilities/push_callbacks';
-import { LoadingWidget } from '../widgets/loading_widget';
-import { ThemeDialog } from '../widgets/theme/theme_dialog';
+import { installSessionUiPort } from '@/api/session_ui_port';
+import { NavigationHelper } from '@/helpers/navigation_helper';
+import { LoginScreen } from '@/modules/login/ui/login_screen';
+import { GetUtil } from '@/utilities/get_util';
+import { stopPushMessaging } from '@/utilities/push_callbacks';
+import { LoadingWidget } from '@/widgets/loading_widget';
+import { ThemeDialog } from '@/widgets/theme/theme_dialog';
 
 /** Hands the failure pop-up and the end-of-session flow to the layers below the UI. */
 export function installUiPorts(): void {

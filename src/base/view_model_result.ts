@@ -1,6 +1,6 @@
-import { ApiExceptions } from '../api/api_exceptions';
-import { BaseResponse } from '../models/response/base_response';
-import { ResultModel } from '../models/result_model';
+import { ApiExceptions } from '@/api/api_exceptions';
+import { BaseResponse } from '@/models/response/base_response';
+import { ResultModel } from '@/models/result_model';
 
 /**
  * What every view-model operation a screen awaits hands back. Operations never throw.

@@ -1,5 +1,6 @@
-import { AppViewModel } from '../app/view_model/app_view_model';
-import { GetUtil } from '../utilities/get_util';
+import { AppViewModel } from '@/app/view_model/app_view_model';
+import { GetUtil } from '@/utilities/get_util';
+
 import { Dependencies } from './dependencies';
 
 afterEach(() => GetUtil.reset());

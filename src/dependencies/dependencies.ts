@@ -1,5 +1,5 @@
-import { AppViewModel } from '../app/view_model/app_view_model';
-import { GetUtil } from '../utilities/get_util';
+import { AppViewModel } from '@/app/view_model/app_view_model';
+import { GetUtil } from '@/utilities/get_util';
 
 /** The start-up registration. */
 export class Dependencies {

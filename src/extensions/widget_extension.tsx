@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { ColorConfig } from '../configurations/colors';
+import { ColorConfig } from '@/configurations/colors';
 
 export interface CardShape {
   borderRadius?: number;

@@ -1,4 +1,5 @@
-import { SessionEndedError, TransportFailure, TransportFailureKind } from '../api/transport';
+import { SessionEndedError, TransportFailure, TransportFailureKind } from '@/api/transport';
+
 import { ErrorHandlingHelper } from './error_handling_helper';
 import { NavigationHelper } from './navigation_helper';
 

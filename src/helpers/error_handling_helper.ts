@@ -1,11 +1,12 @@
-import { JsonShapeError, parseGuardedJson } from '../api/response_limits';
+import { JsonShapeError, parseGuardedJson } from '@/api/response_limits';
 import {
   classifyTransportFailure,
   isSessionEnded,
   type TransportFailure,
   TransportFailureKind,
-} from '../api/transport';
-import { isJsonObject } from '../models/record_codec';
+} from '@/api/transport';
+import { isJsonObject } from '@/models/record_codec';
+
 import { NavigationHelper } from './navigation_helper';
 
 const OOPS_TEXT = 'Oops.. Something went wrong';

@@ -1,10 +1,11 @@
-import { ApiClient } from '../api/api_client';
-import type { RecordingServer } from '../api/testing/recording_server';
-import { withRecordingServer } from '../api/testing/with_recording_server';
-import { LoginViewModel } from '../modules/login/view_model/login_view_model';
-import { MemoryTextStore } from '../platform/key_value_store';
-import { MemorySecureStore } from '../platform/secure_store';
-import { StorageUtil } from '../utilities/storage_util';
+import { ApiClient } from '@/api/api_client';
+import type { RecordingServer } from '@/api/testing/recording_server';
+import { withRecordingServer } from '@/api/testing/with_recording_server';
+import { LoginViewModel } from '@/modules/login/view_model/login_view_model';
+import { MemoryTextStore } from '@/platform/key_value_store';
+import { MemorySecureStore } from '@/platform/secure_store';
+import { StorageUtil } from '@/utilities/storage_util';
+
 import { StorageHelper } from './storage_helper';
 
 const TOKEN = '41|tokenCanaryValue';

@@ -1,7 +1,8 @@
-import { UserModel } from '../models/user_model';
-import { MemoryTextStore } from '../platform/key_value_store';
-import { MemorySecureStore } from '../platform/secure_store';
-import { StorageKey, StorageUtil } from '../utilities/storage_util';
+import { UserModel } from '@/models/user_model';
+import { MemoryTextStore } from '@/platform/key_value_store';
+import { MemorySecureStore } from '@/platform/secure_store';
+import { StorageKey, StorageUtil } from '@/utilities/storage_util';
+
 import { StorageHelper } from './storage_helper';
 
 function constants(data: unknown): string {

@@ -1,4 +1,5 @@
-import type { DeviceFile } from '../api/multipart_form';
+import type { DeviceFile } from '@/api/multipart_form';
+
 import { AttachmentType } from './enums';
 
 export { AttachmentType };

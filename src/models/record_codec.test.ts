@@ -1,4 +1,5 @@
-import { isUtcDateTime } from '../extensions/iso_date_time';
+import { isUtcDateTime } from '@/extensions/iso_date_time';
+
 import { BaseModel } from './base_model';
 import { CountryModel } from './country_model';
 import { ApprovalStatus } from './enums';

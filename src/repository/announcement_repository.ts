@@ -1,4 +1,4 @@
-import { BaseRepository, sharedInstance } from '../base/base_repository';
+import { BaseRepository, sharedInstance } from '@/base/base_repository';
 
 /** News and announcements. */
 export class AnnouncementRepository extends BaseRepository {

@@ -1,5 +1,5 @@
-import type { AttendanceHistoryQuery, CheckInBody, CheckOutBody } from '../api/rest_client';
-import { BaseRepository, sharedInstance } from '../base/base_repository';
+import type { AttendanceHistoryQuery, CheckInBody, CheckOutBody } from '@/api/rest_client';
+import { BaseRepository, sharedInstance } from '@/base/base_repository';
 
 /** Check-in status, check-in, check-out and the attendance history. */
 export class AttendanceRepository extends BaseRepository {

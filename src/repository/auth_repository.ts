@@ -1,4 +1,4 @@
-import type { DeviceFile } from '../api/multipart_form';
+import type { DeviceFile } from '@/api/multipart_form';
 import type {
   ChangePasswordBody,
   InitAppBody,
@@ -6,8 +6,8 @@ import type {
   RequestOtpBody,
   UpdatePasswordBody,
   VerifyOtpBody,
-} from '../api/rest_client';
-import { BaseRepository, sharedInstance } from '../base/base_repository';
+} from '@/api/rest_client';
+import { BaseRepository, sharedInstance } from '@/base/base_repository';
 
 /** Sign-in, one-time codes, passwords, device registration and the profile. */
 export class AuthRepository extends BaseRepository {

@@ -1,4 +1,4 @@
-import { BaseRepository, sharedInstance } from '../base/base_repository';
+import { BaseRepository, sharedInstance } from '@/base/base_repository';
 
 /** The branches an employee can check in at. */
 export class BranchRepository extends BaseRepository {

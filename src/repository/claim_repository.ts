@@ -1,5 +1,6 @@
-import { BaseRepository, sharedInstance } from '../base/base_repository';
-import type { ApprovalStatus } from '../models/enums';
+import { BaseRepository, sharedInstance } from '@/base/base_repository';
+import type { ApprovalStatus } from '@/models/enums';
+
 import { readDecimal, readDeviceFile, readInteger, readText, type RequestMap } from './request_map';
 
 /** Claim types, claim applications and withdrawals. */

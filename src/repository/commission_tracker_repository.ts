@@ -1,4 +1,4 @@
-import { BaseRepository, sharedInstance } from '../base/base_repository';
+import { BaseRepository, sharedInstance } from '@/base/base_repository';
 
 /** Sales-commission figures by month. */
 export class CommissionTrackerRepository extends BaseRepository {

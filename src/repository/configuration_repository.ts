@@ -1,4 +1,4 @@
-import { BaseRepository, sharedInstance } from '../base/base_repository';
+import { BaseRepository, sharedInstance } from '@/base/base_repository';
 
 /** The server's constants. */
 export class ConfigurationRepository extends BaseRepository {

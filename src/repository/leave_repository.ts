@@ -1,4 +1,5 @@
-import { BaseRepository, sharedInstance } from '../base/base_repository';
+import { BaseRepository, sharedInstance } from '@/base/base_repository';
+
 import { readDeviceFile, readInteger, readText, type RequestMap } from './request_map';
 
 /** Leave balances, applications and the leave types offered. */

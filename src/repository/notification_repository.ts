@@ -1,4 +1,4 @@
-import { BaseRepository, sharedInstance } from '../base/base_repository';
+import { BaseRepository, sharedInstance } from '@/base/base_repository';
 
 /** Notifications and their read state. */
 export class NotificationRepository extends BaseRepository {

@@ -1,6 +1,7 @@
-import type { RecordingServer } from '../api/testing/recording_server';
-import { withRecordingServer } from '../api/testing/with_recording_server';
-import { ApprovalStatus } from '../models/enums';
+import type { RecordingServer } from '@/api/testing/recording_server';
+import { withRecordingServer } from '@/api/testing/with_recording_server';
+import { ApprovalStatus } from '@/models/enums';
+
 import { AnnouncementRepository } from './announcement_repository';
 import { AppointmentRepository } from './appointment_repository';
 import { AttendanceRepository } from './attendance_repository';

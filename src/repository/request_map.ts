@@ -1,4 +1,4 @@
-import { type DeviceFile, isBlob } from '../api/multipart_form';
+import { type DeviceFile, isBlob } from '@/api/multipart_form';
 
 /** A view model's request map held a value of the wrong type; nothing was sent. */
 export class RequestValueError extends TypeError {

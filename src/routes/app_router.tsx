@@ -1,7 +1,8 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
-import type { BasePage } from '../base/base_page';
-import { SplashScreen } from '../modules/splash/ui/splash_screen';
+import type { BasePage } from '@/base/base_page';
+import { SplashScreen } from '@/modules/splash/ui/splash_screen';
+
 import { PAGE_ROUTE, type RootStackParamList, SPLASH_ROUTE, UNKNOWN_ROUTE } from './navigation_ref';
 import { PageTable } from './page_table';
 
@@ -24,7 +25,7 @@ function galleryPage(): BasePage | null {
   // false, drop the branch and with it the gallery's code.
   if (process.env.EXPO_PUBLIC_ENABLE_GALLERY === '1') {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const gallery = require('../modules/gallery/ui/gallery_screen') as {
+    const gallery = require('@/modules/gallery/ui/gallery_screen') as {
       GalleryScreen: new () => BasePage;
     };
     return new gallery.GalleryScreen();

@@ -6,9 +6,10 @@ import {
 } from '@react-navigation/stack';
 import type { ReactElement } from 'react';
 
-import { overlayRouteOptions, OverlayRouteScreen } from '../base/overlay_route_screen';
-import { GetUtil } from '../utilities/get_util';
-import { ScreenErrorBoundary } from '../widgets/screen_error_boundary';
+import { overlayRouteOptions, OverlayRouteScreen } from '@/base/overlay_route_screen';
+import { GetUtil } from '@/utilities/get_util';
+import { ScreenErrorBoundary } from '@/widgets/screen_error_boundary';
+
 import { OVERLAY_ROUTE, PAGE_ROUTE, type RootStackParamList } from './navigation_ref';
 import { PageTable } from './page_table';
 

@@ -1,4 +1,5 @@
-import { GetUtil } from '../utilities/get_util';
+import { GetUtil } from '@/utilities/get_util';
+
 import { type BenchHooks, benchHooksWanted, installBenchHooks } from './bench_hooks';
 
 const host = globalThis as { __vexaBench?: BenchHooks };

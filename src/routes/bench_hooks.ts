@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
-import { GetUtil } from '../utilities/get_util';
+import { GetUtil } from '@/utilities/get_util';
+
 import { PageTable } from './page_table';
 
 /** What the browser benches read of a running app (see bench/memory.ts). */

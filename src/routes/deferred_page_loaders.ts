@@ -1,4 +1,5 @@
-import type { OtpType } from '../models/enums';
+import type { OtpType } from '@/models/enums';
+
 import type { PageLoader } from './lazy_page';
 
 const deferredPages = () => import('./deferred_pages');

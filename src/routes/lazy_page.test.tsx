@@ -1,13 +1,14 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { GENERIC_FAILURE_TEXT } from '../api/api_exceptions';
-import type { BasePage } from '../base/base_page';
-import { NavigationHarness } from '../base/testing/navigation_harness';
-import { TestPage } from '../base/testing/test_pages';
-import { deferred, settle } from '../testing/async';
-import { GetUtil } from '../utilities/get_util';
-import { LoadingWidget } from '../widgets/loading_widget';
+import { GENERIC_FAILURE_TEXT } from '@/api/api_exceptions';
+import type { BasePage } from '@/base/base_page';
+import { NavigationHarness } from '@/base/testing/navigation_harness';
+import { TestPage } from '@/base/testing/test_pages';
+import { deferred, settle } from '@/testing/async';
+import { GetUtil } from '@/utilities/get_util';
+import { LoadingWidget } from '@/widgets/loading_widget';
+
 import {
   LAZY_OVERLAY_DELAY_MS,
   LazyPage,

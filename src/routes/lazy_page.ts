@@ -1,11 +1,11 @@
 import { Platform } from 'react-native';
 
-import { GENERIC_FAILURE_TEXT } from '../api/api_exceptions';
-import type { BasePage } from '../base/base_page';
-import { GetUtil } from '../utilities/get_util';
-import { logger } from '../utilities/logger';
-import { LoadingWidget } from '../widgets/loading_widget';
-import { ThemeDialog } from '../widgets/theme/theme_dialog';
+import { GENERIC_FAILURE_TEXT } from '@/api/api_exceptions';
+import type { BasePage } from '@/base/base_page';
+import { GetUtil } from '@/utilities/get_util';
+import { logger } from '@/utilities/logger';
+import { LoadingWidget } from '@/widgets/loading_widget';
+import { ThemeDialog } from '@/widgets/theme/theme_dialog';
 
 /**
  * Builds a page whose screen lives in a chunk of its own: `() => import('…/x_screen').then((m) =>

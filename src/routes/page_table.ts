@@ -1,4 +1,4 @@
-import type { BasePage } from '../base/base_page';
+import type { BasePage } from '@/base/base_page';
 
 interface PageEntry {
   readonly page: BasePage;

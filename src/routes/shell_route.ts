@@ -1,5 +1,5 @@
-import type { BasePage } from '../base/base_page';
-import { GetUtil } from '../utilities/get_util';
+import type { BasePage } from '@/base/base_page';
+import { GetUtil } from '@/utilities/get_util';
 
 let createShell: (() => BasePage) | null = null;
 

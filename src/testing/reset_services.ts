@@ -1,13 +1,13 @@
-import { ApiClient } from '../api/api_client';
-import { FlavorConfiguration } from '../app/flavors/flavor_configuration';
-import { resetSharedInstances } from '../base/base_repository';
-import { Messages } from '../languages/messages';
-import { overrideAttachmentServices } from '../platform/attachment/attachment_services';
-import { overrideLinkOpener } from '../platform/link_opener';
-import { overrideLocationService } from '../platform/location/location_service';
-import { overridePlatformServices } from '../platform/platform_services';
-import { overridePushClient } from '../platform/push/push_client';
-import { FirebasePushService } from '../utilities/firebase_push_service';
+import { ApiClient } from '@/api/api_client';
+import { FlavorConfiguration } from '@/app/flavors/flavor_configuration';
+import { resetSharedInstances } from '@/base/base_repository';
+import { Messages } from '@/languages/messages';
+import { overrideAttachmentServices } from '@/platform/attachment/attachment_services';
+import { overrideLinkOpener } from '@/platform/link_opener';
+import { overrideLocationService } from '@/platform/location/location_service';
+import { overridePlatformServices } from '@/platform/platform_services';
+import { overridePushClient } from '@/platform/push/push_client';
+import { FirebasePushService } from '@/utilities/firebase_push_service';
 
 /**
  * Puts every process-wide service back as a fresh process has it: shared repositories, the

@@ -1,4 +1,5 @@
-import type { PushMessage } from '../platform/push/push_types';
+import type { PushMessage } from '@/platform/push/push_types';
+
 import { ConstantUtility } from './constant_util';
 
 describe('ConstantUtility.getNotificationMapData', () => {

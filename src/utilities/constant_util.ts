@@ -1,4 +1,4 @@
-import type { PushMessage } from '../platform/push/push_types';
+import type { PushMessage } from '@/platform/push/push_types';
 
 /** What the push callbacks receive for a message. */
 export interface NotificationMapData {

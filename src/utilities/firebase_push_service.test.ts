@@ -1,6 +1,7 @@
-import { MemoryPushClient } from '../platform/push/memory_push_client';
-import { MessageChannels } from '../platform/push/message_channel';
-import { overridePushClient } from '../platform/push/push_client';
+import { MemoryPushClient } from '@/platform/push/memory_push_client';
+import { MessageChannels } from '@/platform/push/message_channel';
+import { overridePushClient } from '@/platform/push/push_client';
+
 import type { NotificationMapData } from './constant_util';
 import { DeviceServices, PlatformType, platformTypeText } from './device_services';
 import { FirebasePushService } from './firebase_push_service';

@@ -1,6 +1,7 @@
-import { type ChannelMessage, MessageChannels } from '../platform/push/message_channel';
-import { pushClient } from '../platform/push/push_client';
-import type { PushClient, PushMessage, Unsubscribe } from '../platform/push/push_types';
+import { type ChannelMessage, MessageChannels } from '@/platform/push/message_channel';
+import { pushClient } from '@/platform/push/push_client';
+import type { PushClient, PushMessage, Unsubscribe } from '@/platform/push/push_types';
+
 import { ConstantUtility, type NotificationMapData } from './constant_util';
 import { logger } from './logger';
 

@@ -1,4 +1,5 @@
-import { overridePlatformServices } from '../platform/platform_services';
+import { overridePlatformServices } from '@/platform/platform_services';
+
 import { DeBouncerUtil } from './de_bouncer_util';
 import { GeneralUtil } from './general_util';
 

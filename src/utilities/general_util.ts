@@ -1,8 +1,9 @@
 import { Dimensions, Keyboard, PixelRatio } from 'react-native';
 
-import type { BaseModel } from '../models/base_model';
-import type { PackageInfo } from '../platform/package_info';
-import { platformServices } from '../platform/platform_services';
+import type { BaseModel } from '@/models/base_model';
+import type { PackageInfo } from '@/platform/package_info';
+import { platformServices } from '@/platform/platform_services';
+
 import { logger } from './logger';
 
 const MONTH_NAMES = [

@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Pressable, Text } from 'react-native';
 
-import { useViewModel } from '../base/base_state';
-import { BaseViewModel } from '../base/base_view_model';
-import { NavigationHarness } from '../base/testing/navigation_harness';
-import { TestPage } from '../base/testing/test_pages';
-import { navigationRef } from '../routes/navigation_ref';
+import { useViewModel } from '@/base/base_state';
+import { BaseViewModel } from '@/base/base_view_model';
+import { NavigationHarness } from '@/base/testing/navigation_harness';
+import { TestPage } from '@/base/testing/test_pages';
+import { navigationRef } from '@/routes/navigation_ref';
+
 import { GetUtil } from './get_util';
 import { logger } from './logger';
 

@@ -10,14 +10,15 @@ import {
 import { Observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 
-import type { BasePage } from '../base/base_page';
+import type { BasePage } from '@/base/base_page';
 import {
   DependencyRegistry,
   type RegistryEntry,
   type RegistryKey,
-} from '../base/dependency_registry';
-import { navigationRef, OVERLAY_ROUTE, PAGE_ROUTE } from '../routes/navigation_ref';
-import { PageTable } from '../routes/page_table';
+} from '@/base/dependency_registry';
+import { navigationRef, OVERLAY_ROUTE, PAGE_ROUTE } from '@/routes/navigation_ref';
+import { PageTable } from '@/routes/page_table';
+
 import { logger } from './logger';
 
 /** What an overlay route shows: a dialog, a bottom sheet or a pop-up menu. */

@@ -1,10 +1,11 @@
-import type { InitAppBody, RestClient } from '../api/rest_client';
-import { AppViewModel } from '../app/view_model/app_view_model';
-import { overridePlatformServices } from '../platform/platform_services';
-import { MemoryPushClient } from '../platform/push/memory_push_client';
-import { MessageChannels } from '../platform/push/message_channel';
-import { overridePushClient } from '../platform/push/push_client';
-import { AuthRepository } from '../repository/auth_repository';
+import type { InitAppBody, RestClient } from '@/api/rest_client';
+import { AppViewModel } from '@/app/view_model/app_view_model';
+import { overridePlatformServices } from '@/platform/platform_services';
+import { MemoryPushClient } from '@/platform/push/memory_push_client';
+import { MessageChannels } from '@/platform/push/message_channel';
+import { overridePushClient } from '@/platform/push/push_client';
+import { AuthRepository } from '@/repository/auth_repository';
+
 import { PlatformType } from './device_services';
 import { FirebasePushService } from './firebase_push_service';
 import { GetUtil } from './get_util';

@@ -1,7 +1,8 @@
 import { Platform } from 'react-native';
 
-import { AppViewModel } from '../app/view_model/app_view_model';
-import { NotificationPush } from '../modules/notification/notification_push';
+import { AppViewModel } from '@/app/view_model/app_view_model';
+import { NotificationPush } from '@/modules/notification/notification_push';
+
 import type { NotificationMapData } from './constant_util';
 import { DeviceServices, PlatformType } from './device_services';
 import { FirebasePushService } from './firebase_push_service';

@@ -1,5 +1,6 @@
-import { MemoryTextStore } from '../platform/key_value_store';
-import { MemorySecureStore } from '../platform/secure_store';
+import { MemoryTextStore } from '@/platform/key_value_store';
+import { MemorySecureStore } from '@/platform/secure_store';
+
 import { StorageKey, StorageUtil } from './storage_util';
 
 function backends() {

@@ -1,7 +1,8 @@
-import type { PersistentTextStore } from '../platform/key_value_store';
-import { asyncStorageTextStore } from '../platform/key_value_store';
-import type { SecureTextStore } from '../platform/secure_store';
-import { platformSecureStore } from '../platform/secure_store';
+import type { PersistentTextStore } from '@/platform/key_value_store';
+import { asyncStorageTextStore } from '@/platform/key_value_store';
+import type { SecureTextStore } from '@/platform/secure_store';
+import { platformSecureStore } from '@/platform/secure_store';
+
 import { logger } from './logger';
 
 export const StorageKey = {

@@ -2,11 +2,12 @@ import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ColorConfig } from '../configurations/colors';
-import { DimenConfig } from '../configurations/dimens';
-import { TextStyleConfig } from '../configurations/styles';
-import { trUntyped } from '../languages/messages';
-import { AssetImageUtil } from '../utilities/asset_image_util';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { TextStyleConfig } from '@/configurations/styles';
+import { trUntyped } from '@/languages/messages';
+import { AssetImageUtil } from '@/utilities/asset_image_util';
+
 import { describedImage } from './image_accessibility';
 
 /** Shown in place of a screen whose building failed; nothing of the failure is shown. */

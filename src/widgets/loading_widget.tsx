@@ -2,7 +2,8 @@ import { type ReactElement, useEffect, useRef, useSyncExternalStore } from 'reac
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { ColorConfig } from '../configurations/colors';
+import { ColorConfig } from '@/configurations/colors';
+
 import { holdInputOutside } from './loading_overlay_inert';
 
 type Listener = () => void;

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { DimenConfig } from '../configurations/dimens';
-import { TextStyleConfig } from '../configurations/styles';
-import { tr } from '../languages/messages';
+import { DimenConfig } from '@/configurations/dimens';
+import { TextStyleConfig } from '@/configurations/styles';
+import { tr } from '@/languages/messages';
 
 /** The text of an empty list; "No record(s)" unless told. */
 export function NoRecordWidget({ text }: { text?: string }): ReactElement {

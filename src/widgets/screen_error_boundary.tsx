@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 
-import { logger } from '../utilities/logger';
+import { logger } from '@/utilities/logger';
+
 import { Error404Widget } from './error_404_widget';
 
 interface Props {

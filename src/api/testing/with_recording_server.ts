@@ -1,6 +1,7 @@
-import { FlavorConfiguration } from '../../app/flavors/flavor_configuration';
-import { StorageUtil } from '../../utilities/storage_util';
-import { ApiClient } from '../api_client';
+import { ApiClient } from '@/api/api_client';
+import { FlavorConfiguration } from '@/app/flavors/flavor_configuration';
+import { StorageUtil } from '@/utilities/storage_util';
+
 import { RecordingServer } from './recording_server';
 
 /**

@@ -3,15 +3,16 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { BasePage } from '../../base/base_page';
-import { Messages } from '../../languages/messages';
-import { MemoryTextStore } from '../../platform/key_value_store';
-import { MemorySecureStore } from '../../platform/secure_store';
-import { ConfigurationRepository } from '../../repository/configuration_repository';
-import { navigationRef, PAGE_ROUTE, UNKNOWN_ROUTE } from '../../routes/navigation_ref';
-import { PageTable } from '../../routes/page_table';
-import { GetUtil } from '../../utilities/get_util';
-import { StorageUtil } from '../../utilities/storage_util';
+import { BasePage } from '@/base/base_page';
+import { Messages } from '@/languages/messages';
+import { MemoryTextStore } from '@/platform/key_value_store';
+import { MemorySecureStore } from '@/platform/secure_store';
+import { ConfigurationRepository } from '@/repository/configuration_repository';
+import { navigationRef, PAGE_ROUTE, UNKNOWN_ROUTE } from '@/routes/navigation_ref';
+import { PageTable } from '@/routes/page_table';
+import { GetUtil } from '@/utilities/get_util';
+import { StorageUtil } from '@/utilities/storage_util';
+
 import { App } from './app';
 
 function Exploding(): ReactElement {

@@ -4,30 +4,31 @@ import { type ReactElement, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { installUiPorts } from '../../base/ui_ports';
-import { loadFontFaces } from '../../configurations/font_faces';
-import { AppTheme } from '../../configurations/themes';
-import { Dependencies } from '../../dependencies/dependencies';
-import { Messages } from '../../languages/messages';
-import { UnknownScreen } from '../../modules/unknown/ui/unknown_screen';
-import { AppRouter, linking } from '../../routes/app_router';
+import { installUiPorts } from '@/base/ui_ports';
+import { loadFontFaces } from '@/configurations/font_faces';
+import { AppTheme } from '@/configurations/themes';
+import { Dependencies } from '@/dependencies/dependencies';
+import { Messages } from '@/languages/messages';
+import { UnknownScreen } from '@/modules/unknown/ui/unknown_screen';
+import { AppRouter, linking } from '@/routes/app_router';
 import {
   pageAndOverlayScreens,
   Stack,
   stackNavigatorProps,
   stackScreenOptions,
-} from '../../routes/app_stack';
-import { installBenchHooks } from '../../routes/bench_hooks';
+} from '@/routes/app_stack';
+import { installBenchHooks } from '@/routes/bench_hooks';
 import {
   navigationRef,
   type RootStackParamList,
   SPLASH_ROUTE,
   UNKNOWN_ROUTE,
-} from '../../routes/navigation_ref';
-import { logger } from '../../utilities/logger';
-import { StorageKey, StorageUtil } from '../../utilities/storage_util';
-import { LoadingOverlayHost } from '../../widgets/loading_widget';
-import { ScreenErrorBoundary } from '../../widgets/screen_error_boundary';
+} from '@/routes/navigation_ref';
+import { logger } from '@/utilities/logger';
+import { StorageKey, StorageUtil } from '@/utilities/storage_util';
+import { LoadingOverlayHost } from '@/widgets/loading_widget';
+import { ScreenErrorBoundary } from '@/widgets/screen_error_boundary';
+
 import { GestureRoot } from './gesture_root';
 
 export const APP_TITLE = 'Vexa HR SG';

@@ -1,12 +1,13 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 
-import { MemoryTextStore } from '../../platform/key_value_store';
-import { MemorySecureStore } from '../../platform/secure_store';
-import { ConfigurationRepository } from '../../repository/configuration_repository';
-import { navigationRef } from '../../routes/navigation_ref';
-import { logger } from '../../utilities/logger';
-import { StorageUtil } from '../../utilities/storage_util';
+import { MemoryTextStore } from '@/platform/key_value_store';
+import { MemorySecureStore } from '@/platform/secure_store';
+import { ConfigurationRepository } from '@/repository/configuration_repository';
+import { navigationRef } from '@/routes/navigation_ref';
+import { logger } from '@/utilities/logger';
+import { StorageUtil } from '@/utilities/storage_util';
+
 import { App } from './app';
 
 // Fonts that are still loading, or that never load, must not hold back the first picture.

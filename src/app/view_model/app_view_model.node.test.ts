@@ -1,8 +1,9 @@
-import { ApiClient } from '../../api/api_client';
-import { RecordingServer } from '../../api/testing/recording_server';
-import { NavigationHelper } from '../../helpers/navigation_helper';
-import { overridePlatformServices } from '../../platform/platform_services';
-import { FlavorConfiguration } from '../flavors/flavor_configuration';
+import { ApiClient } from '@/api/api_client';
+import { RecordingServer } from '@/api/testing/recording_server';
+import { FlavorConfiguration } from '@/app/flavors/flavor_configuration';
+import { NavigationHelper } from '@/helpers/navigation_helper';
+import { overridePlatformServices } from '@/platform/platform_services';
+
 import { AppViewModel } from './app_view_model';
 
 let server: RecordingServer;

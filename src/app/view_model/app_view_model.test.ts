@@ -1,10 +1,11 @@
-import type { InitAppBody, RestClient } from '../../api/rest_client';
-import { TransportFailure, TransportFailureKind } from '../../api/transport';
-import { NavigationHelper } from '../../helpers/navigation_helper';
-import type { BaseResponse } from '../../models/response/base_response';
-import { overridePlatformServices } from '../../platform/platform_services';
-import { AuthRepository } from '../../repository/auth_repository';
-import { logger } from '../../utilities/logger';
+import type { InitAppBody, RestClient } from '@/api/rest_client';
+import { TransportFailure, TransportFailureKind } from '@/api/transport';
+import { NavigationHelper } from '@/helpers/navigation_helper';
+import type { BaseResponse } from '@/models/response/base_response';
+import { overridePlatformServices } from '@/platform/platform_services';
+import { AuthRepository } from '@/repository/auth_repository';
+import { logger } from '@/utilities/logger';
+
 import { AppViewModel, UPDATE_NOTICE_TITLE } from './app_view_model';
 
 const PACKAGE = { packageName: 'sg.vexa.hr', appName: 'Vexa HR SG', appVersion: '1.4.2' };

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { NavigationHarness } from '../../base/testing/navigation_harness';
-import { TestPage } from '../../base/testing/test_pages';
-import { type LinkOpener, overrideLinkOpener } from '../../platform/link_opener';
-import { overridePlatformServices } from '../../platform/platform_services';
-import { navigationRef } from '../../routes/navigation_ref';
-import { GetUtil } from '../../utilities/get_util';
-import { ThemeDialog } from '../../widgets/theme/theme_dialog';
+import { NavigationHarness } from '@/base/testing/navigation_harness';
+import { TestPage } from '@/base/testing/test_pages';
+import { type LinkOpener, overrideLinkOpener } from '@/platform/link_opener';
+import { overridePlatformServices } from '@/platform/platform_services';
+import { navigationRef } from '@/routes/navigation_ref';
+import { GetUtil } from '@/utilities/get_util';
+import { ThemeDialog } from '@/widgets/theme/theme_dialog';
+
 import { AppViewModel } from './app_view_model';
 import { resetUpdateNoticeForTests, watchUpdateNotice } from './update_notice_presenter';
 

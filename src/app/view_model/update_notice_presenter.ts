@@ -1,10 +1,11 @@
 import { reaction } from 'mobx';
 
-import { tr } from '../../languages/messages';
-import { isOpenableWebUrl, linkOpener } from '../../platform/link_opener';
-import { GetUtil } from '../../utilities/get_util';
-import { logger } from '../../utilities/logger';
-import { ThemeDialog } from '../../widgets/theme/theme_dialog';
+import { tr } from '@/languages/messages';
+import { isOpenableWebUrl, linkOpener } from '@/platform/link_opener';
+import { GetUtil } from '@/utilities/get_util';
+import { logger } from '@/utilities/logger';
+import { ThemeDialog } from '@/widgets/theme/theme_dialog';
+
 import { AppViewModel, type UpdateNotice } from './app_view_model';
 
 let shownThisProcess = false;

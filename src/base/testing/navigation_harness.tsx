@@ -3,17 +3,17 @@ import { type ReactElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ColorConfig } from '../../configurations/colors';
+import type { BasePage } from '@/base/base_page';
+import { ColorConfig } from '@/configurations/colors';
 import {
   pageAndOverlayScreens,
   Stack,
   stackNavigatorProps,
   stackScreenOptions,
-} from '../../routes/app_stack';
-import { navigationRef } from '../../routes/navigation_ref';
-import { PageTable } from '../../routes/page_table';
-import { LoadingOverlayHost } from '../../widgets/loading_widget';
-import type { BasePage } from '../base_page';
+} from '@/routes/app_stack';
+import { navigationRef } from '@/routes/navigation_ref';
+import { PageTable } from '@/routes/page_table';
+import { LoadingOverlayHost } from '@/widgets/loading_widget';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -1,8 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { BasePage } from '../base_page';
-import { BasicPage } from '../basic_page';
+import { BasePage } from '@/base/base_page';
+import { BasicPage } from '@/base/basic_page';
 
 /** A page that draws whatever it is given, for tests of the navigation layer and the kit. */
 export class TestPage extends BasePage {

@@ -1,6 +1,7 @@
-import type { RecordOf } from '../record_codec';
-import { defineRecord, f } from '../record_codec';
-import { UserModel } from '../user_model';
+import type { RecordOf } from '@/models/record_codec';
+import { defineRecord, f } from '@/models/record_codec';
+import { UserModel } from '@/models/user_model';
+
 import { AnnouncementModel } from './announcement_model';
 import { AppointmentModel } from './appointment_model';
 import { ClaimModel } from './claim_model';

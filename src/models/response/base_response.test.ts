@@ -1,4 +1,5 @@
-import { JsonDecodeError } from '../record_codec';
+import { JsonDecodeError } from '@/models/record_codec';
+
 import { BaseResponse, untypedPayload } from './base_response';
 import { CheckStatusModel } from './check_status_model';
 

@@ -1,11 +1,11 @@
-import type { ValueType } from '../record_codec';
+import type { ValueType } from '@/models/record_codec';
 import {
   integerType,
   isJsonObject,
   JsonDecodeError,
   jsonTypeName,
   textType,
-} from '../record_codec';
+} from '@/models/record_codec';
 
 /** The envelope of every JSON answer. The call succeeded exactly when `code` is 0. */
 export interface BaseResponse<T> {

@@ -1,5 +1,5 @@
-import type { RecordOf } from '../record_codec';
-import { defineRecord, f } from '../record_codec';
+import type { RecordOf } from '@/models/record_codec';
+import { defineRecord, f } from '@/models/record_codec';
 
 const checkStatusFields = {
   checkInOutStatus: f.boolean('check_in_out_status'),

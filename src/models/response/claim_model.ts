@@ -1,6 +1,6 @@
-import { approvalStatusType } from '../enums';
-import type { RecordOf } from '../record_codec';
-import { defineRecord, f } from '../record_codec';
+import { approvalStatusType } from '@/models/enums';
+import type { RecordOf } from '@/models/record_codec';
+import { defineRecord, f } from '@/models/record_codec';
 
 const claimFields = {
   id: f.integer('id'),

@@ -1,6 +1,6 @@
-import type { RecordOf } from '../record_codec';
-import { defineRecord, f } from '../record_codec';
-import { UserModel } from '../user_model';
+import type { RecordOf } from '@/models/record_codec';
+import { defineRecord, f } from '@/models/record_codec';
+import { UserModel } from '@/models/user_model';
 
 const loginFields = {
   token: f.text('token'),

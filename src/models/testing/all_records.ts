@@ -1,29 +1,29 @@
-import { BaseModel } from '../base_model';
-import { CountryModel } from '../country_model';
-import type { RecordCodec } from '../record_codec';
-import { AnnouncementModel } from '../response/announcement_model';
+import { BaseModel } from '@/models/base_model';
+import { CountryModel } from '@/models/country_model';
+import type { RecordCodec } from '@/models/record_codec';
+import { AnnouncementModel } from '@/models/response/announcement_model';
 import {
   AppointmentDetailsModel,
   AppointmentModel,
   ServiceModel,
-} from '../response/appointment_model';
+} from '@/models/response/appointment_model';
 import {
   AttendanceData,
   AttendanceHistory,
   AttendanceHistoryModel,
-} from '../response/attendance_history_model';
-import { BaseListModel } from '../response/base_list_model';
-import { BranchModel } from '../response/branch_model';
-import { CheckInModel } from '../response/check_in_model';
-import { CheckStatusModel } from '../response/check_status_model';
-import { ClaimModel } from '../response/claim_model';
-import { CommissionTrackerModel, CTDetailsModel } from '../response/commission_tracker_model';
-import { LeaveBalanceModel } from '../response/leave_balance_model';
-import { LeaveModel } from '../response/leave_model';
-import { LoginModel } from '../response/login_model';
-import { NotificationModel } from '../response/notification_model';
-import { PaginationModel } from '../response/pagination_model';
-import { UserModel } from '../user_model';
+} from '@/models/response/attendance_history_model';
+import { BaseListModel } from '@/models/response/base_list_model';
+import { BranchModel } from '@/models/response/branch_model';
+import { CheckInModel } from '@/models/response/check_in_model';
+import { CheckStatusModel } from '@/models/response/check_status_model';
+import { ClaimModel } from '@/models/response/claim_model';
+import { CommissionTrackerModel, CTDetailsModel } from '@/models/response/commission_tracker_model';
+import { LeaveBalanceModel } from '@/models/response/leave_balance_model';
+import { LeaveModel } from '@/models/response/leave_model';
+import { LoginModel } from '@/models/response/login_model';
+import { NotificationModel } from '@/models/response/notification_model';
+import { PaginationModel } from '@/models/response/pagination_model';
+import { UserModel } from '@/models/user_model';
 
 /** Test support: every record codec of the app, by name. */
 export const ALL_RECORDS: readonly RecordCodec<unknown>[] = [

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
-import { formatIsoDateTime } from '../../extensions/iso_date_time';
-import { approvalStatusType } from '../enums';
+import { formatIsoDateTime } from '@/extensions/iso_date_time';
+import { approvalStatusType } from '@/models/enums';
 import {
   anyType,
   booleanType,
@@ -12,7 +12,7 @@ import {
   type RecordCodec,
   textType,
   type ValueType,
-} from '../record_codec';
+} from '@/models/record_codec';
 
 /** Test support: valid and mutated JSON for any record, generated from its field table. */
 

@@ -1,7 +1,8 @@
 import fc from 'fast-check';
 
-import type { RecordCodec } from '../record_codec';
-import { JsonDecodeError } from '../record_codec';
+import type { RecordCodec } from '@/models/record_codec';
+import { JsonDecodeError } from '@/models/record_codec';
+
 import { fuzzSeed } from './fuzz_seed';
 import { mutatedJson, validJson } from './record_arbitraries';
 

@@ -1,12 +1,13 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { NavigationHarness } from '../../base/testing/navigation_harness';
-import { TestPage } from '../../base/testing/test_pages';
-import type { BaseListModel } from '../../models/response/base_list_model';
-import { NotificationRepository } from '../../repository/notification_repository';
-import { navigationRef } from '../../routes/navigation_ref';
-import { settle } from '../../testing/async';
-import { GetUtil } from '../../utilities/get_util';
+import { NavigationHarness } from '@/base/testing/navigation_harness';
+import { TestPage } from '@/base/testing/test_pages';
+import type { BaseListModel } from '@/models/response/base_list_model';
+import { NotificationRepository } from '@/repository/notification_repository';
+import { navigationRef } from '@/routes/navigation_ref';
+import { settle } from '@/testing/async';
+import { GetUtil } from '@/utilities/get_util';
+
 import { NotificationPush } from './notification_push';
 
 beforeEach(() => {

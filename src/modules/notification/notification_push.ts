@@ -1,6 +1,6 @@
-import { loadNotificationScreen } from '../../routes/deferred_page_loaders';
-import { LazyPage } from '../../routes/lazy_page';
-import { logger } from '../../utilities/logger';
+import { loadNotificationScreen } from '@/routes/deferred_page_loaders';
+import { LazyPage } from '@/routes/lazy_page';
+import { logger } from '@/utilities/logger';
 
 type Listener = () => void;
 

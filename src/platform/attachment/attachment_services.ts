@@ -1,4 +1,5 @@
-import type { PickedFile } from '../../models/attachment_model';
+import type { PickedFile } from '@/models/attachment_model';
+
 import { deviceAttachmentServices } from './device_attachment_services';
 
 export interface CameraService {

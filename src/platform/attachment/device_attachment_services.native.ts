@@ -3,9 +3,10 @@ import { File } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 
-import { mimeTypeForName } from '../../api/multipart_form';
-import { lastPathComponent } from '../../api/multipart_form';
-import { type PickedFile, typeTextOfName } from '../../models/attachment_model';
+import { mimeTypeForName } from '@/api/multipart_form';
+import { lastPathComponent } from '@/api/multipart_form';
+import { type PickedFile, typeTextOfName } from '@/models/attachment_model';
+
 import type { AttachmentServices, MediaPermission } from './attachment_services';
 
 const DOCUMENT_MIME_BY_EXTENSION: Readonly<Record<string, string>> = {

@@ -1,4 +1,5 @@
-import type { PickedFile } from '../../models/attachment_model';
+import type { PickedFile } from '@/models/attachment_model';
+
 import type { AttachmentServices, CropSettings, MediaPermission } from './attachment_services';
 
 /** An answer the test gives, or one it holds back until it says so. */

@@ -1,5 +1,5 @@
-import { mimeTypeForName } from '../../api/multipart_form';
-import { type PickedFile, typeTextOfName } from '../../models/attachment_model';
+import { mimeTypeForName } from '@/api/multipart_form';
+import { type PickedFile, typeTextOfName } from '@/models/attachment_model';
 
 export interface ChooseOptions {
   /** The input's accept list: "image/*", ".pdf,.xls". */

@@ -1,4 +1,5 @@
-import { logger } from '../../utilities/logger';
+import { logger } from '@/utilities/logger';
+
 import { registerAppWorker, type WorkerHost } from './worker_registration';
 
 declare const __DEV__: boolean | undefined;

@@ -2,10 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { ColorConfig } from '../../configurations/colors';
-import { DimenConfig } from '../../configurations/dimens';
-import { TextStyleConfig } from '../../configurations/styles';
-import type { ApprovalStatus } from '../../models/enums';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { TextStyleConfig } from '@/configurations/styles';
+import type { ApprovalStatus } from '@/models/enums';
+
 import { approvalBadgeStyle } from './approval_status_badge_style';
 
 /** The status tag in a card's top-left corner: rounded top-left and bottom-right corners only. */

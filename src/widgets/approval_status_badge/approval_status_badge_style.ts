@@ -1,4 +1,4 @@
-import { ApprovalStatus } from '../../models/enums';
+import { ApprovalStatus } from '@/models/enums';
 
 /** What a status badge shows: its word and its left-to-right gradient. */
 export interface ApprovalBadgeStyle {

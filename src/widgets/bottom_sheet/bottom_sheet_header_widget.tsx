@@ -2,8 +2,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { noOverscrollProps } from '../../base/basic_page';
-import { GeneralUtil } from '../../utilities/general_util';
+import { noOverscrollProps } from '@/base/basic_page';
+import { GeneralUtil } from '@/utilities/general_util';
 
 /**
  * The frame of every bottom sheet: only as tall as its content, inside the safe area, scrolling

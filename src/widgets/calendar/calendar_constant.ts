@@ -1,4 +1,4 @@
-import { DAY_TYPES_IN_WEEK_ORDER, DayType } from '../../models/enums';
+import { DAY_TYPES_IN_WEEK_ORDER, DayType } from '@/models/enums';
 
 export { DAY_TYPES_IN_WEEK_ORDER, DayType };
 

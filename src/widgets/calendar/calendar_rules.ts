@@ -3,7 +3,8 @@ import {
   DatePattern,
   isBetweenDateTime,
   isSameDay,
-} from '../../extensions/date_time_extension';
+} from '@/extensions/date_time_extension';
+
 import { DateUtil } from './utilities/date_util';
 
 /** The chosen period; both ends present and equal for a single day. */

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
 
-import { DeBouncerUtil } from '../../utilities/de_bouncer_util';
+import { DeBouncerUtil } from '@/utilities/de_bouncer_util';
+
 import { applyDayTap, type CalendarSelection, canConfirm } from './calendar_rules';
 
 /**

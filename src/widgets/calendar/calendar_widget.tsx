@@ -11,14 +11,15 @@ import {
   View,
 } from 'react-native';
 
-import { useOwned } from '../../base/base_state';
-import { noOverscrollProps } from '../../base/basic_page';
-import { ColorConfig } from '../../configurations/colors';
-import { DimenConfig } from '../../configurations/dimens';
-import { TextStyleConfig } from '../../configurations/styles';
-import { tr } from '../../languages/messages';
-import { MaterialIconUtil } from '../../utilities/material_icon_util';
-import { ThemeButton } from '../theme/theme_button';
+import { useOwned } from '@/base/base_state';
+import { noOverscrollProps } from '@/base/basic_page';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { TextStyleConfig } from '@/configurations/styles';
+import { tr } from '@/languages/messages';
+import { MaterialIconUtil } from '@/utilities/material_icon_util';
+import { ThemeButton } from '@/widgets/theme/theme_button';
+
 import {
   type CellSize,
   cellSizeFor,

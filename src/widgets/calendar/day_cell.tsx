@@ -2,10 +2,11 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ColorConfig } from '../../configurations/colors';
-import { DimenConfig } from '../../configurations/dimens';
-import { TextStyleConfig } from '../../configurations/styles';
-import { dateFormat, DatePattern } from '../../extensions/date_time_extension';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { TextStyleConfig } from '@/configurations/styles';
+import { dateFormat, DatePattern } from '@/extensions/date_time_extension';
+
 import type { CellSize } from './calendar_layout';
 import { dayLook } from './calendar_rules';
 import type { CalendarSelectionState } from './calendar_selection_state';

@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { ColorConfig } from '../../configurations/colors';
-import { DimenConfig } from '../../configurations/dimens';
-import { TextStyleConfig } from '../../configurations/styles';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { TextStyleConfig } from '@/configurations/styles';
+
 import { DAY_TYPES_IN_WEEK_ORDER, DayTypeExtension } from './calendar_constant';
 
 /** "Mon" to "Sun" over the seven columns of a day grid; the row's spacing is the caller's. */

@@ -1,7 +1,8 @@
 import { type ReactElement, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ColorConfig } from '../../configurations/colors';
+import { ColorConfig } from '@/configurations/colors';
+
 import { Ticker } from './frame_scheduler';
 import {
   MATERIAL_HEADER_HEIGHT,

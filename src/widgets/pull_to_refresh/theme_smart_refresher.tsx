@@ -1,7 +1,8 @@
 import { cloneElement, type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, PixelRatio, Platform, StyleSheet, View } from 'react-native';
 
-import { scrollRegionProps } from '../scroll_region';
+import { scrollRegionProps } from '@/widgets/scroll_region';
+
 import { ClassicHeader } from './classic_header';
 import { defaultFrameScheduler, type FrameScheduler } from './frame_scheduler';
 import { headerGeometry } from './header_geometry';

@@ -14,7 +14,8 @@ import {
   View,
 } from 'react-native';
 
-import { noOverscrollProps } from '../../base/basic_page';
+import { noOverscrollProps } from '@/base/basic_page';
+
 import { stickyContentOffset, stickyHeaderOffset } from './render_sticky_header';
 
 interface StickyScroll {

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { GetUtil } from '../../utilities/get_util';
-import { NoRecordWidget } from '../no_record_widget';
+import { GetUtil } from '@/utilities/get_util';
+import { NoRecordWidget } from '@/widgets/no_record_widget';
+
 import { ThemeGridView } from './theme_grid_view';
 import { IconType, ThemeHeader } from './theme_header';
 import { ThemeShimmerWidget } from './theme_shimmer/theme_shimmer_widget';

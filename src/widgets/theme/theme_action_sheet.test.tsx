@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { NavigationHarness } from '../../base/testing/navigation_harness';
-import { TestPage } from '../../base/testing/test_pages';
-import { ActionModel } from '../../models/action_model';
-import { navigationRef } from '../../routes/navigation_ref';
-import { GetUtil } from '../../utilities/get_util';
+import { NavigationHarness } from '@/base/testing/navigation_harness';
+import { TestPage } from '@/base/testing/test_pages';
+import { ActionModel } from '@/models/action_model';
+import { navigationRef } from '@/routes/navigation_ref';
+import { GetUtil } from '@/utilities/get_util';
+
 import { hasDividerBelow, ThemeActionSheet } from './theme_action_sheet';
 
 const DIVIDER = { borderBottomWidth: 1, borderBottomColor: '#F6F6F6' };

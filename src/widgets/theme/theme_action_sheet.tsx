@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { ColorConfig } from '../../configurations/colors';
-import { DimenConfig } from '../../configurations/dimens';
-import { TextStyleConfig } from '../../configurations/styles';
-import type { ActionModel } from '../../models/action_model';
-import { BottomSheetHeaderWidget } from '../bottom_sheet/bottom_sheet_header_widget';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { TextStyleConfig } from '@/configurations/styles';
+import type { ActionModel } from '@/models/action_model';
+import { BottomSheetHeaderWidget } from '@/widgets/bottom_sheet/bottom_sheet_header_widget';
 
 /** Whether a row gets the divider under it: every row but the one of the list's last element. */
 export function hasDividerBelow(actions: readonly ActionModel[], action: ActionModel): boolean {

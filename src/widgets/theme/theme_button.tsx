@@ -2,9 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactElement, useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ColorConfig } from '../../configurations/colors';
-import { DimenConfig } from '../../configurations/dimens';
-import { TextStyleConfig } from '../../configurations/styles';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { TextStyleConfig } from '@/configurations/styles';
 
 export enum FitType {
   /** The full width offered, corners rounded by 8. */

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { NavigationHarness } from '../../base/testing/navigation_harness';
-import { TestPage } from '../../base/testing/test_pages';
-import { navigationRef } from '../../routes/navigation_ref';
-import { GetUtil } from '../../utilities/get_util';
+import { NavigationHarness } from '@/base/testing/navigation_harness';
+import { TestPage } from '@/base/testing/test_pages';
+import { navigationRef } from '@/routes/navigation_ref';
+import { GetUtil } from '@/utilities/get_util';
+
 import { ThemeDialog, type ThemeDialogOptions } from './theme_dialog';
 
 async function start() {

@@ -1,11 +1,12 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { noOverscrollProps } from '../../base/basic_page';
-import { ColorConfig } from '../../configurations/colors';
-import { DimenConfig } from '../../configurations/dimens';
-import { TextStyleConfig } from '../../configurations/styles';
-import { GetUtil } from '../../utilities/get_util';
+import { noOverscrollProps } from '@/base/basic_page';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { TextStyleConfig } from '@/configurations/styles';
+import { GetUtil } from '@/utilities/get_util';
+
 import { type DialogButton, type DialogButtonOptions, dialogButtons } from './theme_dialog_buttons';
 
 export interface ThemeDialogOptions extends DialogButtonOptions {

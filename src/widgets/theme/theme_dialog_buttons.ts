@@ -1,4 +1,4 @@
-import { tr } from '../../languages/messages';
+import { tr } from '@/languages/messages';
 
 export interface DialogButtonOptions {
   positiveLabel?: string;

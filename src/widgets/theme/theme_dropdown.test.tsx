@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { NavigationHarness } from '../../base/testing/navigation_harness';
-import { TestPage } from '../../base/testing/test_pages';
-import type { BaseModel } from '../../models/base_model';
-import { navigationRef } from '../../routes/navigation_ref';
-import { GetUtil } from '../../utilities/get_util';
+import { NavigationHarness } from '@/base/testing/navigation_harness';
+import { TestPage } from '@/base/testing/test_pages';
+import type { BaseModel } from '@/models/base_model';
+import { navigationRef } from '@/routes/navigation_ref';
+import { GetUtil } from '@/utilities/get_util';
+
 import { TextEditingController } from './text_editing_controller';
 import { ThemeDropdown, type ThemeDropdownProps } from './theme_dropdown';
 

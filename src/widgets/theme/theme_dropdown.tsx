@@ -2,14 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useBlockingAction, useOwned } from '../../base/base_state';
-import { noOverscrollProps } from '../../base/basic_page';
-import { ColorConfig } from '../../configurations/colors';
-import { DimenConfig } from '../../configurations/dimens';
-import { TextStyleConfig } from '../../configurations/styles';
-import type { BaseModel } from '../../models/base_model';
-import { GetUtil, type MenuAnchor } from '../../utilities/get_util';
-import { MaterialIconUtil } from '../../utilities/material_icon_util';
+import { useBlockingAction, useOwned } from '@/base/base_state';
+import { noOverscrollProps } from '@/base/basic_page';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { TextStyleConfig } from '@/configurations/styles';
+import type { BaseModel } from '@/models/base_model';
+import { GetUtil, type MenuAnchor } from '@/utilities/get_util';
+import { MaterialIconUtil } from '@/utilities/material_icon_util';
+
 import { TextEditingController } from './text_editing_controller';
 import { ThemeFieldFrame } from './theme_field_frame';
 

@@ -1,10 +1,10 @@
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
-import { ColorConfig } from '../../configurations/colors';
-import { DimenConfig } from '../../configurations/dimens';
-import { FontFamily } from '../../configurations/fonts';
-import { TextStyleConfig } from '../../configurations/styles';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { FontFamily } from '@/configurations/fonts';
+import { TextStyleConfig } from '@/configurations/styles';
 
 /** Grey 0xFFA2A2A2 at 50 %: the inside of a disabled field. */
 export const DISABLED_FILL = 'rgba(162, 162, 162, 0.5)';

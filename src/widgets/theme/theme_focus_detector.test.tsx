@@ -1,10 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, Text } from 'react-native';
 
-import { NavigationHarness } from '../../base/testing/navigation_harness';
-import { TestPage } from '../../base/testing/test_pages';
-import { navigationRef } from '../../routes/navigation_ref';
-import { GetUtil } from '../../utilities/get_util';
+import { NavigationHarness } from '@/base/testing/navigation_harness';
+import { TestPage } from '@/base/testing/test_pages';
+import { navigationRef } from '@/routes/navigation_ref';
+import { GetUtil } from '@/utilities/get_util';
+
 import { ThemeFocusDetector } from './theme_focus_detector';
 
 let emitAppState: (status: AppStateStatus) => void = () => undefined;

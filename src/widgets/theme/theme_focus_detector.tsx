@@ -2,7 +2,8 @@ import { NavigationRouteContext, type NavigationState } from '@react-navigation/
 import { type ReactElement, type ReactNode, useContext, useEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { navigationRef, OVERLAY_ROUTE } from '../../routes/navigation_ref';
+import { navigationRef, OVERLAY_ROUTE } from '@/routes/navigation_ref';
+
 import {
   type FocusFlags,
   INITIAL_FOCUS_FLAGS,

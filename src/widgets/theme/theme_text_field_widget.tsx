@@ -3,11 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput } from 'react-native';
 
-import { useOwned } from '../../base/base_state';
-import { ColorConfig } from '../../configurations/colors';
-import { DimenConfig } from '../../configurations/dimens';
-import { TextStyleConfig } from '../../configurations/styles';
-import { AssetImageUtil } from '../../utilities/asset_image_util';
+import { useOwned } from '@/base/base_state';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { TextStyleConfig } from '@/configurations/styles';
+import { AssetImageUtil } from '@/utilities/asset_image_util';
+
 import type { FormField } from './form_controller';
 import { TextEditingController } from './text_editing_controller';
 import {

@@ -1,11 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { NavigationHarness } from '../../../base/testing/navigation_harness';
-import { AnnouncementModel } from '../../../models/response/announcement_model';
-import type { BaseListModel } from '../../../models/response/base_list_model';
-import type { BaseResponse } from '../../../models/response/base_response';
-import { AnnouncementRepository } from '../../../repository/announcement_repository';
-import { deferred, settle } from '../../../testing/async';
+import { NavigationHarness } from '@/base/testing/navigation_harness';
+import { AnnouncementModel } from '@/models/response/announcement_model';
+import type { BaseListModel } from '@/models/response/base_list_model';
+import type { BaseResponse } from '@/models/response/base_response';
+import { AnnouncementRepository } from '@/repository/announcement_repository';
+import { deferred, settle } from '@/testing/async';
+
 import { AnnouncementScreen } from './announcement_screen';
 
 type Reply = BaseResponse<BaseListModel>;

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 
-import { BasePage } from '../../../base/base_page';
-import { BaseState } from '../../../base/base_state';
-import { RefreshListPage, useListRefreshController } from '../../../base/refresh_list_page';
-import { DimenConfig } from '../../../configurations/dimens';
-import { tr } from '../../../languages/messages';
-import { AnnouncementViewModel } from '../view_model/announcement_view_model';
-import { ItemNews } from '../widgets/item_news';
+import { BasePage } from '@/base/base_page';
+import { BaseState } from '@/base/base_state';
+import { RefreshListPage, useListRefreshController } from '@/base/refresh_list_page';
+import { DimenConfig } from '@/configurations/dimens';
+import { tr } from '@/languages/messages';
+import { AnnouncementViewModel } from '@/modules/announcement/view_model/announcement_view_model';
+import { ItemNews } from '@/modules/announcement/widgets/item_news';
 
 /** News and announcements: read-only cards, refreshed by pulling down. */
 export class AnnouncementScreen extends BasePage {

@@ -1,9 +1,10 @@
-import { ConnectionStateType } from '../../../base/connection_state_type';
-import { AnnouncementModel } from '../../../models/response/announcement_model';
-import type { BaseListModel } from '../../../models/response/base_list_model';
-import type { BaseResponse } from '../../../models/response/base_response';
-import type { AnnouncementRepository } from '../../../repository/announcement_repository';
-import { deferred } from '../../../testing/async';
+import { ConnectionStateType } from '@/base/connection_state_type';
+import { AnnouncementModel } from '@/models/response/announcement_model';
+import type { BaseListModel } from '@/models/response/base_list_model';
+import type { BaseResponse } from '@/models/response/base_response';
+import type { AnnouncementRepository } from '@/repository/announcement_repository';
+import { deferred } from '@/testing/async';
+
 import { AnnouncementViewModel } from './announcement_view_model';
 
 type Reply = BaseResponse<BaseListModel>;

@@ -1,10 +1,10 @@
 import { computed, makeObservable } from 'mobx';
 
-import { type ListPage, ListViewModel } from '../../../base/list_view_model';
-import type { ViewModelResult } from '../../../base/view_model_result';
-import type { AnnouncementModel } from '../../../models/response/announcement_model';
-import { BaseResponse } from '../../../models/response/base_response';
-import { AnnouncementRepository } from '../../../repository/announcement_repository';
+import { type ListPage, ListViewModel } from '@/base/list_view_model';
+import type { ViewModelResult } from '@/base/view_model_result';
+import type { AnnouncementModel } from '@/models/response/announcement_model';
+import { BaseResponse } from '@/models/response/base_response';
+import { AnnouncementRepository } from '@/repository/announcement_repository';
 
 /** The company's announcements, all in one answer, in the server's order. */
 export class AnnouncementViewModel extends ListViewModel<AnnouncementModel> {

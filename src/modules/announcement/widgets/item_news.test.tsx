@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { FlavorConfiguration } from '../../../app/flavors/flavor_configuration';
-import { AnnouncementModel } from '../../../models/response/announcement_model';
+import { FlavorConfiguration } from '@/app/flavors/flavor_configuration';
+import { AnnouncementModel } from '@/models/response/announcement_model';
+
 import { ItemNews } from './item_news';
 
 const CREATED = new Date(2024, 2, 1, 9, 30).getTime();

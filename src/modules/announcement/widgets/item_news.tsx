@@ -2,12 +2,13 @@ import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FlavorConfiguration } from '../../../app/flavors/flavor_configuration';
-import { ColorConfig } from '../../../configurations/colors';
-import { DimenConfig } from '../../../configurations/dimens';
-import { TextStyleConfig } from '../../../configurations/styles';
-import type { AnnouncementModel } from '../../../models/response/announcement_model';
-import { ThemeShimmerWidget } from '../../../widgets/theme/theme_shimmer/theme_shimmer_widget';
+import { FlavorConfiguration } from '@/app/flavors/flavor_configuration';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { TextStyleConfig } from '@/configurations/styles';
+import type { AnnouncementModel } from '@/models/response/announcement_model';
+import { ThemeShimmerWidget } from '@/widgets/theme/theme_shimmer/theme_shimmer_widget';
+
 import { newsAvatarUrl, newsDateText, newsPictureUrl } from './news_content';
 import { NewsPicture } from './news_picture';
 

@@ -3,8 +3,8 @@ import { type ReactElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { ColorConfig } from '../../../configurations/colors';
-import { DimenConfig } from '../../../configurations/dimens';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
 
 /** Banners are drawn at one shape, so a card keeps its height whether the picture loads or not. */
 export const NEWS_PICTURE_ASPECT = 16 / 9;

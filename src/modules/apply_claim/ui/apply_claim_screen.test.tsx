@@ -1,18 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { NavigationHarness } from '../../../base/testing/navigation_harness';
-import { TestPage } from '../../../base/testing/test_pages';
-import { overrideAttachmentServices } from '../../../platform/attachment/attachment_services';
+import { NavigationHarness } from '@/base/testing/navigation_harness';
+import { TestPage } from '@/base/testing/test_pages';
+import { overrideAttachmentServices } from '@/platform/attachment/attachment_services';
 import {
   MemoryAttachmentServices,
   pickedFile,
-} from '../../../platform/attachment/memory_attachment_services';
-import { ClaimRepository } from '../../../repository/claim_repository';
-import { ShellRoute } from '../../../routes/shell_route';
-import { deferred, settle } from '../../../testing/async';
-import { GetUtil } from '../../../utilities/get_util';
-import { LoadingWidget } from '../../../widgets/loading_widget';
+} from '@/platform/attachment/memory_attachment_services';
+import { ClaimRepository } from '@/repository/claim_repository';
+import { ShellRoute } from '@/routes/shell_route';
+import { deferred, settle } from '@/testing/async';
+import { GetUtil } from '@/utilities/get_util';
+import { LoadingWidget } from '@/widgets/loading_widget';
+
 import { ApplyClaimScreen } from './apply_claim_screen';
 
 // 20 May 2026, in the afternoon.

@@ -2,33 +2,30 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BasePage } from '../../../base/base_page';
-import { BaseState } from '../../../base/base_state';
-import { ScrollFooterPage } from '../../../base/scroll_footer_page';
-import { ColorConfig } from '../../../configurations/colors';
-import { DimenConfig } from '../../../configurations/dimens';
-import { TextStyleConfig } from '../../../configurations/styles';
-import { dateFormat, DatePattern } from '../../../extensions/date_time_extension';
-import { tr } from '../../../languages/messages';
-import { ShellRoute } from '../../../routes/shell_route';
-import { GetUtil } from '../../../utilities/get_util';
-import { TextEditingController } from '../../../widgets/theme/text_editing_controller';
-import { showAttachmentPicker } from '../../../widgets/theme/theme_attachment/theme_attachment_picker';
-import { ThemeAttachmentPreview } from '../../../widgets/theme/theme_attachment/theme_attachment_preview';
-import { ThemeUploadTile } from '../../../widgets/theme/theme_attachment/theme_upload_tile';
-import { ThemeButton } from '../../../widgets/theme/theme_button';
-import { ThemeDialog } from '../../../widgets/theme/theme_dialog';
-import { ThemeDropdown } from '../../../widgets/theme/theme_dropdown';
-import {
-  TextInputType,
-  ThemeTextFieldWidget,
-} from '../../../widgets/theme/theme_text_field_widget';
+import { BasePage } from '@/base/base_page';
+import { BaseState } from '@/base/base_state';
+import { ScrollFooterPage } from '@/base/scroll_footer_page';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { TextStyleConfig } from '@/configurations/styles';
+import { dateFormat, DatePattern } from '@/extensions/date_time_extension';
+import { tr } from '@/languages/messages';
+import { ApplyClaimViewModel } from '@/modules/apply_claim/view_model/apply_claim_view_model';
+import { ClaimDateField } from '@/modules/apply_claim/widgets/claim_date_field';
 import {
   DateSelectionScreen,
   isDateSelectionResult,
-} from '../../date_selection/ui/date_selection_screen';
-import { ApplyClaimViewModel } from '../view_model/apply_claim_view_model';
-import { ClaimDateField } from '../widgets/claim_date_field';
+} from '@/modules/date_selection/ui/date_selection_screen';
+import { ShellRoute } from '@/routes/shell_route';
+import { GetUtil } from '@/utilities/get_util';
+import { TextEditingController } from '@/widgets/theme/text_editing_controller';
+import { showAttachmentPicker } from '@/widgets/theme/theme_attachment/theme_attachment_picker';
+import { ThemeAttachmentPreview } from '@/widgets/theme/theme_attachment/theme_attachment_preview';
+import { ThemeUploadTile } from '@/widgets/theme/theme_attachment/theme_upload_tile';
+import { ThemeButton } from '@/widgets/theme/theme_button';
+import { ThemeDialog } from '@/widgets/theme/theme_dialog';
+import { ThemeDropdown } from '@/widgets/theme/theme_dropdown';
+import { TextInputType, ThemeTextFieldWidget } from '@/widgets/theme/theme_text_field_widget';
 
 const DESCRIPTION_LINES = 5;
 const DESCRIPTION_MAX_LENGTH = 1500;

@@ -1,14 +1,15 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
 
-import { ApiExceptions } from '../../../api/api_exceptions';
-import { FormViewModel } from '../../../base/form_view_model';
-import type { ViewModelResult } from '../../../base/view_model_result';
-import { type AttachmentModel, deviceFileOf } from '../../../models/attachment_model';
-import type { BaseModel } from '../../../models/base_model';
-import { choiceListOfAnswer } from '../../../models/choice_list';
-import { ClaimRepository } from '../../../repository/claim_repository';
-import type { RequestMap } from '../../../repository/request_map';
-import { logger } from '../../../utilities/logger';
+import { ApiExceptions } from '@/api/api_exceptions';
+import { FormViewModel } from '@/base/form_view_model';
+import type { ViewModelResult } from '@/base/view_model_result';
+import { type AttachmentModel, deviceFileOf } from '@/models/attachment_model';
+import type { BaseModel } from '@/models/base_model';
+import { choiceListOfAnswer } from '@/models/choice_list';
+import { ClaimRepository } from '@/repository/claim_repository';
+import type { RequestMap } from '@/repository/request_map';
+import { logger } from '@/utilities/logger';
+
 import { parseClaimAmount } from './claim_amount';
 
 /** The form as typed. */

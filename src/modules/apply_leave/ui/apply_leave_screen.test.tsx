@@ -1,16 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { NavigationHarness } from '../../../base/testing/navigation_harness';
-import { dateFormat, DatePattern } from '../../../extensions/date_time_extension';
-import { overrideAttachmentServices } from '../../../platform/attachment/attachment_services';
+import { NavigationHarness } from '@/base/testing/navigation_harness';
+import { dateFormat, DatePattern } from '@/extensions/date_time_extension';
+import { overrideAttachmentServices } from '@/platform/attachment/attachment_services';
 import {
   MemoryAttachmentServices,
   pickedFile,
-} from '../../../platform/attachment/memory_attachment_services';
-import { LeaveRepository } from '../../../repository/leave_repository';
-import { settle } from '../../../testing/async';
-import { GetUtil } from '../../../utilities/get_util';
+} from '@/platform/attachment/memory_attachment_services';
+import { LeaveRepository } from '@/repository/leave_repository';
+import { settle } from '@/testing/async';
+import { GetUtil } from '@/utilities/get_util';
+
 import { ApplyLeaveScreen } from './apply_leave_screen';
 
 const TYPES =

@@ -1,7 +1,8 @@
-import type { RecordingServer } from '../../../api/testing/recording_server';
-import { withRecordingServer } from '../../../api/testing/with_recording_server';
-import { AttachmentModel, AttachmentType, type PickedFile } from '../../../models/attachment_model';
-import { BaseModel } from '../../../models/base_model';
+import type { RecordingServer } from '@/api/testing/recording_server';
+import { withRecordingServer } from '@/api/testing/with_recording_server';
+import { AttachmentModel, AttachmentType, type PickedFile } from '@/models/attachment_model';
+import { BaseModel } from '@/models/base_model';
+
 import { ApplyLeaveViewModel } from './apply_leave_view_model';
 
 let server: RecordingServer;

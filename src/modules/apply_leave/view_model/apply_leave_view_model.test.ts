@@ -1,9 +1,10 @@
-import { AttachmentModel, AttachmentType } from '../../../models/attachment_model';
-import { BaseModel } from '../../../models/base_model';
-import type { BaseResponse } from '../../../models/response/base_response';
-import { pickedFile } from '../../../platform/attachment/memory_attachment_services';
-import { LeaveRepository } from '../../../repository/leave_repository';
-import type { RequestMap } from '../../../repository/request_map';
+import { AttachmentModel, AttachmentType } from '@/models/attachment_model';
+import { BaseModel } from '@/models/base_model';
+import type { BaseResponse } from '@/models/response/base_response';
+import { pickedFile } from '@/platform/attachment/memory_attachment_services';
+import { LeaveRepository } from '@/repository/leave_repository';
+import type { RequestMap } from '@/repository/request_map';
+
 import {
   type ApplyLeaveDraft,
   ApplyLeaveViewModel,

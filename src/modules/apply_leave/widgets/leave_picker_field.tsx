@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { ColorConfig } from '../../../configurations/colors';
-import { DimenConfig } from '../../../configurations/dimens';
-import { TextStyleConfig } from '../../../configurations/styles';
-import { MaterialIconUtil } from '../../../utilities/material_icon_util';
-import type { TextEditingController } from '../../../widgets/theme/text_editing_controller';
-import { ThemeFieldFrame } from '../../../widgets/theme/theme_field_frame';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { TextStyleConfig } from '@/configurations/styles';
+import { MaterialIconUtil } from '@/utilities/material_icon_util';
+import type { TextEditingController } from '@/widgets/theme/text_editing_controller';
+import { ThemeFieldFrame } from '@/widgets/theme/theme_field_frame';
 
 /** A read-only field drawn like a drop-down that runs `onPress` instead of opening a menu. */
 export const LeavePickerField = observer(function LeavePickerField({

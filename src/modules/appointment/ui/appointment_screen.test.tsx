@@ -1,14 +1,15 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { NavigationHarness } from '../../../base/testing/navigation_harness';
+import { NavigationHarness } from '@/base/testing/navigation_harness';
 import {
   AppointmentDetailsModel,
   AppointmentModel,
   ServiceModel,
-} from '../../../models/response/appointment_model';
-import { BaseListModel } from '../../../models/response/base_list_model';
-import { AppointmentRepository } from '../../../repository/appointment_repository';
-import { settle } from '../../../testing/async';
+} from '@/models/response/appointment_model';
+import { BaseListModel } from '@/models/response/base_list_model';
+import { AppointmentRepository } from '@/repository/appointment_repository';
+import { settle } from '@/testing/async';
+
 import { AppointmentScreen } from './appointment_screen';
 
 /** 30 December 2025, 15:00: the next page is January of the next year. */

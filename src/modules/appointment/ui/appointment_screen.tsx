@@ -2,23 +2,26 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BasePage } from '../../../base/base_page';
-import { BaseState } from '../../../base/base_state';
-import { BasicPage, noOverscrollProps } from '../../../base/basic_page';
-import { ColorConfig } from '../../../configurations/colors';
-import { DimenConfig } from '../../../configurations/dimens';
-import { TextStyleConfig } from '../../../configurations/styles';
-import { dateFormat, DatePattern } from '../../../extensions/date_time_extension';
-import { tr } from '../../../languages/messages';
-import { MaterialIconUtil } from '../../../utilities/material_icon_util';
-import { WeekdayRow } from '../../../widgets/calendar/weekday_row';
-import { NoRecordWidget } from '../../../widgets/no_record_widget';
-import { IconType, ThemeHeader } from '../../../widgets/theme/theme_header';
-import { CURRENT_MONTH_PAGE, monthOfPage } from '../view_model/appointment_calendar';
-import { AppointmentViewModel } from '../view_model/appointment_view_model';
-import { ItemAppointment } from '../widgets/item_appointment';
-import { MonthGrid, monthGridHeight } from '../widgets/month_grid';
-import { MonthPager, PageController } from '../widgets/month_pager';
+import { BasePage } from '@/base/base_page';
+import { BaseState } from '@/base/base_state';
+import { BasicPage, noOverscrollProps } from '@/base/basic_page';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { TextStyleConfig } from '@/configurations/styles';
+import { dateFormat, DatePattern } from '@/extensions/date_time_extension';
+import { tr } from '@/languages/messages';
+import {
+  CURRENT_MONTH_PAGE,
+  monthOfPage,
+} from '@/modules/appointment/view_model/appointment_calendar';
+import { AppointmentViewModel } from '@/modules/appointment/view_model/appointment_view_model';
+import { ItemAppointment } from '@/modules/appointment/widgets/item_appointment';
+import { MonthGrid, monthGridHeight } from '@/modules/appointment/widgets/month_grid';
+import { MonthPager, PageController } from '@/modules/appointment/widgets/month_pager';
+import { MaterialIconUtil } from '@/utilities/material_icon_util';
+import { WeekdayRow } from '@/widgets/calendar/weekday_row';
+import { NoRecordWidget } from '@/widgets/no_record_widget';
+import { IconType, ThemeHeader } from '@/widgets/theme/theme_header';
 
 /** The customer bookings of the signed-in employee on a month calendar. */
 export class AppointmentScreen extends BasePage {

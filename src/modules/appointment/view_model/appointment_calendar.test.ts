@@ -1,4 +1,5 @@
-import { ServiceModel } from '../../../models/response/appointment_model';
+import { ServiceModel } from '@/models/response/appointment_model';
+
 import {
   appointmentDayLabel,
   CURRENT_MONTH_PAGE,

@@ -1,6 +1,6 @@
-import { dateFormat, DatePattern, isSameDay } from '../../../extensions/date_time_extension';
-import type { ServiceModel } from '../../../models/response/appointment_model';
-import { DateUtil } from '../../../widgets/calendar/utilities/date_util';
+import { dateFormat, DatePattern, isSameDay } from '@/extensions/date_time_extension';
+import type { ServiceModel } from '@/models/response/appointment_model';
+import { DateUtil } from '@/widgets/calendar/utilities/date_util';
 
 /** The calendar pages: twelve months back, the current month, twelve months ahead. */
 export const MONTH_PAGE_COUNT = 25;

@@ -2,11 +2,12 @@ import {
   AppointmentDetailsModel,
   AppointmentModel,
   ServiceModel,
-} from '../../../models/response/appointment_model';
-import { BaseListModel } from '../../../models/response/base_list_model';
-import type { BaseResponse } from '../../../models/response/base_response';
-import { AppointmentRepository } from '../../../repository/appointment_repository';
-import { deferred, flushPromises } from '../../../testing/async';
+} from '@/models/response/appointment_model';
+import { BaseListModel } from '@/models/response/base_list_model';
+import type { BaseResponse } from '@/models/response/base_response';
+import { AppointmentRepository } from '@/repository/appointment_repository';
+import { deferred, flushPromises } from '@/testing/async';
+
 import { monthOfPage } from './appointment_calendar';
 import { AppointmentViewModel } from './appointment_view_model';
 

@@ -1,15 +1,16 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
-import { ApiExceptions } from '../../../api/api_exceptions';
-import { BaseViewModel } from '../../../base/base_view_model';
-import { RequestSequence } from '../../../base/request_sequence';
+import { ApiExceptions } from '@/api/api_exceptions';
+import { BaseViewModel } from '@/base/base_view_model';
+import { RequestSequence } from '@/base/request_sequence';
 import type {
   AppointmentDetailsModel,
   AppointmentModel,
-} from '../../../models/response/appointment_model';
-import { BaseResponse } from '../../../models/response/base_response';
-import { AppointmentRepository } from '../../../repository/appointment_repository';
-import { logger } from '../../../utilities/logger';
+} from '@/models/response/appointment_model';
+import { BaseResponse } from '@/models/response/base_response';
+import { AppointmentRepository } from '@/repository/appointment_repository';
+import { logger } from '@/utilities/logger';
+
 import { isSameInstant, MONTH_PAGE_COUNT, startOfLocalDay } from './appointment_calendar';
 
 /** The bookings of one month on a calendar, and the list of the day picked in it. */

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ColorConfig } from '../../../configurations/colors';
-import { DimenConfig } from '../../../configurations/dimens';
-import { TextStyleConfig } from '../../../configurations/styles';
-import type { AppointmentDetailsModel } from '../../../models/response/appointment_model';
-import { joinServiceNames } from '../view_model/appointment_calendar';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { TextStyleConfig } from '@/configurations/styles';
+import type { AppointmentDetailsModel } from '@/models/response/appointment_model';
+import { joinServiceNames } from '@/modules/appointment/view_model/appointment_calendar';
 
 /** One booking of the picked day: its time slot, then the services and the customer. */
 export function ItemAppointment({ model }: { model: AppointmentDetailsModel }): ReactElement {

@@ -1,12 +1,15 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ColorConfig } from '../../../configurations/colors';
-import { DimenConfig } from '../../../configurations/dimens';
-import { TextStyleConfig } from '../../../configurations/styles';
-import type { AppointmentDetailsModel } from '../../../models/response/appointment_model';
-import { ThemeShimmerWidget } from '../../../widgets/theme/theme_shimmer/theme_shimmer_widget';
-import { appointmentDayLabel, joinServiceNames } from '../view_model/appointment_calendar';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { TextStyleConfig } from '@/configurations/styles';
+import type { AppointmentDetailsModel } from '@/models/response/appointment_model';
+import {
+  appointmentDayLabel,
+  joinServiceNames,
+} from '@/modules/appointment/view_model/appointment_calendar';
+import { ThemeShimmerWidget } from '@/widgets/theme/theme_shimmer/theme_shimmer_widget';
 
 export interface ItemAppointmentCardProps {
   model?: AppointmentDetailsModel | null;

@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ColorConfig } from '../../../configurations/colors';
-import { DimenConfig } from '../../../configurations/dimens';
-import { TextStyleConfig } from '../../../configurations/styles';
-import { dateFormat, isSameDay } from '../../../extensions/date_time_extension';
-import { monthCells, monthRowCount } from '../view_model/appointment_calendar';
-import type { AppointmentViewModel } from '../view_model/appointment_view_model';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { TextStyleConfig } from '@/configurations/styles';
+import { dateFormat, isSameDay } from '@/extensions/date_time_extension';
+import { monthCells, monthRowCount } from '@/modules/appointment/view_model/appointment_calendar';
+import type { AppointmentViewModel } from '@/modules/appointment/view_model/appointment_view_model';
 
 /** The height of one row of days: the circle, the gap and the dot. */
 export const DAY_ROW_HEIGHT = 46;

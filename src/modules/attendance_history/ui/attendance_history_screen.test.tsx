@@ -1,16 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { AttendanceHistoryQuery } from '../../../api/rest_client';
-import { NavigationHarness } from '../../../base/testing/navigation_harness';
+import type { AttendanceHistoryQuery } from '@/api/rest_client';
+import { NavigationHarness } from '@/base/testing/navigation_harness';
 import {
   AttendanceData,
   AttendanceHistory,
   type AttendanceHistoryModel,
-} from '../../../models/response/attendance_history_model';
-import type { BaseResponse } from '../../../models/response/base_response';
-import { AttendanceRepository } from '../../../repository/attendance_repository';
-import { deferred, settle } from '../../../testing/async';
-import { LoadingWidget } from '../../../widgets/loading_widget';
+} from '@/models/response/attendance_history_model';
+import type { BaseResponse } from '@/models/response/base_response';
+import { AttendanceRepository } from '@/repository/attendance_repository';
+import { deferred, settle } from '@/testing/async';
+import { LoadingWidget } from '@/widgets/loading_widget';
+
 import { AttendanceHistoryScreen } from './attendance_history_screen';
 
 type Reply = BaseResponse<AttendanceHistoryModel>;

@@ -2,21 +2,21 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
-import { BasePage } from '../../../base/base_page';
-import { BaseState } from '../../../base/base_state';
-import { BasicPage } from '../../../base/basic_page';
-import { ListBody } from '../../../base/list_body';
-import { ColorConfig } from '../../../configurations/colors';
-import { DimenConfig } from '../../../configurations/dimens';
-import { dateFormat, DatePattern } from '../../../extensions/date_time_extension';
-import { tr } from '../../../languages/messages';
-import { IconType, ThemeHeader } from '../../../widgets/theme/theme_header';
-import { AttendanceHistoryViewModel } from '../view_model/attendance_history_view_model';
-import { isAtScrollEnd } from '../view_model/scroll_end';
-import { rangeText } from '../widgets/attendance_content';
-import { DateFilterBox } from '../widgets/date_filter_box';
-import { showDateRangeSheet } from '../widgets/date_range_sheet';
-import { ItemAttendanceHistory } from '../widgets/item_attendance_history';
+import { BasePage } from '@/base/base_page';
+import { BaseState } from '@/base/base_state';
+import { BasicPage } from '@/base/basic_page';
+import { ListBody } from '@/base/list_body';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { dateFormat, DatePattern } from '@/extensions/date_time_extension';
+import { tr } from '@/languages/messages';
+import { AttendanceHistoryViewModel } from '@/modules/attendance_history/view_model/attendance_history_view_model';
+import { isAtScrollEnd } from '@/modules/attendance_history/view_model/scroll_end';
+import { rangeText } from '@/modules/attendance_history/widgets/attendance_content';
+import { DateFilterBox } from '@/modules/attendance_history/widgets/date_filter_box';
+import { showDateRangeSheet } from '@/modules/attendance_history/widgets/date_range_sheet';
+import { ItemAttendanceHistory } from '@/modules/attendance_history/widgets/item_attendance_history';
+import { IconType, ThemeHeader } from '@/widgets/theme/theme_header';
 
 /** The employee's check-ins and check-outs, day by day, by pages or for a date range. */
 export class AttendanceHistoryScreen extends BasePage {

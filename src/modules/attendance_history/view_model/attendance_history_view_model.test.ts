@@ -1,10 +1,11 @@
-import type { AttendanceHistoryQuery } from '../../../api/rest_client';
+import type { AttendanceHistoryQuery } from '@/api/rest_client';
 import {
   AttendanceHistory,
   type AttendanceHistoryModel,
-} from '../../../models/response/attendance_history_model';
-import type { BaseResponse } from '../../../models/response/base_response';
-import type { AttendanceRepository } from '../../../repository/attendance_repository';
+} from '@/models/response/attendance_history_model';
+import type { BaseResponse } from '@/models/response/base_response';
+import type { AttendanceRepository } from '@/repository/attendance_repository';
+
 import { AttendanceHistoryViewModel } from './attendance_history_view_model';
 
 type Reply = BaseResponse<AttendanceHistoryModel>;

@@ -1,13 +1,13 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
-import { BaseViewModel } from '../../../base/base_view_model';
-import { type ListPage, ListViewModel } from '../../../base/list_view_model';
-import type { ViewModelResult } from '../../../base/view_model_result';
-import { dateFormat, DatePattern } from '../../../extensions/date_time_extension';
-import { JsonDecodeError } from '../../../models/record_codec';
-import type { AttendanceHistory } from '../../../models/response/attendance_history_model';
-import { BaseResponse } from '../../../models/response/base_response';
-import { AttendanceRepository } from '../../../repository/attendance_repository';
+import { BaseViewModel } from '@/base/base_view_model';
+import { type ListPage, ListViewModel } from '@/base/list_view_model';
+import type { ViewModelResult } from '@/base/view_model_result';
+import { dateFormat, DatePattern } from '@/extensions/date_time_extension';
+import { JsonDecodeError } from '@/models/record_codec';
+import type { AttendanceHistory } from '@/models/response/attendance_history_model';
+import { BaseResponse } from '@/models/response/base_response';
+import { AttendanceRepository } from '@/repository/attendance_repository';
 
 interface DateFilter {
   readonly startDate: Date | null;

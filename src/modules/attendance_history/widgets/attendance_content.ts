@@ -1,4 +1,4 @@
-import { parseStringToDateTimeString } from '../../../extensions/date_time_extension';
+import { parseStringToDateTimeString } from '@/extensions/date_time_extension';
 
 /** The colours of the two times of an attendance. */
 export const AttendanceColors = {

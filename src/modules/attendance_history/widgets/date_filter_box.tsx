@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ColorConfig } from '../../../configurations/colors';
-import { DimenConfig } from '../../../configurations/dimens';
-import { TextStyleConfig } from '../../../configurations/styles';
-import { AssetImageUtil } from '../../../utilities/asset_image_util';
-import { MaterialIconUtil } from '../../../utilities/material_icon_util';
-import { DECORATIVE_IMAGE } from '../../../widgets/image_accessibility';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { TextStyleConfig } from '@/configurations/styles';
+import { AssetImageUtil } from '@/utilities/asset_image_util';
+import { MaterialIconUtil } from '@/utilities/material_icon_util';
+import { DECORATIVE_IMAGE } from '@/widgets/image_accessibility';
 
 const ICON = 20;
 

@@ -1,14 +1,15 @@
 import { type ReactElement, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { ColorConfig } from '../../../configurations/colors';
-import { DimenConfig } from '../../../configurations/dimens';
-import { TextStyleConfig } from '../../../configurations/styles';
-import { dateFormat, DatePattern } from '../../../extensions/date_time_extension';
-import { tr } from '../../../languages/messages';
-import { GetUtil } from '../../../utilities/get_util';
-import { MaterialIconUtil } from '../../../utilities/material_icon_util';
-import { BottomSheetHeaderWidget } from '../../../widgets/bottom_sheet/bottom_sheet_header_widget';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { TextStyleConfig } from '@/configurations/styles';
+import { dateFormat, DatePattern } from '@/extensions/date_time_extension';
+import { tr } from '@/languages/messages';
+import { GetUtil } from '@/utilities/get_util';
+import { MaterialIconUtil } from '@/utilities/material_icon_util';
+import { BottomSheetHeaderWidget } from '@/widgets/bottom_sheet/bottom_sheet_header_widget';
+
 import {
   canShiftMonth,
   confirmedRange,

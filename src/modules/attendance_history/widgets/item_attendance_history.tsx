@@ -1,10 +1,11 @@
 import { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ColorConfig } from '../../../configurations/colors';
-import { DimenConfig } from '../../../configurations/dimens';
-import { TextStyleConfig } from '../../../configurations/styles';
-import type { AttendanceHistory } from '../../../models/response/attendance_history_model';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { TextStyleConfig } from '@/configurations/styles';
+import type { AttendanceHistory } from '@/models/response/attendance_history_model';
+
 import { attendanceDayText } from './attendance_content';
 import { ItemAttendanceStatus } from './item_attendance_status';
 

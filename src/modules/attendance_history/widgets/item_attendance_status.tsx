@@ -2,13 +2,14 @@ import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DimenConfig } from '../../../configurations/dimens';
-import { TextStyleConfig } from '../../../configurations/styles';
-import { tr } from '../../../languages/messages';
-import type { AttendanceData } from '../../../models/response/attendance_history_model';
-import { AssetImageUtil } from '../../../utilities/asset_image_util';
-import { MaterialIconUtil } from '../../../utilities/material_icon_util';
-import { DECORATIVE_IMAGE } from '../../../widgets/image_accessibility';
+import { DimenConfig } from '@/configurations/dimens';
+import { TextStyleConfig } from '@/configurations/styles';
+import { tr } from '@/languages/messages';
+import type { AttendanceData } from '@/models/response/attendance_history_model';
+import { AssetImageUtil } from '@/utilities/asset_image_util';
+import { MaterialIconUtil } from '@/utilities/material_icon_util';
+import { DECORATIVE_IMAGE } from '@/widgets/image_accessibility';
+
 import { AttendanceColors } from './attendance_content';
 
 const ICON = 16;

@@ -1,16 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { ChangePasswordBody } from '../../../api/rest_client';
-import { TransportFailure, TransportFailureKind } from '../../../api/transport';
-import { NavigationHarness } from '../../../base/testing/navigation_harness';
-import { installUiPorts } from '../../../base/ui_ports';
-import { StorageHelper } from '../../../helpers/storage_helper';
-import type { BaseResponse } from '../../../models/response/base_response';
-import { UserModel } from '../../../models/user_model';
-import { AuthRepository } from '../../../repository/auth_repository';
-import { settle } from '../../../testing/async';
-import { GetUtil } from '../../../utilities/get_util';
-import { StorageKey, StorageUtil } from '../../../utilities/storage_util';
+import type { ChangePasswordBody } from '@/api/rest_client';
+import { TransportFailure, TransportFailureKind } from '@/api/transport';
+import { NavigationHarness } from '@/base/testing/navigation_harness';
+import { installUiPorts } from '@/base/ui_ports';
+import { StorageHelper } from '@/helpers/storage_helper';
+import type { BaseResponse } from '@/models/response/base_response';
+import { UserModel } from '@/models/user_model';
+import { AuthRepository } from '@/repository/auth_repository';
+import { settle } from '@/testing/async';
+import { GetUtil } from '@/utilities/get_util';
+import { StorageKey, StorageUtil } from '@/utilities/storage_util';
+
 import { ChangePasswordScreen } from './change_password_screen';
 
 type Reply = () => Promise<BaseResponse<unknown>>;

@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 
-import { BasePage } from '../../../base/base_page';
-import { BaseState } from '../../../base/base_state';
-import { BasicPage } from '../../../base/basic_page';
-import { tr } from '../../../languages/messages';
-import { TextEditingController } from '../../../widgets/theme/text_editing_controller';
-import { FitType, ThemeButton } from '../../../widgets/theme/theme_button';
-import { ThemeTextFieldWidget } from '../../../widgets/theme/theme_text_field_widget';
-import { SessionExit } from '../../login/view_model/session_exit';
-import { PasswordPageBody } from '../../reset_password/widgets/password_page_body';
-import { PasswordPairFields } from '../../reset_password/widgets/password_pair_fields';
-import { ChangePasswordViewModel } from '../view_model/change_password_view_model';
+import { BasePage } from '@/base/base_page';
+import { BaseState } from '@/base/base_state';
+import { BasicPage } from '@/base/basic_page';
+import { tr } from '@/languages/messages';
+import { ChangePasswordViewModel } from '@/modules/change_password/view_model/change_password_view_model';
+import { SessionExit } from '@/modules/login/view_model/session_exit';
+import { PasswordPageBody } from '@/modules/reset_password/widgets/password_page_body';
+import { PasswordPairFields } from '@/modules/reset_password/widgets/password_pair_fields';
+import { TextEditingController } from '@/widgets/theme/text_editing_controller';
+import { FitType, ThemeButton } from '@/widgets/theme/theme_button';
+import { ThemeTextFieldWidget } from '@/widgets/theme/theme_text_field_widget';
 
 /** Changes the signed-in employee's password; the employee then signs in anew. */
 export class ChangePasswordScreen extends BasePage {

@@ -1,8 +1,8 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
-import { ViewModelResult } from '../../../base/view_model_result';
-import { AuthRepository } from '../../../repository/auth_repository';
-import { PasswordPairViewModel } from '../../reset_password/view_model/password_pair_view_model';
+import { ViewModelResult } from '@/base/view_model_result';
+import { PasswordPairViewModel } from '@/modules/reset_password/view_model/password_pair_view_model';
+import { AuthRepository } from '@/repository/auth_repository';
 
 /** Changes the signed-in employee's password, given the current one. */
 export class ChangePasswordViewModel extends PasswordPairViewModel {

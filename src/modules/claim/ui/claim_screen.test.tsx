@@ -1,11 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { NavigationHarness } from '../../../base/testing/navigation_harness';
-import { ApprovalStatus } from '../../../models/enums';
-import { BaseListModel } from '../../../models/response/base_list_model';
-import { ClaimRepository } from '../../../repository/claim_repository';
-import { settle } from '../../../testing/async';
-import { logger } from '../../../utilities/logger';
+import { NavigationHarness } from '@/base/testing/navigation_harness';
+import { ApprovalStatus } from '@/models/enums';
+import { BaseListModel } from '@/models/response/base_list_model';
+import { ClaimRepository } from '@/repository/claim_repository';
+import { settle } from '@/testing/async';
+import { logger } from '@/utilities/logger';
+
 import { ClaimScreen } from './claim_screen';
 
 /** The slide-in, the first frame, the 50 ms wait and the 500 ms scroll of the first refresh. */

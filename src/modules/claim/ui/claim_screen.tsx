@@ -1,18 +1,19 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { BasePage } from '../../../base/base_page';
-import { ScrollFooterPage } from '../../../base/scroll_footer_page';
-import { ColorConfig } from '../../../configurations/colors';
-import { DimenConfig } from '../../../configurations/dimens';
-import { TextStyleConfig } from '../../../configurations/styles';
-import { tr } from '../../../languages/messages';
-import { GetUtil } from '../../../utilities/get_util';
-import { MaterialIconUtil } from '../../../utilities/material_icon_util';
-import { ThemeButton } from '../../../widgets/theme/theme_button';
-import { ThemeGridView } from '../../../widgets/theme/theme_grid_view';
-import { ApplyClaimScreen } from '../../apply_claim/ui/apply_claim_screen';
-import { ClaimApplicationScreen } from '../../claim_application/ui/claim_application_screen';
+import { BasePage } from '@/base/base_page';
+import { ScrollFooterPage } from '@/base/scroll_footer_page';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { TextStyleConfig } from '@/configurations/styles';
+import { tr } from '@/languages/messages';
+import { ApplyClaimScreen } from '@/modules/apply_claim/ui/apply_claim_screen';
+import { ClaimApplicationScreen } from '@/modules/claim_application/ui/claim_application_screen';
+import { GetUtil } from '@/utilities/get_util';
+import { MaterialIconUtil } from '@/utilities/material_icon_util';
+import { ThemeButton } from '@/widgets/theme/theme_button';
+import { ThemeGridView } from '@/widgets/theme/theme_grid_view';
+
 import { CLAIM_STATUS_TILES, type ClaimStatusTile } from './claim_status_tiles';
 
 /** The way into claims: one tile per status filter, and the claim form. */

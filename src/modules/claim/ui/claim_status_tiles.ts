@@ -1,5 +1,5 @@
-import type { TranslationKey } from '../../../languages/messages';
-import { ApprovalStatus } from '../../../models/enums';
+import type { TranslationKey } from '@/languages/messages';
+import { ApprovalStatus } from '@/models/enums';
 
 /** One tile of the claim screen: its label and the filter of the list it opens. */
 export interface ClaimStatusTile {

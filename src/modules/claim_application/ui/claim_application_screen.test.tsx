@@ -1,15 +1,16 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { NavigationHarness } from '../../../base/testing/navigation_harness';
-import { ApprovalStatus } from '../../../models/enums';
-import type { BaseListModel } from '../../../models/response/base_list_model';
-import type { BaseResponse } from '../../../models/response/base_response';
-import { ClaimModel } from '../../../models/response/claim_model';
-import { ClaimRepository } from '../../../repository/claim_repository';
-import { deferred, settle } from '../../../testing/async';
-import { logger } from '../../../utilities/logger';
-import { LoadingWidget } from '../../../widgets/loading_widget';
+import { NavigationHarness } from '@/base/testing/navigation_harness';
+import { ApprovalStatus } from '@/models/enums';
+import type { BaseListModel } from '@/models/response/base_list_model';
+import type { BaseResponse } from '@/models/response/base_response';
+import { ClaimModel } from '@/models/response/claim_model';
+import { ClaimRepository } from '@/repository/claim_repository';
+import { deferred, settle } from '@/testing/async';
+import { logger } from '@/utilities/logger';
+import { LoadingWidget } from '@/widgets/loading_widget';
+
 import { ClaimApplicationScreen } from './claim_application_screen';
 
 /** The first frame, the 50 ms wait and the 500 ms scroll of a refresh. */

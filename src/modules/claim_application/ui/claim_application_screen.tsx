@@ -2,17 +2,17 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BasePage } from '../../../base/base_page';
-import { BaseState } from '../../../base/base_state';
-import { RefreshListPage, useListRefreshController } from '../../../base/refresh_list_page';
-import { DimenConfig } from '../../../configurations/dimens';
-import { tr } from '../../../languages/messages';
-import type { ApprovalStatus } from '../../../models/enums';
-import { GetUtil } from '../../../utilities/get_util';
-import { ThemeDropdown } from '../../../widgets/theme/theme_dropdown';
-import { ClaimApplicationViewModel } from '../view_model/claim_application_view_model';
-import { claimListTitle } from '../view_model/claim_card_text';
-import { ItemClaim } from '../widgets/item_claim';
+import { BasePage } from '@/base/base_page';
+import { BaseState } from '@/base/base_state';
+import { RefreshListPage, useListRefreshController } from '@/base/refresh_list_page';
+import { DimenConfig } from '@/configurations/dimens';
+import { tr } from '@/languages/messages';
+import type { ApprovalStatus } from '@/models/enums';
+import { ClaimApplicationViewModel } from '@/modules/claim_application/view_model/claim_application_view_model';
+import { claimListTitle } from '@/modules/claim_application/view_model/claim_card_text';
+import { ItemClaim } from '@/modules/claim_application/widgets/item_claim';
+import { GetUtil } from '@/utilities/get_util';
+import { ThemeDropdown } from '@/widgets/theme/theme_dropdown';
 
 /** Placeholder cards while the list loads. */
 const PLACEHOLDER_COUNT = 5;

@@ -1,7 +1,8 @@
-import type { RecordingServer } from '../../../api/testing/recording_server';
-import { withRecordingServer } from '../../../api/testing/with_recording_server';
-import { ApprovalStatus } from '../../../models/enums';
-import { logger } from '../../../utilities/logger';
+import type { RecordingServer } from '@/api/testing/recording_server';
+import { withRecordingServer } from '@/api/testing/with_recording_server';
+import { ApprovalStatus } from '@/models/enums';
+import { logger } from '@/utilities/logger';
+
 import { ClaimApplicationViewModel } from './claim_application_view_model';
 
 const THIS_YEAR = new Date().getFullYear();

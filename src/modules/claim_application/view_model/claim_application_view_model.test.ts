@@ -1,10 +1,11 @@
-import type { BaseModel } from '../../../models/base_model';
-import { ApprovalStatus } from '../../../models/enums';
-import type { BaseListModel } from '../../../models/response/base_list_model';
-import type { BaseResponse } from '../../../models/response/base_response';
-import { ClaimModel } from '../../../models/response/claim_model';
-import { ClaimRepository } from '../../../repository/claim_repository';
-import { logger } from '../../../utilities/logger';
+import type { BaseModel } from '@/models/base_model';
+import { ApprovalStatus } from '@/models/enums';
+import type { BaseListModel } from '@/models/response/base_list_model';
+import type { BaseResponse } from '@/models/response/base_response';
+import { ClaimModel } from '@/models/response/claim_model';
+import { ClaimRepository } from '@/repository/claim_repository';
+import { logger } from '@/utilities/logger';
+
 import { ClaimApplicationViewModel } from './claim_application_view_model';
 
 const THIS_YEAR = new Date().getFullYear();

@@ -1,15 +1,15 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
 
-import { ApiExceptions } from '../../../api/api_exceptions';
-import { type ListPage, ListViewModel } from '../../../base/list_view_model';
-import { ViewModelResult } from '../../../base/view_model_result';
-import type { BaseModel } from '../../../models/base_model';
-import type { ApprovalStatus } from '../../../models/enums';
-import { BaseResponse } from '../../../models/response/base_response';
-import type { ClaimModel } from '../../../models/response/claim_model';
-import { ClaimRepository } from '../../../repository/claim_repository';
-import { GeneralUtil } from '../../../utilities/general_util';
-import { logger } from '../../../utilities/logger';
+import { ApiExceptions } from '@/api/api_exceptions';
+import { type ListPage, ListViewModel } from '@/base/list_view_model';
+import { ViewModelResult } from '@/base/view_model_result';
+import type { BaseModel } from '@/models/base_model';
+import type { ApprovalStatus } from '@/models/enums';
+import { BaseResponse } from '@/models/response/base_response';
+import type { ClaimModel } from '@/models/response/claim_model';
+import { ClaimRepository } from '@/repository/claim_repository';
+import { GeneralUtil } from '@/utilities/general_util';
+import { logger } from '@/utilities/logger';
 
 /** What one load asks the server for. */
 export interface ClaimEnquiry {

@@ -1,5 +1,6 @@
-import { ApprovalStatus } from '../../../models/enums';
-import { approvalBadgeStyle } from '../../../widgets/approval_status_badge/approval_status_badge_style';
+import { ApprovalStatus } from '@/models/enums';
+import { approvalBadgeStyle } from '@/widgets/approval_status_badge/approval_status_badge_style';
+
 import {
   canWithdrawClaim,
   claimDateText,

@@ -1,10 +1,7 @@
-import {
-  DatePattern,
-  parseDateTimeByMillisecondsToString,
-} from '../../../extensions/date_time_extension';
-import { tr, trParams } from '../../../languages/messages';
-import { ApprovalStatus } from '../../../models/enums';
-import { approvalStatusWord } from '../../../widgets/approval_status_badge/approval_status_badge_style';
+import { DatePattern, parseDateTimeByMillisecondsToString } from '@/extensions/date_time_extension';
+import { tr, trParams } from '@/languages/messages';
+import { ApprovalStatus } from '@/models/enums';
+import { approvalStatusWord } from '@/widgets/approval_status_badge/approval_status_badge_style';
 
 /** The list's title: the filter's fixed English word, or "All" in the user's language. */
 export function claimListTitle(status: ApprovalStatus | null): string {

@@ -1,14 +1,18 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ColorConfig } from '../../../configurations/colors';
-import { DimenConfig } from '../../../configurations/dimens';
-import { TextStyleConfig } from '../../../configurations/styles';
-import { tr } from '../../../languages/messages';
-import type { ClaimModel } from '../../../models/response/claim_model';
-import { ApprovalStatusBadge } from '../../../widgets/approval_status_badge/approval_status_badge';
-import { ThemeShimmerWidget } from '../../../widgets/theme/theme_shimmer/theme_shimmer_widget';
-import { canWithdrawClaim, claimDateText, claimRemarkText } from '../view_model/claim_card_text';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { TextStyleConfig } from '@/configurations/styles';
+import { tr } from '@/languages/messages';
+import type { ClaimModel } from '@/models/response/claim_model';
+import {
+  canWithdrawClaim,
+  claimDateText,
+  claimRemarkText,
+} from '@/modules/claim_application/view_model/claim_card_text';
+import { ApprovalStatusBadge } from '@/widgets/approval_status_badge/approval_status_badge';
+import { ThemeShimmerWidget } from '@/widgets/theme/theme_shimmer/theme_shimmer_widget';
 
 export interface ItemClaimProps {
   /** The claim; absent for a placeholder. */

@@ -1,17 +1,18 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { TransportFailure, TransportFailureKind } from '../../../api/transport';
-import { NavigationHarness } from '../../../base/testing/navigation_harness';
-import { installUiPorts } from '../../../base/ui_ports';
-import type { BaseResponse } from '../../../models/response/base_response';
+import { TransportFailure, TransportFailureKind } from '@/api/transport';
+import { NavigationHarness } from '@/base/testing/navigation_harness';
+import { installUiPorts } from '@/base/ui_ports';
+import type { BaseResponse } from '@/models/response/base_response';
 import {
   type CommissionTrackerModel,
   CTDetailsModel,
-} from '../../../models/response/commission_tracker_model';
-import { CommissionTrackerRepository } from '../../../repository/commission_tracker_repository';
-import { settle } from '../../../testing/async';
-import { GetUtil } from '../../../utilities/get_util';
+} from '@/models/response/commission_tracker_model';
+import { CommissionTrackerRepository } from '@/repository/commission_tracker_repository';
+import { settle } from '@/testing/async';
+import { GetUtil } from '@/utilities/get_util';
+
 import { CommissionTrackerScreen } from './commission_tracker_screen';
 
 type Reply = () => Promise<BaseResponse<CommissionTrackerModel>>;

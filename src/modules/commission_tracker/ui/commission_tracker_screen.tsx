@@ -2,18 +2,18 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { BasePage } from '../../../base/base_page';
-import { BaseState } from '../../../base/base_state';
-import { RefreshPage, useListRefreshController } from '../../../base/refresh_list_page';
-import { ColorConfig } from '../../../configurations/colors';
-import { DimenConfig } from '../../../configurations/dimens';
-import { tr, trUntyped } from '../../../languages/messages';
-import type { BaseModel } from '../../../models/base_model';
-import { NoRecordWidget } from '../../../widgets/no_record_widget';
-import { TextEditingController } from '../../../widgets/theme/text_editing_controller';
-import { ThemeDropdown } from '../../../widgets/theme/theme_dropdown';
-import { CommissionTrackerViewModel } from '../view_model/commission_tracker_view_model';
-import { ItemCommissionTracker } from '../widgets/item_commission_tracker';
+import { BasePage } from '@/base/base_page';
+import { BaseState } from '@/base/base_state';
+import { RefreshPage, useListRefreshController } from '@/base/refresh_list_page';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { tr, trUntyped } from '@/languages/messages';
+import type { BaseModel } from '@/models/base_model';
+import { CommissionTrackerViewModel } from '@/modules/commission_tracker/view_model/commission_tracker_view_model';
+import { ItemCommissionTracker } from '@/modules/commission_tracker/widgets/item_commission_tracker';
+import { NoRecordWidget } from '@/widgets/no_record_widget';
+import { TextEditingController } from '@/widgets/theme/text_editing_controller';
+import { ThemeDropdown } from '@/widgets/theme/theme_dropdown';
 
 /** Sales commission figures by month. */
 export class CommissionTrackerScreen extends BasePage {

@@ -1,4 +1,5 @@
-import { GeneralUtil } from '../../../utilities/general_util';
+import { GeneralUtil } from '@/utilities/general_util';
+
 import { commissionPeriod } from './commission_tracker_view_model';
 
 const MARCH_2026 = new Date(2026, 2, 15);

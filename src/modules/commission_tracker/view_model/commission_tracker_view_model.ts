@@ -1,13 +1,13 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
-import type { ListPage } from '../../../base/list_view_model';
-import { ListViewModel } from '../../../base/list_view_model';
-import type { ViewModelResult } from '../../../base/view_model_result';
-import type { BaseModel } from '../../../models/base_model';
-import { BaseResponse } from '../../../models/response/base_response';
-import type { CTDetailsModel } from '../../../models/response/commission_tracker_model';
-import { CommissionTrackerRepository } from '../../../repository/commission_tracker_repository';
-import { GeneralUtil } from '../../../utilities/general_util';
+import type { ListPage } from '@/base/list_view_model';
+import { ListViewModel } from '@/base/list_view_model';
+import type { ViewModelResult } from '@/base/view_model_result';
+import type { BaseModel } from '@/models/base_model';
+import { BaseResponse } from '@/models/response/base_response';
+import type { CTDetailsModel } from '@/models/response/commission_tracker_model';
+import { CommissionTrackerRepository } from '@/repository/commission_tracker_repository';
+import { GeneralUtil } from '@/utilities/general_util';
 
 /** The period a load asks for: a year always, a month only once one is picked. */
 export interface CommissionPeriod {

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ColorConfig } from '../../../configurations/colors';
-import { DimenConfig } from '../../../configurations/dimens';
-import { TextStyleConfig } from '../../../configurations/styles';
-import { tr } from '../../../languages/messages';
-import type { CTDetailsModel } from '../../../models/response/commission_tracker_model';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { TextStyleConfig } from '@/configurations/styles';
+import { tr } from '@/languages/messages';
+import type { CTDetailsModel } from '@/models/response/commission_tracker_model';
 
 /** "Total Sales: 1,200.00"; a figure the server left out reads as a dash. */
 export function figureLine(label: string, value: string | null | undefined): string {

@@ -1,18 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Pressable, Text } from 'react-native';
 
-import { NavigationHarness } from '../../../base/testing/navigation_harness';
-import { TestPage } from '../../../base/testing/test_pages';
-import { dateFormat, DatePattern } from '../../../extensions/date_time_extension';
-import { settle } from '../../../testing/async';
-import { GetUtil } from '../../../utilities/get_util';
-import {
-  cellSizeFor,
-  monthListRows,
-  titleRowIndex,
-} from '../../../widgets/calendar/calendar_layout';
-import { buildMonthList, CURRENT_MONTH_INDEX } from '../../../widgets/calendar/calendar_rules';
-import { DAY_LABEL_PATTERN } from '../../../widgets/calendar/day_cell';
+import { NavigationHarness } from '@/base/testing/navigation_harness';
+import { TestPage } from '@/base/testing/test_pages';
+import { dateFormat, DatePattern } from '@/extensions/date_time_extension';
+import { settle } from '@/testing/async';
+import { GetUtil } from '@/utilities/get_util';
+import { cellSizeFor, monthListRows, titleRowIndex } from '@/widgets/calendar/calendar_layout';
+import { buildMonthList, CURRENT_MONTH_INDEX } from '@/widgets/calendar/calendar_rules';
+import { DAY_LABEL_PATTERN } from '@/widgets/calendar/day_cell';
+
 import { DateSelectionScreen } from './date_selection_screen';
 
 // 20 May 2026, a Wednesday, in the afternoon.

@@ -1,15 +1,15 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BasePage } from '../../../base/base_page';
-import { BaseState } from '../../../base/base_state';
-import { BasicPage } from '../../../base/basic_page';
-import { ColorConfig } from '../../../configurations/colors';
-import { tr } from '../../../languages/messages';
-import { GetUtil } from '../../../utilities/get_util';
-import { CalenderWidget } from '../../../widgets/calendar/calendar_widget';
-import { IconType, ThemeHeader } from '../../../widgets/theme/theme_header';
-import { DateSelectionViewModel } from '../view_model/date_selection_view_model';
+import { BasePage } from '@/base/base_page';
+import { BaseState } from '@/base/base_state';
+import { BasicPage } from '@/base/basic_page';
+import { ColorConfig } from '@/configurations/colors';
+import { tr } from '@/languages/messages';
+import { DateSelectionViewModel } from '@/modules/date_selection/view_model/date_selection_view_model';
+import { GetUtil } from '@/utilities/get_util';
+import { CalenderWidget } from '@/widgets/calendar/calendar_widget';
+import { IconType, ThemeHeader } from '@/widgets/theme/theme_header';
 
 /** What the calendar answers with; in single-date mode both hold the same day. */
 export interface DateSelectionResult {

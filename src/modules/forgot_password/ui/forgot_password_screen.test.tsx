@@ -1,14 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { NavigationHarness } from '../../../base/testing/navigation_harness';
-import { StorageHelper } from '../../../helpers/storage_helper';
-import { OtpType } from '../../../models/enums';
-import { AuthRepository } from '../../../repository/auth_repository';
-import { navigationRef } from '../../../routes/navigation_ref';
-import { settle } from '../../../testing/async';
-import { GetUtil } from '../../../utilities/get_util';
-import { StorageUtil } from '../../../utilities/storage_util';
-import type { OtpScreen } from '../../otp/ui/otp_screen';
+import { NavigationHarness } from '@/base/testing/navigation_harness';
+import { StorageHelper } from '@/helpers/storage_helper';
+import { OtpType } from '@/models/enums';
+import type { OtpScreen } from '@/modules/otp/ui/otp_screen';
+import { AuthRepository } from '@/repository/auth_repository';
+import { navigationRef } from '@/routes/navigation_ref';
+import { settle } from '@/testing/async';
+import { GetUtil } from '@/utilities/get_util';
+import { StorageUtil } from '@/utilities/storage_util';
+
 import { ForgotPasswordScreen } from './forgot_password_screen';
 
 beforeEach(async () => {

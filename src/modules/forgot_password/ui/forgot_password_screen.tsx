@@ -1,18 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 
-import { BasePage } from '../../../base/base_page';
-import { BaseState } from '../../../base/base_state';
-import { BasicPage } from '../../../base/basic_page';
-import { tr } from '../../../languages/messages';
-import { OtpType } from '../../../models/enums';
-import { GetUtil } from '../../../utilities/get_util';
-import { FitType, ThemeButton } from '../../../widgets/theme/theme_button';
-import { DEFAULT_DIAL_CODE } from '../../../widgets/theme/theme_mobile_field/mobile_number';
-import { ThemeMobile } from '../../../widgets/theme/theme_mobile_field/theme_mobile';
-import { OtpScreen } from '../../otp/ui/otp_screen';
-import { PasswordPageBody } from '../../reset_password/widgets/password_page_body';
-import { ForgotPasswordViewModel } from '../view_model/forgot_password_view_model';
+import { BasePage } from '@/base/base_page';
+import { BaseState } from '@/base/base_state';
+import { BasicPage } from '@/base/basic_page';
+import { tr } from '@/languages/messages';
+import { OtpType } from '@/models/enums';
+import { ForgotPasswordViewModel } from '@/modules/forgot_password/view_model/forgot_password_view_model';
+import { OtpScreen } from '@/modules/otp/ui/otp_screen';
+import { PasswordPageBody } from '@/modules/reset_password/widgets/password_page_body';
+import { GetUtil } from '@/utilities/get_util';
+import { FitType, ThemeButton } from '@/widgets/theme/theme_button';
+import { DEFAULT_DIAL_CODE } from '@/widgets/theme/theme_mobile_field/mobile_number';
+import { ThemeMobile } from '@/widgets/theme/theme_mobile_field/theme_mobile';
 
 /** The mobile-number step of both one-time-code flows. */
 export class ForgotPasswordScreen extends BasePage {

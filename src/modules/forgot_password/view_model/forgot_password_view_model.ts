@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
 
-import { BaseViewModel } from '../../../base/base_view_model';
-import type { MobileNumber } from '../../../widgets/theme/theme_mobile_field/mobile_number';
+import { BaseViewModel } from '@/base/base_view_model';
+import type { MobileNumber } from '@/widgets/theme/theme_mobile_field/mobile_number';
 
 /** The number the one-time code goes to, as the mobile-number field last reported it. */
 export class ForgotPasswordViewModel extends BaseViewModel<MobileNumber> {

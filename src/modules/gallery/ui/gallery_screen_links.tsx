@@ -1,20 +1,20 @@
 import type { ReactElement } from 'react';
 
-import type { BasePage } from '../../../base/base_page';
-import { GetUtil } from '../../../utilities/get_util';
-import { ThemeButton } from '../../../widgets/theme/theme_button';
-import { AnnouncementScreen } from '../../announcement/ui/announcement_screen';
-import { ApplyClaimScreen } from '../../apply_claim/ui/apply_claim_screen';
-import { ApplyLeaveScreen } from '../../apply_leave/ui/apply_leave_screen';
-import { AppointmentScreen } from '../../appointment/ui/appointment_screen';
-import { AttendanceHistoryScreen } from '../../attendance_history/ui/attendance_history_screen';
-import { ChangePasswordScreen } from '../../change_password/ui/change_password_screen';
-import { ClaimApplicationScreen } from '../../claim_application/ui/claim_application_screen';
-import { CommissionTrackerScreen } from '../../commission_tracker/ui/commission_tracker_screen';
-import { LeaveScreen } from '../../leave/ui/leave_screen';
-import { NotificationScreen } from '../../notification/ui/notification_screen';
-import { SettingScreen } from '../../setting/ui/setting_screen';
-import { resumeStoredSession } from '../view_model/gallery_session';
+import type { BasePage } from '@/base/base_page';
+import { AnnouncementScreen } from '@/modules/announcement/ui/announcement_screen';
+import { ApplyClaimScreen } from '@/modules/apply_claim/ui/apply_claim_screen';
+import { ApplyLeaveScreen } from '@/modules/apply_leave/ui/apply_leave_screen';
+import { AppointmentScreen } from '@/modules/appointment/ui/appointment_screen';
+import { AttendanceHistoryScreen } from '@/modules/attendance_history/ui/attendance_history_screen';
+import { ChangePasswordScreen } from '@/modules/change_password/ui/change_password_screen';
+import { ClaimApplicationScreen } from '@/modules/claim_application/ui/claim_application_screen';
+import { CommissionTrackerScreen } from '@/modules/commission_tracker/ui/commission_tracker_screen';
+import { resumeStoredSession } from '@/modules/gallery/view_model/gallery_session';
+import { LeaveScreen } from '@/modules/leave/ui/leave_screen';
+import { NotificationScreen } from '@/modules/notification/ui/notification_screen';
+import { SettingScreen } from '@/modules/setting/ui/setting_screen';
+import { GetUtil } from '@/utilities/get_util';
+import { ThemeButton } from '@/widgets/theme/theme_button';
 
 const LINKS: readonly { text: string; page: () => BasePage }[] = [
   { text: 'Attendance history screen', page: () => new AttendanceHistoryScreen() },

@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ColorConfig } from '../../../configurations/colors';
-import { DimenConfig } from '../../../configurations/dimens';
-import { TextStyleConfig } from '../../../configurations/styles';
-import { AssetImageUtil } from '../../../utilities/asset_image_util';
-import { StickyHeaderWidget } from '../../../widgets/sticky_header/sticky_header_widget';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { TextStyleConfig } from '@/configurations/styles';
+import { AssetImageUtil } from '@/utilities/asset_image_util';
+import { StickyHeaderWidget } from '@/widgets/sticky_header/sticky_header_widget';
 
 /** A titled block of the gallery whose title stays pinned while it scrolls. */
 export function GallerySection({

@@ -2,20 +2,17 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { BasePage } from '../../../base/base_page';
-import { useOwned, useViewModel } from '../../../base/base_state';
-import { BasicPage } from '../../../base/basic_page';
-import { ColorConfig } from '../../../configurations/colors';
-import { DimenConfig } from '../../../configurations/dimens';
-import { TextStyleConfig } from '../../../configurations/styles';
-import {
-  RefreshController,
-  refreshWith,
-} from '../../../widgets/pull_to_refresh/refresh_controller';
-import type { HeaderKind } from '../../../widgets/pull_to_refresh/smart_refresher_state';
-import { ThemeSmartRefresher } from '../../../widgets/pull_to_refresh/theme_smart_refresher';
-import { IconType, ThemeHeader } from '../../../widgets/theme/theme_header';
-import { RefreshGalleryViewModel } from '../view_model/refresh_gallery_view_model';
+import { BasePage } from '@/base/base_page';
+import { useOwned, useViewModel } from '@/base/base_state';
+import { BasicPage } from '@/base/basic_page';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { TextStyleConfig } from '@/configurations/styles';
+import { RefreshGalleryViewModel } from '@/modules/gallery/view_model/refresh_gallery_view_model';
+import { RefreshController, refreshWith } from '@/widgets/pull_to_refresh/refresh_controller';
+import type { HeaderKind } from '@/widgets/pull_to_refresh/smart_refresher_state';
+import { ThemeSmartRefresher } from '@/widgets/pull_to_refresh/theme_smart_refresher';
+import { IconType, ThemeHeader } from '@/widgets/theme/theme_header';
 
 /** A development page: a long list inside the pull-to-refresh list, with either header. */
 export class RefreshGalleryScreen extends BasePage {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { BaseViewModel } from '../../../base/base_view_model';
-import type { BaseModel } from '../../../models/base_model';
+import { BaseViewModel } from '@/base/base_view_model';
+import type { BaseModel } from '@/models/base_model';
 
 /** State of the development gallery of the UI kit. */
 export class GalleryViewModel extends BaseViewModel {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { BaseViewModel } from '../../../base/base_view_model';
-import { ConfigurationRepository } from '../../../repository/configuration_repository';
+import { BaseViewModel } from '@/base/base_view_model';
+import { ConfigurationRepository } from '@/repository/configuration_repository';
 
 const ROW_COUNT = 40;
 

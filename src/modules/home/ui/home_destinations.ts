@@ -1,13 +1,13 @@
-import type { BasePage } from '../../../base/base_page';
-import { tr } from '../../../languages/messages';
-import { AssetImageUtil } from '../../../utilities/asset_image_util';
-import { GetUtil } from '../../../utilities/get_util';
-import { AttendanceHistoryScreen } from '../../attendance_history/ui/attendance_history_screen';
-import { ClaimScreen } from '../../claim/ui/claim_screen';
-import { CommissionTrackerScreen } from '../../commission_tracker/ui/commission_tracker_screen';
-import { LeaveScreen } from '../../leave/ui/leave_screen';
-import { NotificationScreen } from '../../notification/ui/notification_screen';
-import type { MenuEntry } from '../widgets/item_menu';
+import type { BasePage } from '@/base/base_page';
+import { tr } from '@/languages/messages';
+import { AttendanceHistoryScreen } from '@/modules/attendance_history/ui/attendance_history_screen';
+import { ClaimScreen } from '@/modules/claim/ui/claim_screen';
+import { CommissionTrackerScreen } from '@/modules/commission_tracker/ui/commission_tracker_screen';
+import type { MenuEntry } from '@/modules/home/widgets/item_menu';
+import { LeaveScreen } from '@/modules/leave/ui/leave_screen';
+import { NotificationScreen } from '@/modules/notification/ui/notification_screen';
+import { AssetImageUtil } from '@/utilities/asset_image_util';
+import { GetUtil } from '@/utilities/get_util';
 
 /** The screen the bell opens. */
 export function notificationScreen(): BasePage {

@@ -1,24 +1,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { NavigationHarness } from '../../../base/testing/navigation_harness';
-import { StorageHelper } from '../../../helpers/storage_helper';
-import { AnnouncementModel } from '../../../models/response/announcement_model';
+import { NavigationHarness } from '@/base/testing/navigation_harness';
+import { StorageHelper } from '@/helpers/storage_helper';
+import { AnnouncementModel } from '@/models/response/announcement_model';
 import {
   AppointmentDetailsModel,
   AppointmentModel,
   ServiceModel,
-} from '../../../models/response/appointment_model';
-import { BaseListModel } from '../../../models/response/base_list_model';
-import type { BaseResponse } from '../../../models/response/base_response';
-import { UserModel } from '../../../models/user_model';
-import { AnnouncementRepository } from '../../../repository/announcement_repository';
-import { AppointmentRepository } from '../../../repository/appointment_repository';
-import { NotificationRepository } from '../../../repository/notification_repository';
-import { deferred, settle } from '../../../testing/async';
-import { GetUtil } from '../../../utilities/get_util';
-import { StorageUtil } from '../../../utilities/storage_util';
-import { RefreshStatus } from '../../../widgets/pull_to_refresh/refresh_status';
-import { ThemeSmartRefresher } from '../../../widgets/pull_to_refresh/theme_smart_refresher';
+} from '@/models/response/appointment_model';
+import { BaseListModel } from '@/models/response/base_list_model';
+import type { BaseResponse } from '@/models/response/base_response';
+import { UserModel } from '@/models/user_model';
+import { AnnouncementRepository } from '@/repository/announcement_repository';
+import { AppointmentRepository } from '@/repository/appointment_repository';
+import { NotificationRepository } from '@/repository/notification_repository';
+import { deferred, settle } from '@/testing/async';
+import { GetUtil } from '@/utilities/get_util';
+import { StorageUtil } from '@/utilities/storage_util';
+import { RefreshStatus } from '@/widgets/pull_to_refresh/refresh_status';
+import { ThemeSmartRefresher } from '@/widgets/pull_to_refresh/theme_smart_refresher';
+
 import { HomeScreen } from './home_screen';
 
 /** 20 January 2026, 9:00. */

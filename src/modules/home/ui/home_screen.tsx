@@ -2,26 +2,27 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { BasePage } from '../../../base/base_page';
-import { BaseState } from '../../../base/base_state';
-import { noOverscrollProps } from '../../../base/basic_page';
-import { ColorConfig } from '../../../configurations/colors';
-import { DimenConfig } from '../../../configurations/dimens';
-import { tr } from '../../../languages/messages';
-import { GetUtil } from '../../../utilities/get_util';
-import { NoRecordWidget } from '../../../widgets/no_record_widget';
-import { RefreshController } from '../../../widgets/pull_to_refresh/refresh_controller';
-import { ThemeSmartRefresher } from '../../../widgets/pull_to_refresh/theme_smart_refresher';
-import { ThemeGridView } from '../../../widgets/theme/theme_grid_view';
-import { IconType, ThemeHeader } from '../../../widgets/theme/theme_header';
-import { AnnouncementScreen } from '../../announcement/ui/announcement_screen';
-import { ItemNews } from '../../announcement/widgets/item_news';
-import { AppointmentScreen } from '../../appointment/ui/appointment_screen';
-import { HomeViewModel } from '../view_model/home_view_model';
-import { AppointmentStrip, STRIP_HEIGHT_PERCENT } from '../widgets/appointment_strip';
-import { ItemMenu } from '../widgets/item_menu';
-import { NotificationBell } from '../widgets/notification_bell';
-import { SectionLabel } from '../widgets/section_label';
+import { BasePage } from '@/base/base_page';
+import { BaseState } from '@/base/base_state';
+import { noOverscrollProps } from '@/base/basic_page';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { tr } from '@/languages/messages';
+import { AnnouncementScreen } from '@/modules/announcement/ui/announcement_screen';
+import { ItemNews } from '@/modules/announcement/widgets/item_news';
+import { AppointmentScreen } from '@/modules/appointment/ui/appointment_screen';
+import { HomeViewModel } from '@/modules/home/view_model/home_view_model';
+import { AppointmentStrip, STRIP_HEIGHT_PERCENT } from '@/modules/home/widgets/appointment_strip';
+import { ItemMenu } from '@/modules/home/widgets/item_menu';
+import { NotificationBell } from '@/modules/home/widgets/notification_bell';
+import { SectionLabel } from '@/modules/home/widgets/section_label';
+import { GetUtil } from '@/utilities/get_util';
+import { NoRecordWidget } from '@/widgets/no_record_widget';
+import { RefreshController } from '@/widgets/pull_to_refresh/refresh_controller';
+import { ThemeSmartRefresher } from '@/widgets/pull_to_refresh/theme_smart_refresher';
+import { ThemeGridView } from '@/widgets/theme/theme_grid_view';
+import { IconType, ThemeHeader } from '@/widgets/theme/theme_header';
+
 import { homeMenu, notificationScreen } from './home_destinations';
 
 /** The home dashboard, the landing shell's only page. */

@@ -1,20 +1,18 @@
-import { ConnectionStateType } from '../../../base/connection_state_type';
-import { ErrorHandlingHelper } from '../../../helpers/error_handling_helper';
-import { StorageHelper } from '../../../helpers/storage_helper';
-import { AnnouncementModel } from '../../../models/response/announcement_model';
-import {
-  AppointmentDetailsModel,
-  AppointmentModel,
-} from '../../../models/response/appointment_model';
-import { BaseListModel } from '../../../models/response/base_list_model';
-import type { BaseResponse } from '../../../models/response/base_response';
-import { UserModel } from '../../../models/user_model';
-import { AnnouncementRepository } from '../../../repository/announcement_repository';
-import { AppointmentRepository } from '../../../repository/appointment_repository';
-import { NotificationRepository } from '../../../repository/notification_repository';
-import { deferred, flushPromises } from '../../../testing/async';
-import { StorageUtil } from '../../../utilities/storage_util';
-import { NotificationPush } from '../../notification/notification_push';
+import { ConnectionStateType } from '@/base/connection_state_type';
+import { ErrorHandlingHelper } from '@/helpers/error_handling_helper';
+import { StorageHelper } from '@/helpers/storage_helper';
+import { AnnouncementModel } from '@/models/response/announcement_model';
+import { AppointmentDetailsModel, AppointmentModel } from '@/models/response/appointment_model';
+import { BaseListModel } from '@/models/response/base_list_model';
+import type { BaseResponse } from '@/models/response/base_response';
+import { UserModel } from '@/models/user_model';
+import { NotificationPush } from '@/modules/notification/notification_push';
+import { AnnouncementRepository } from '@/repository/announcement_repository';
+import { AppointmentRepository } from '@/repository/appointment_repository';
+import { NotificationRepository } from '@/repository/notification_repository';
+import { deferred, flushPromises } from '@/testing/async';
+import { StorageUtil } from '@/utilities/storage_util';
+
 import { HomeViewModel, unreadCountOf } from './home_view_model';
 
 const NOW = new Date(2026, 0, 20, 9, 0);

@@ -1,20 +1,21 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
-import { ApiExceptions } from '../../../api/api_exceptions';
-import { BaseViewModel } from '../../../base/base_view_model';
-import type { ConnectionStateType } from '../../../base/connection_state_type';
-import { type ListPage, ListViewModel } from '../../../base/list_view_model';
-import { RequestSequence } from '../../../base/request_sequence';
-import { StorageHelper } from '../../../helpers/storage_helper';
-import type { AnnouncementModel } from '../../../models/response/announcement_model';
-import type { AppointmentDetailsModel } from '../../../models/response/appointment_model';
-import { BaseResponse } from '../../../models/response/base_response';
-import { UserModel } from '../../../models/user_model';
-import { AnnouncementRepository } from '../../../repository/announcement_repository';
-import { AppointmentRepository } from '../../../repository/appointment_repository';
-import { NotificationRepository } from '../../../repository/notification_repository';
-import { logger } from '../../../utilities/logger';
-import { NotificationPush } from '../../notification/notification_push';
+import { ApiExceptions } from '@/api/api_exceptions';
+import { BaseViewModel } from '@/base/base_view_model';
+import type { ConnectionStateType } from '@/base/connection_state_type';
+import { type ListPage, ListViewModel } from '@/base/list_view_model';
+import { RequestSequence } from '@/base/request_sequence';
+import { StorageHelper } from '@/helpers/storage_helper';
+import type { AnnouncementModel } from '@/models/response/announcement_model';
+import type { AppointmentDetailsModel } from '@/models/response/appointment_model';
+import { BaseResponse } from '@/models/response/base_response';
+import { UserModel } from '@/models/user_model';
+import { NotificationPush } from '@/modules/notification/notification_push';
+import { AnnouncementRepository } from '@/repository/announcement_repository';
+import { AppointmentRepository } from '@/repository/appointment_repository';
+import { NotificationRepository } from '@/repository/notification_repository';
+import { logger } from '@/utilities/logger';
+
 import { upcomingAppointments } from './upcoming_appointments';
 
 /** This month's bookings from today on; a failure shows the common pop-up. */

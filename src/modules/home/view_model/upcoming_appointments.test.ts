@@ -1,7 +1,5 @@
-import {
-  AppointmentDetailsModel,
-  AppointmentModel,
-} from '../../../models/response/appointment_model';
+import { AppointmentDetailsModel, AppointmentModel } from '@/models/response/appointment_model';
+
 import { upcomingAppointments } from './upcoming_appointments';
 
 const NOW = new Date(2026, 2, 9, 14, 20);

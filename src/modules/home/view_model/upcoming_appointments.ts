@@ -1,8 +1,8 @@
-import { isSameDayOrGreater } from '../../../extensions/date_time_extension';
+import { isSameDayOrGreater } from '@/extensions/date_time_extension';
 import type {
   AppointmentDetailsModel,
   AppointmentModel,
-} from '../../../models/response/appointment_model';
+} from '@/models/response/appointment_model';
 
 /**
  * The bookings of the home strip, day by day in the server's order: days before today are

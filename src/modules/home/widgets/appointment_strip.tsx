@@ -2,14 +2,14 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { listBodyRows, type ListSource } from '../../../base/list_body';
-import { ColorConfig } from '../../../configurations/colors';
-import { DimenConfig } from '../../../configurations/dimens';
-import { tr } from '../../../languages/messages';
-import type { AppointmentDetailsModel } from '../../../models/response/appointment_model';
-import { NoRecordWidget } from '../../../widgets/no_record_widget';
-import { scrollRegionProps } from '../../../widgets/scroll_region';
-import { ItemAppointmentCard } from '../../appointment/widgets/item_appointment_card';
+import { listBodyRows, type ListSource } from '@/base/list_body';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { tr } from '@/languages/messages';
+import type { AppointmentDetailsModel } from '@/models/response/appointment_model';
+import { ItemAppointmentCard } from '@/modules/appointment/widgets/item_appointment_card';
+import { NoRecordWidget } from '@/widgets/no_record_widget';
+import { scrollRegionProps } from '@/widgets/scroll_region';
 
 const PLACEHOLDERS = 5;
 /** Share of the screen height the strip takes. */

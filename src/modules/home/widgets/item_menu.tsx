@@ -8,10 +8,10 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { ColorConfig } from '../../../configurations/colors';
-import { DimenConfig } from '../../../configurations/dimens';
-import { TextStyleConfig } from '../../../configurations/styles';
-import { DECORATIVE_IMAGE } from '../../../widgets/image_accessibility';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { TextStyleConfig } from '@/configurations/styles';
+import { DECORATIVE_IMAGE } from '@/widgets/image_accessibility';
 
 /** One entry of the dashboard's menu. */
 export interface MenuEntry {

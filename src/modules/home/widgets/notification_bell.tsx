@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ColorConfig } from '../../../configurations/colors';
-import { DimenConfig } from '../../../configurations/dimens';
-import { TextStyleConfig } from '../../../configurations/styles';
-import { tr } from '../../../languages/messages';
-import { AssetImageUtil } from '../../../utilities/asset_image_util';
-import { DECORATIVE_IMAGE } from '../../../widgets/image_accessibility';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { TextStyleConfig } from '@/configurations/styles';
+import { tr } from '@/languages/messages';
+import { AssetImageUtil } from '@/utilities/asset_image_util';
+import { DECORATIVE_IMAGE } from '@/widgets/image_accessibility';
 
 const BELL = 26;
 const BADGE = 18;

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { ColorConfig } from '../../../configurations/colors';
-import { DimenConfig } from '../../../configurations/dimens';
-import { TextStyleConfig } from '../../../configurations/styles';
-import { MaterialIconUtil } from '../../../utilities/material_icon_util';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { TextStyleConfig } from '@/configurations/styles';
+import { MaterialIconUtil } from '@/utilities/material_icon_util';
 
 /** A dashboard section's title with a small arrow; the whole line opens the section's screen. */
 export function SectionLabel({

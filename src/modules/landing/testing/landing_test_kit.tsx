@@ -1,30 +1,30 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type { CheckInBody, CheckOutBody } from '../../../api/rest_client';
-import { NavigationHarness } from '../../../base/testing/navigation_harness';
-import { StorageHelper } from '../../../helpers/storage_helper';
-import type { BaseResponse } from '../../../models/response/base_response';
-import { BranchModel } from '../../../models/response/branch_model';
-import { CheckInModel } from '../../../models/response/check_in_model';
-import type { CheckStatusModel } from '../../../models/response/check_status_model';
-import { LoginModel } from '../../../models/response/login_model';
-import { UserModel } from '../../../models/user_model';
-import { overrideLocationService } from '../../../platform/location/location_service';
-import { MemoryLocationService } from '../../../platform/location/memory_location_service';
-import { overridePlatformServices } from '../../../platform/platform_services';
-import { MemoryPushClient } from '../../../platform/push/memory_push_client';
-import { overridePushClient } from '../../../platform/push/push_client';
-import { AnnouncementRepository } from '../../../repository/announcement_repository';
-import { AppointmentRepository } from '../../../repository/appointment_repository';
-import { AttendanceRepository } from '../../../repository/attendance_repository';
-import { AuthRepository } from '../../../repository/auth_repository';
-import { BranchRepository } from '../../../repository/branch_repository';
-import { NotificationRepository } from '../../../repository/notification_repository';
-import { settle } from '../../../testing/async';
-import { GetUtil } from '../../../utilities/get_util';
-import { StorageUtil } from '../../../utilities/storage_util';
-import { LandingScreen } from '../ui/landing_screen';
+import type { CheckInBody, CheckOutBody } from '@/api/rest_client';
+import { NavigationHarness } from '@/base/testing/navigation_harness';
+import { StorageHelper } from '@/helpers/storage_helper';
+import type { BaseResponse } from '@/models/response/base_response';
+import { BranchModel } from '@/models/response/branch_model';
+import { CheckInModel } from '@/models/response/check_in_model';
+import type { CheckStatusModel } from '@/models/response/check_status_model';
+import { LoginModel } from '@/models/response/login_model';
+import { UserModel } from '@/models/user_model';
+import { LandingScreen } from '@/modules/landing/ui/landing_screen';
+import { overrideLocationService } from '@/platform/location/location_service';
+import { MemoryLocationService } from '@/platform/location/memory_location_service';
+import { overridePlatformServices } from '@/platform/platform_services';
+import { MemoryPushClient } from '@/platform/push/memory_push_client';
+import { overridePushClient } from '@/platform/push/push_client';
+import { AnnouncementRepository } from '@/repository/announcement_repository';
+import { AppointmentRepository } from '@/repository/appointment_repository';
+import { AttendanceRepository } from '@/repository/attendance_repository';
+import { AuthRepository } from '@/repository/auth_repository';
+import { BranchRepository } from '@/repository/branch_repository';
+import { NotificationRepository } from '@/repository/notification_repository';
+import { settle } from '@/testing/async';
+import { GetUtil } from '@/utilities/get_util';
+import { StorageUtil } from '@/utilities/storage_util';
 
 export const BRANCHES = [
   BranchModel.create({ id: 1, name: 'Vexa HQ Orchard', latitude: '1.3', longitude: '103.8' }),
@@ -38,7 +38,7 @@ export const BRANCHES = [
 /** 2 March 2026, 9:05 local time. */
 export const CHECK_IN_MS = new Date(2026, 2, 2, 9, 5).getTime();
 
-export { deferred, settle } from '../../../testing/async';
+export { deferred, settle } from '@/testing/async';
 
 type Reply<T> = () => Promise<BaseResponse<T>>;
 

@@ -1,11 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import type { BaseResponse } from '../../../models/response/base_response';
-import type { CheckStatusModel } from '../../../models/response/check_status_model';
-import { LocationPermission } from '../../../platform/location/location_service';
-import { GetUtil } from '../../../utilities/get_util';
-import { LoadingWidget } from '../../../widgets/loading_widget';
+import type { BaseResponse } from '@/models/response/base_response';
+import type { CheckStatusModel } from '@/models/response/check_status_model';
 import {
   centreTab,
   deferred,
@@ -16,7 +13,10 @@ import {
   setUpLanding,
   startLanding,
   statusReply,
-} from '../testing/landing_test_kit';
+} from '@/modules/landing/testing/landing_test_kit';
+import { LocationPermission } from '@/platform/location/location_service';
+import { GetUtil } from '@/utilities/get_util';
+import { LoadingWidget } from '@/widgets/loading_widget';
 
 const VICINITY =
   'Check-in failed! Please ensure you are in the vicinity of Vexa HQ Orchard and try again.';

@@ -1,15 +1,15 @@
 import type { ReactElement } from 'react';
 
-import { BlockingAction } from '../../../base/blocking_action';
-import { tr } from '../../../languages/messages';
-import type { BranchModel } from '../../../models/response/branch_model';
-import { GetUtil } from '../../../utilities/get_util';
-import { ThemeDialog } from '../../../widgets/theme/theme_dialog';
-import { SettingScreen } from '../../setting/ui/setting_screen';
-import type { LandingViewModel } from '../view_model/landing_view_model';
-import { BranchListSheet } from '../widgets/branch_list_sheet';
-import { CheckInSuccessContent } from '../widgets/check_in_success_content';
-import { RemarkInputContent } from '../widgets/remark_input_content';
+import { BlockingAction } from '@/base/blocking_action';
+import { tr } from '@/languages/messages';
+import type { BranchModel } from '@/models/response/branch_model';
+import type { LandingViewModel } from '@/modules/landing/view_model/landing_view_model';
+import { BranchListSheet } from '@/modules/landing/widgets/branch_list_sheet';
+import { CheckInSuccessContent } from '@/modules/landing/widgets/check_in_success_content';
+import { RemarkInputContent } from '@/modules/landing/widgets/remark_input_content';
+import { SettingScreen } from '@/modules/setting/ui/setting_screen';
+import { GetUtil } from '@/utilities/get_util';
+import { ThemeDialog } from '@/widgets/theme/theme_dialog';
 
 /** The tabs of the landing bar, left to right. */
 export const LandingTab = { home: 0, attendance: 1, setting: 2 } as const;

@@ -1,14 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import type { InitAppBody } from '../../../api/rest_client';
-import { AppViewModel } from '../../../app/view_model/app_view_model';
-import type { BaseResponse } from '../../../models/response/base_response';
-import type { CheckStatusModel } from '../../../models/response/check_status_model';
-import { overrideLinkOpener } from '../../../platform/link_opener';
-import { overridePlatformServices } from '../../../platform/platform_services';
-import { AuthRepository } from '../../../repository/auth_repository';
-import { GetUtil } from '../../../utilities/get_util';
+import type { InitAppBody } from '@/api/rest_client';
+import { AppViewModel } from '@/app/view_model/app_view_model';
+import type { BaseResponse } from '@/models/response/base_response';
+import type { CheckStatusModel } from '@/models/response/check_status_model';
 import {
   centreTab,
   deferred,
@@ -19,7 +15,11 @@ import {
   setUpLanding,
   stackPages,
   startLanding,
-} from '../testing/landing_test_kit';
+} from '@/modules/landing/testing/landing_test_kit';
+import { overrideLinkOpener } from '@/platform/link_opener';
+import { overridePlatformServices } from '@/platform/platform_services';
+import { AuthRepository } from '@/repository/auth_repository';
+import { GetUtil } from '@/utilities/get_util';
 
 let fakes: LandingFakes;
 

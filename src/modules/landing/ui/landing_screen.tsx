@@ -1,22 +1,23 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useMemo, useState } from 'react';
 
-import { watchUpdateNotice } from '../../../app/view_model/update_notice_presenter';
-import { BasePage } from '../../../base/base_page';
-import { BaseState } from '../../../base/base_state';
-import { BasicPage } from '../../../base/basic_page';
-import { ColorConfig } from '../../../configurations/colors';
-import { DimenConfig } from '../../../configurations/dimens';
-import { tr } from '../../../languages/messages';
-import { ShellRoute } from '../../../routes/shell_route';
-import { AssetImageUtil } from '../../../utilities/asset_image_util';
-import { logger } from '../../../utilities/logger';
-import { startPushMessaging } from '../../../utilities/push_callbacks';
-import type { TabItem } from '../../../widgets/theme/theme_bottom_navigation/item';
-import { ThemeBottomNavigation } from '../../../widgets/theme/theme_bottom_navigation/theme_bottom_navigation';
-import { ThemeFocusDetector } from '../../../widgets/theme/theme_focus_detector';
-import { HomeScreen } from '../../home/ui/home_screen';
-import { LandingViewModel } from '../view_model/landing_view_model';
+import { watchUpdateNotice } from '@/app/view_model/update_notice_presenter';
+import { BasePage } from '@/base/base_page';
+import { BaseState } from '@/base/base_state';
+import { BasicPage } from '@/base/basic_page';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { tr } from '@/languages/messages';
+import { HomeScreen } from '@/modules/home/ui/home_screen';
+import { LandingViewModel } from '@/modules/landing/view_model/landing_view_model';
+import { ShellRoute } from '@/routes/shell_route';
+import { AssetImageUtil } from '@/utilities/asset_image_util';
+import { logger } from '@/utilities/logger';
+import { startPushMessaging } from '@/utilities/push_callbacks';
+import type { TabItem } from '@/widgets/theme/theme_bottom_navigation/item';
+import { ThemeBottomNavigation } from '@/widgets/theme/theme_bottom_navigation/theme_bottom_navigation';
+import { ThemeFocusDetector } from '@/widgets/theme/theme_focus_detector';
+
 import { LandingAttendanceActions, LandingTab } from './landing_attendance_actions';
 
 /** Share of the screen height the tab band takes above the bottom inset. */

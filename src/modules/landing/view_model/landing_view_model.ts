@@ -1,25 +1,26 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Platform } from 'react-native';
 
-import { ApiExceptions } from '../../../api/api_exceptions';
-import { BaseViewModel } from '../../../base/base_view_model';
-import { RequestSequence } from '../../../base/request_sequence';
-import { ViewModelResult } from '../../../base/view_model_result';
-import { StorageHelper } from '../../../helpers/storage_helper';
-import { tr, trParams } from '../../../languages/messages';
-import { BaseResponse } from '../../../models/response/base_response';
-import type { BranchModel } from '../../../models/response/branch_model';
-import type { CheckInModel } from '../../../models/response/check_in_model';
-import { ResultModel } from '../../../models/result_model';
+import { ApiExceptions } from '@/api/api_exceptions';
+import { BaseViewModel } from '@/base/base_view_model';
+import { RequestSequence } from '@/base/request_sequence';
+import { ViewModelResult } from '@/base/view_model_result';
+import { StorageHelper } from '@/helpers/storage_helper';
+import { tr, trParams } from '@/languages/messages';
+import { BaseResponse } from '@/models/response/base_response';
+import type { BranchModel } from '@/models/response/branch_model';
+import type { CheckInModel } from '@/models/response/check_in_model';
+import { ResultModel } from '@/models/result_model';
 import {
   type DevicePosition,
   LocationPermission,
   type LocationService,
   locationService,
-} from '../../../platform/location/location_service';
-import { AttendanceRepository } from '../../../repository/attendance_repository';
-import { BranchRepository } from '../../../repository/branch_repository';
-import { logger } from '../../../utilities/logger';
+} from '@/platform/location/location_service';
+import { AttendanceRepository } from '@/repository/attendance_repository';
+import { BranchRepository } from '@/repository/branch_repository';
+import { logger } from '@/utilities/logger';
+
 import { isRefusedMockPosition, isValidCheckInDistance } from './check_in_distance';
 
 /** Why a position could not be read; every one of them reads "Something went wrong". */

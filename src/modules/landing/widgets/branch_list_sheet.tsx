@@ -2,11 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ColorConfig } from '../../../configurations/colors';
-import { DimenConfig } from '../../../configurations/dimens';
-import type { BranchModel } from '../../../models/response/branch_model';
-import { BottomSheetHeaderWidget } from '../../../widgets/bottom_sheet/bottom_sheet_header_widget';
-import type { LandingViewModel } from '../view_model/landing_view_model';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import type { BranchModel } from '@/models/response/branch_model';
+import type { LandingViewModel } from '@/modules/landing/view_model/landing_view_model';
+import { BottomSheetHeaderWidget } from '@/widgets/bottom_sheet/bottom_sheet_header_widget';
+
 import { ItemBranch } from './item_branch';
 
 /** The branches to check in at, in the server's order, under the sheet's drag handle. */

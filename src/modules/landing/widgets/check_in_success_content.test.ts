@@ -1,4 +1,5 @@
-import { CheckInModel } from '../../../models/response/check_in_model';
+import { CheckInModel } from '@/models/response/check_in_model';
+
 import { checkInTimeText } from './check_in_success_content';
 
 describe('the check-in time line', () => {

@@ -2,17 +2,17 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ColorConfig } from '../../../configurations/colors';
-import { DimenConfig } from '../../../configurations/dimens';
-import { TextStyleConfig } from '../../../configurations/styles';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { TextStyleConfig } from '@/configurations/styles';
 import {
   dateFormat,
   DatePattern,
   parseDateTimeByMillisecondsToString,
-} from '../../../extensions/date_time_extension';
-import { tr } from '../../../languages/messages';
-import type { CheckInModel } from '../../../models/response/check_in_model';
-import type { LandingViewModel } from '../view_model/landing_view_model';
+} from '@/extensions/date_time_extension';
+import { tr } from '@/languages/messages';
+import type { CheckInModel } from '@/models/response/check_in_model';
+import type { LandingViewModel } from '@/modules/landing/view_model/landing_view_model';
 
 /** The check-in time; the reply's date-time stands in when it carries no milliseconds. */
 export function checkInTimeText(checkIn: CheckInModel): string {

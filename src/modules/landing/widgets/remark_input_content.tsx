@@ -1,15 +1,15 @@
 import { type ReactElement, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useOwned } from '../../../base/base_state';
-import { ColorConfig } from '../../../configurations/colors';
-import { DimenConfig } from '../../../configurations/dimens';
-import { TextStyleConfig } from '../../../configurations/styles';
-import { tr } from '../../../languages/messages';
-import { FormController } from '../../../widgets/theme/form_controller';
-import { TextEditingController } from '../../../widgets/theme/text_editing_controller';
-import { ThemeForm } from '../../../widgets/theme/theme_form';
-import { ThemeTextFieldWidget } from '../../../widgets/theme/theme_text_field_widget';
+import { useOwned } from '@/base/base_state';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { TextStyleConfig } from '@/configurations/styles';
+import { tr } from '@/languages/messages';
+import { FormController } from '@/widgets/theme/form_controller';
+import { TextEditingController } from '@/widgets/theme/text_editing_controller';
+import { ThemeForm } from '@/widgets/theme/theme_form';
+import { ThemeTextFieldWidget } from '@/widgets/theme/theme_text_field_widget';
 
 /** The remark must say something. */
 export function remarkValidator(text: string): string | null {

@@ -1,6 +1,7 @@
-import type { BaseListModel } from '../../../models/response/base_list_model';
-import type { BaseResponse } from '../../../models/response/base_response';
-import { LeaveRepository } from '../../../repository/leave_repository';
+import type { BaseListModel } from '@/models/response/base_list_model';
+import type { BaseResponse } from '@/models/response/base_response';
+import { LeaveRepository } from '@/repository/leave_repository';
+
 import { leaveDaysNumberText, LeaveViewModel } from './leave_view_model';
 
 test.each<[number | null | undefined, string]>([

@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ColorConfig } from '../../../configurations/colors';
-import { DimenConfig } from '../../../configurations/dimens';
-import { TextStyleConfig } from '../../../configurations/styles';
-import { tr } from '../../../languages/messages';
-import type { LeaveBalanceModel } from '../../../models/response/leave_balance_model';
-import { ThemeShimmerWidget } from '../../../widgets/theme/theme_shimmer/theme_shimmer_widget';
-import { leaveDaysNumberText } from '../view_model/leave_view_model';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { TextStyleConfig } from '@/configurations/styles';
+import { tr } from '@/languages/messages';
+import type { LeaveBalanceModel } from '@/models/response/leave_balance_model';
+import { leaveDaysNumberText } from '@/modules/leave/view_model/leave_view_model';
+import { ThemeShimmerWidget } from '@/widgets/theme/theme_shimmer/theme_shimmer_widget';
 
 /** One leave type's balance, or its placeholder while the balances load. */
 export function ItemLeaveBalance({

@@ -1,16 +1,16 @@
 import { type ReactElement, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { BasePage } from '../../../base/base_page';
-import { BaseState } from '../../../base/base_state';
-import { ConnectionStateType } from '../../../base/connection_state_type';
-import type { ListSource } from '../../../base/list_body';
-import { RefreshListPage, useListRefreshController } from '../../../base/refresh_list_page';
-import { DimenConfig } from '../../../configurations/dimens';
-import { tr } from '../../../languages/messages';
-import type { LeaveModel } from '../../../models/response/leave_model';
-import { LeaveApplicationViewModel } from '../view_model/leave_application_view_model';
-import { ItemLeave } from '../widgets/item_leave';
+import { BasePage } from '@/base/base_page';
+import { BaseState } from '@/base/base_state';
+import { ConnectionStateType } from '@/base/connection_state_type';
+import type { ListSource } from '@/base/list_body';
+import { RefreshListPage, useListRefreshController } from '@/base/refresh_list_page';
+import { DimenConfig } from '@/configurations/dimens';
+import { tr } from '@/languages/messages';
+import type { LeaveModel } from '@/models/response/leave_model';
+import { LeaveApplicationViewModel } from '@/modules/leave_application/view_model/leave_application_view_model';
+import { ItemLeave } from '@/modules/leave_application/widgets/item_leave';
 
 export { ItemLeave };
 

@@ -2,12 +2,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ColorConfig } from '../../../configurations/colors';
-import { DimenConfig } from '../../../configurations/dimens';
-import { TextStyleConfig } from '../../../configurations/styles';
-import { tr } from '../../../languages/messages';
-import type { LeaveModel } from '../../../models/response/leave_model';
-import { ThemeShimmerWidget } from '../../../widgets/theme/theme_shimmer/theme_shimmer_widget';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { TextStyleConfig } from '@/configurations/styles';
+import { tr } from '@/languages/messages';
+import type { LeaveModel } from '@/models/response/leave_model';
+import { ThemeShimmerWidget } from '@/widgets/theme/theme_shimmer/theme_shimmer_widget';
+
 import { leavePeriodText, statusBadge } from './leave_period_text';
 
 const BADGE_RADIUS = DimenConfig.size_8;

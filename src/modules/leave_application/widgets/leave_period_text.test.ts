@@ -1,5 +1,6 @@
-import { ApprovalStatus } from '../../../models/enums';
-import { LeaveModel } from '../../../models/response/leave_model';
+import { ApprovalStatus } from '@/models/enums';
+import { LeaveModel } from '@/models/response/leave_model';
+
 import { leavePeriodText, statusBadge } from './leave_period_text';
 
 test.each<[ApprovalStatus | null, string, [string, string]]>([

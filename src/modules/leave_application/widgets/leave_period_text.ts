@@ -1,9 +1,6 @@
-import {
-  DatePattern,
-  parseDateTimeByMillisecondsToString,
-} from '../../../extensions/date_time_extension';
-import { ApprovalStatus } from '../../../models/enums';
-import type { LeaveModel } from '../../../models/response/leave_model';
+import { DatePattern, parseDateTimeByMillisecondsToString } from '@/extensions/date_time_extension';
+import { ApprovalStatus } from '@/models/enums';
+import type { LeaveModel } from '@/models/response/leave_model';
 
 /** A day of a leave record: whole milliseconds shown "dd-MMM-yyyy", anything else as "-". */
 function dayText(value: unknown): string {

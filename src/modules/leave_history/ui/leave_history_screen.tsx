@@ -2,17 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { BasePage } from '../../../base/base_page';
-import { BaseState } from '../../../base/base_state';
-import { BasicPage, noOverscrollProps } from '../../../base/basic_page';
-import { ColorConfig } from '../../../configurations/colors';
-import { DimenConfig } from '../../../configurations/dimens';
-import { tr } from '../../../languages/messages';
-import { NoRecordWidget } from '../../../widgets/no_record_widget';
-import { ThemeDropdown } from '../../../widgets/theme/theme_dropdown';
-import { IconType, ThemeHeader } from '../../../widgets/theme/theme_header';
-import { LeaveHistoryViewModel } from '../view_model/leave_history_view_model';
-import { ItemHistory } from '../widgets/item_history';
+import { BasePage } from '@/base/base_page';
+import { BaseState } from '@/base/base_state';
+import { BasicPage, noOverscrollProps } from '@/base/basic_page';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { tr } from '@/languages/messages';
+import { LeaveHistoryViewModel } from '@/modules/leave_history/view_model/leave_history_view_model';
+import { ItemHistory } from '@/modules/leave_history/widgets/item_history';
+import { NoRecordWidget } from '@/widgets/no_record_widget';
+import { ThemeDropdown } from '@/widgets/theme/theme_dropdown';
+import { IconType, ThemeHeader } from '@/widgets/theme/theme_header';
 
 export { ItemHistory };
 

@@ -1,14 +1,14 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
-import { ApiExceptions } from '../../../api/api_exceptions';
-import { type ListPage, ListViewModel } from '../../../base/list_view_model';
-import type { ViewModelResult } from '../../../base/view_model_result';
-import type { BaseModel } from '../../../models/base_model';
-import { BaseResponse } from '../../../models/response/base_response';
-import type { LeaveModel } from '../../../models/response/leave_model';
-import { LeaveRepository } from '../../../repository/leave_repository';
-import { GeneralUtil } from '../../../utilities/general_util';
-import { logger } from '../../../utilities/logger';
+import { ApiExceptions } from '@/api/api_exceptions';
+import { type ListPage, ListViewModel } from '@/base/list_view_model';
+import type { ViewModelResult } from '@/base/view_model_result';
+import type { BaseModel } from '@/models/base_model';
+import { BaseResponse } from '@/models/response/base_response';
+import type { LeaveModel } from '@/models/response/leave_model';
+import { LeaveRepository } from '@/repository/leave_repository';
+import { GeneralUtil } from '@/utilities/general_util';
+import { logger } from '@/utilities/logger';
 
 /** The leave of one year, the current or the previous one. */
 export class LeaveHistoryViewModel extends ListViewModel<LeaveModel, number> {

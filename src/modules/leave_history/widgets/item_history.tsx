@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ColorConfig } from '../../../configurations/colors';
-import { DimenConfig } from '../../../configurations/dimens';
-import { TextStyleConfig } from '../../../configurations/styles';
-import type { LeaveModel } from '../../../models/response/leave_model';
-import { leavePeriodText } from '../../leave_application/widgets/leave_period_text';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { TextStyleConfig } from '@/configurations/styles';
+import type { LeaveModel } from '@/models/response/leave_model';
+import { leavePeriodText } from '@/modules/leave_application/widgets/leave_period_text';
 
 /** One leave of the history: its period, its type and the days it took. */
 export function ItemHistory({ model }: { model: LeaveModel }): ReactElement {

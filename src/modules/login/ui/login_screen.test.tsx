@@ -1,21 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ApiClient } from '../../../api/api_client';
-import type { LoginBody } from '../../../api/rest_client';
-import { TransportFailure, TransportFailureKind } from '../../../api/transport';
-import { NavigationHarness } from '../../../base/testing/navigation_harness';
-import type { BaseResponse } from '../../../models/response/base_response';
-import type { LoginModel } from '../../../models/response/login_model';
-import { UserModel } from '../../../models/user_model';
-import { overridePlatformServices } from '../../../platform/platform_services';
-import { MemoryPushClient } from '../../../platform/push/memory_push_client';
-import { overridePushClient } from '../../../platform/push/push_client';
-import { AuthRepository } from '../../../repository/auth_repository';
-import { navigationRef } from '../../../routes/navigation_ref';
-import { deferred, settle } from '../../../testing/async';
-import { GetUtil } from '../../../utilities/get_util';
-import { StorageKey, StorageUtil } from '../../../utilities/storage_util';
-import { ForgotPasswordScreen } from '../../forgot_password/ui/forgot_password_screen';
+import { ApiClient } from '@/api/api_client';
+import type { LoginBody } from '@/api/rest_client';
+import { TransportFailure, TransportFailureKind } from '@/api/transport';
+import { NavigationHarness } from '@/base/testing/navigation_harness';
+import type { BaseResponse } from '@/models/response/base_response';
+import type { LoginModel } from '@/models/response/login_model';
+import { UserModel } from '@/models/user_model';
+import { ForgotPasswordScreen } from '@/modules/forgot_password/ui/forgot_password_screen';
+import { overridePlatformServices } from '@/platform/platform_services';
+import { MemoryPushClient } from '@/platform/push/memory_push_client';
+import { overridePushClient } from '@/platform/push/push_client';
+import { AuthRepository } from '@/repository/auth_repository';
+import { navigationRef } from '@/routes/navigation_ref';
+import { deferred, settle } from '@/testing/async';
+import { GetUtil } from '@/utilities/get_util';
+import { StorageKey, StorageUtil } from '@/utilities/storage_util';
+
 import { LoginScreen } from './login_screen';
 
 const INVALID_CREDENTIALS = 'Your username or password is incorrect.';

@@ -4,30 +4,27 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BasePage } from '../../../base/base_page';
-import { BaseState } from '../../../base/base_state';
-import { BasicPage, noOverscrollProps } from '../../../base/basic_page';
-import { ColorConfig } from '../../../configurations/colors';
-import { DimenConfig } from '../../../configurations/dimens';
-import { TextStyleConfig } from '../../../configurations/styles';
-import { tr } from '../../../languages/messages';
-import { OtpType } from '../../../models/enums';
-import { loadForgotPasswordScreen, loadShell } from '../../../routes/deferred_page_loaders';
-import { LazyPage } from '../../../routes/lazy_page';
-import { AssetImageUtil } from '../../../utilities/asset_image_util';
-import { GetUtil } from '../../../utilities/get_util';
-import { DECORATIVE_IMAGE, describedImage } from '../../../widgets/image_accessibility';
-import { FormController } from '../../../widgets/theme/form_controller';
-import { TextEditingController } from '../../../widgets/theme/text_editing_controller';
-import { FitType, ThemeButton } from '../../../widgets/theme/theme_button';
-import { ThemeDialog } from '../../../widgets/theme/theme_dialog';
-import { ThemeForm } from '../../../widgets/theme/theme_form';
-import {
-  TextInputType,
-  ThemeTextFieldWidget,
-} from '../../../widgets/theme/theme_text_field_widget';
-import { validateEmail, validatePassword } from '../view_model/login_validators';
-import { LoginViewModel } from '../view_model/login_view_model';
+import { BasePage } from '@/base/base_page';
+import { BaseState } from '@/base/base_state';
+import { BasicPage, noOverscrollProps } from '@/base/basic_page';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { TextStyleConfig } from '@/configurations/styles';
+import { tr } from '@/languages/messages';
+import { OtpType } from '@/models/enums';
+import { validateEmail, validatePassword } from '@/modules/login/view_model/login_validators';
+import { LoginViewModel } from '@/modules/login/view_model/login_view_model';
+import { loadForgotPasswordScreen, loadShell } from '@/routes/deferred_page_loaders';
+import { LazyPage } from '@/routes/lazy_page';
+import { AssetImageUtil } from '@/utilities/asset_image_util';
+import { GetUtil } from '@/utilities/get_util';
+import { DECORATIVE_IMAGE, describedImage } from '@/widgets/image_accessibility';
+import { FormController } from '@/widgets/theme/form_controller';
+import { TextEditingController } from '@/widgets/theme/text_editing_controller';
+import { FitType, ThemeButton } from '@/widgets/theme/theme_button';
+import { ThemeDialog } from '@/widgets/theme/theme_dialog';
+import { ThemeForm } from '@/widgets/theme/theme_form';
+import { TextInputType, ThemeTextFieldWidget } from '@/widgets/theme/theme_text_field_widget';
 
 export class LoginScreen extends BasePage {
   readonly routeName = 'LoginScreen';

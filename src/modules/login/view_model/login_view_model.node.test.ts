@@ -1,10 +1,11 @@
-import { ApiClient } from '../../../api/api_client';
-import { installSessionUiPort } from '../../../api/session_ui_port';
-import type { RecordingServer } from '../../../api/testing/recording_server';
-import { withRecordingServer } from '../../../api/testing/with_recording_server';
-import { FlavorConfiguration } from '../../../app/flavors/flavor_configuration';
-import { overridePlatformServices } from '../../../platform/platform_services';
-import { StorageKey, StorageUtil } from '../../../utilities/storage_util';
+import { ApiClient } from '@/api/api_client';
+import { installSessionUiPort } from '@/api/session_ui_port';
+import type { RecordingServer } from '@/api/testing/recording_server';
+import { withRecordingServer } from '@/api/testing/with_recording_server';
+import { FlavorConfiguration } from '@/app/flavors/flavor_configuration';
+import { overridePlatformServices } from '@/platform/platform_services';
+import { StorageKey, StorageUtil } from '@/utilities/storage_util';
+
 import { LoginViewModel } from './login_view_model';
 
 const USER = { id: 7, firstname: 'Demo', lastname: 'Employee', full_name: 'Demo Employee' };

@@ -1,13 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { ApiClient } from '../../../api/api_client';
-import { BaseViewModel } from '../../../base/base_view_model';
-import { StorageHelper } from '../../../helpers/storage_helper';
-import { BaseResponse } from '../../../models/response/base_response';
-import type { LoginModel } from '../../../models/response/login_model';
-import { AuthRepository } from '../../../repository/auth_repository';
-import { GeneralUtil } from '../../../utilities/general_util';
-import { logger } from '../../../utilities/logger';
+import { ApiClient } from '@/api/api_client';
+import { BaseViewModel } from '@/base/base_view_model';
+import { StorageHelper } from '@/helpers/storage_helper';
+import { BaseResponse } from '@/models/response/base_response';
+import type { LoginModel } from '@/models/response/login_model';
+import { AuthRepository } from '@/repository/auth_repository';
+import { GeneralUtil } from '@/utilities/general_util';
+import { logger } from '@/utilities/logger';
 
 /** Signs the employee in with the personal e-mail address and password. */
 export class LoginViewModel extends BaseViewModel<LoginModel> {

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { NavigationHarness } from '../../../base/testing/navigation_harness';
-import { installUiPorts } from '../../../base/ui_ports';
-import type { BaseListModel } from '../../../models/response/base_list_model';
-import type { BaseResponse } from '../../../models/response/base_response';
-import { NotificationModel } from '../../../models/response/notification_model';
-import { NotificationRepository } from '../../../repository/notification_repository';
-import { deferred, settle } from '../../../testing/async';
+import { NavigationHarness } from '@/base/testing/navigation_harness';
+import { installUiPorts } from '@/base/ui_ports';
+import type { BaseListModel } from '@/models/response/base_list_model';
+import type { BaseResponse } from '@/models/response/base_response';
+import { NotificationModel } from '@/models/response/notification_model';
+import { NotificationRepository } from '@/repository/notification_repository';
+import { deferred, settle } from '@/testing/async';
+
 import { NotificationScreen } from './notification_screen';
 
 type ListReply = BaseResponse<BaseListModel>;

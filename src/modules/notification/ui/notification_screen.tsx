@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 
-import { BasePage } from '../../../base/base_page';
-import { BaseState } from '../../../base/base_state';
-import { RefreshListPage, useListRefreshController } from '../../../base/refresh_list_page';
-import { DimenConfig } from '../../../configurations/dimens';
-import { tr } from '../../../languages/messages';
-import { NotificationViewModel } from '../view_model/notification_view_model';
-import { ItemNotification } from '../widgets/item_notification';
+import { BasePage } from '@/base/base_page';
+import { BaseState } from '@/base/base_state';
+import { RefreshListPage, useListRefreshController } from '@/base/refresh_list_page';
+import { DimenConfig } from '@/configurations/dimens';
+import { tr } from '@/languages/messages';
+import { NotificationViewModel } from '@/modules/notification/view_model/notification_view_model';
+import { ItemNotification } from '@/modules/notification/widgets/item_notification';
 
 /** The employee's notifications; a tap marks one read. */
 export class NotificationScreen extends BasePage {

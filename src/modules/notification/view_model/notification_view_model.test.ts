@@ -1,12 +1,13 @@
 import { autorun } from 'mobx';
 
-import { ConnectionStateType } from '../../../base/connection_state_type';
-import { ErrorHandlingHelper } from '../../../helpers/error_handling_helper';
-import type { BaseListModel } from '../../../models/response/base_list_model';
-import type { BaseResponse } from '../../../models/response/base_response';
-import { NotificationModel } from '../../../models/response/notification_model';
-import type { NotificationRepository } from '../../../repository/notification_repository';
-import { deferred, flushPromises } from '../../../testing/async';
+import { ConnectionStateType } from '@/base/connection_state_type';
+import { ErrorHandlingHelper } from '@/helpers/error_handling_helper';
+import type { BaseListModel } from '@/models/response/base_list_model';
+import type { BaseResponse } from '@/models/response/base_response';
+import { NotificationModel } from '@/models/response/notification_model';
+import type { NotificationRepository } from '@/repository/notification_repository';
+import { deferred, flushPromises } from '@/testing/async';
+
 import { NotificationViewModel } from './notification_view_model';
 
 type ListReply = BaseResponse<BaseListModel>;

@@ -1,10 +1,10 @@
 import { computed, makeObservable } from 'mobx';
 
-import { type ListLoadOptions, type ListPage, ListViewModel } from '../../../base/list_view_model';
-import type { ViewModelResult } from '../../../base/view_model_result';
-import { BaseResponse } from '../../../models/response/base_response';
-import type { NotificationModel } from '../../../models/response/notification_model';
-import { NotificationRepository } from '../../../repository/notification_repository';
+import { type ListLoadOptions, type ListPage, ListViewModel } from '@/base/list_view_model';
+import type { ViewModelResult } from '@/base/view_model_result';
+import { BaseResponse } from '@/models/response/base_response';
+import type { NotificationModel } from '@/models/response/notification_model';
+import { NotificationRepository } from '@/repository/notification_repository';
 
 /** The employee's notifications, all in one answer, and marking one read. */
 export class NotificationViewModel extends ListViewModel<NotificationModel> {

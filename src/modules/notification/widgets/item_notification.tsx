@@ -1,12 +1,13 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ColorConfig } from '../../../configurations/colors';
-import { DimenConfig } from '../../../configurations/dimens';
-import { TextStyleConfig } from '../../../configurations/styles';
-import type { NotificationModel } from '../../../models/response/notification_model';
-import { MaterialIconUtil } from '../../../utilities/material_icon_util';
-import { ThemeShimmerWidget } from '../../../widgets/theme/theme_shimmer/theme_shimmer_widget';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { TextStyleConfig } from '@/configurations/styles';
+import type { NotificationModel } from '@/models/response/notification_model';
+import { MaterialIconUtil } from '@/utilities/material_icon_util';
+import { ThemeShimmerWidget } from '@/widgets/theme/theme_shimmer/theme_shimmer_widget';
+
 import { isUnread, notificationDateText } from './notification_content';
 
 export interface ItemNotificationProps {

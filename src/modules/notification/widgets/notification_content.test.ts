@@ -1,4 +1,5 @@
-import { NotificationModel } from '../../../models/response/notification_model';
+import { NotificationModel } from '@/models/response/notification_model';
+
 import { isUnread, notificationDateText } from './notification_content';
 
 describe('the notification card contents', () => {

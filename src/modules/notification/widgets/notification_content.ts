@@ -1,8 +1,5 @@
-import {
-  DatePattern,
-  parseDateTimeByMillisecondsToString,
-} from '../../../extensions/date_time_extension';
-import type { NotificationModel } from '../../../models/response/notification_model';
+import { DatePattern, parseDateTimeByMillisecondsToString } from '@/extensions/date_time_extension';
+import type { NotificationModel } from '@/models/response/notification_model';
 
 /** The card's second line: the time in milliseconds on a 12-hour clock; empty when absent. */
 export function notificationDateText(datetime: number | null | undefined): string {

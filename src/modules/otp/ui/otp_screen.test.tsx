@@ -1,18 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { RequestOtpBody, VerifyOtpBody } from '../../../api/rest_client';
-import { TransportFailure, TransportFailureKind } from '../../../api/transport';
-import { NavigationHarness } from '../../../base/testing/navigation_harness';
-import { OtpType } from '../../../models/enums';
-import type { BaseResponse } from '../../../models/response/base_response';
-import { AuthRepository } from '../../../repository/auth_repository';
-import { navigationRef } from '../../../routes/navigation_ref';
-import { deferred, settle } from '../../../testing/async';
-import { GetUtil } from '../../../utilities/get_util';
-import { LoadingWidget } from '../../../widgets/loading_widget';
-import { MobileNumber } from '../../../widgets/theme/theme_mobile_field/mobile_number';
-import { ResetPasswordScreen } from '../../reset_password/ui/reset_password_screen';
-import { OtpViewModel } from '../view_model/otp_view_model';
+import type { RequestOtpBody, VerifyOtpBody } from '@/api/rest_client';
+import { TransportFailure, TransportFailureKind } from '@/api/transport';
+import { NavigationHarness } from '@/base/testing/navigation_harness';
+import { OtpType } from '@/models/enums';
+import type { BaseResponse } from '@/models/response/base_response';
+import { OtpViewModel } from '@/modules/otp/view_model/otp_view_model';
+import { ResetPasswordScreen } from '@/modules/reset_password/ui/reset_password_screen';
+import { AuthRepository } from '@/repository/auth_repository';
+import { navigationRef } from '@/routes/navigation_ref';
+import { deferred, settle } from '@/testing/async';
+import { GetUtil } from '@/utilities/get_util';
+import { LoadingWidget } from '@/widgets/loading_widget';
+import { MobileNumber } from '@/widgets/theme/theme_mobile_field/mobile_number';
+
 import { OtpScreen } from './otp_screen';
 
 type Reply = () => Promise<BaseResponse<unknown>>;

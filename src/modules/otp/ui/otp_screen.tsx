@@ -3,25 +3,25 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BasePage } from '../../../base/base_page';
-import { BaseState } from '../../../base/base_state';
-import { BasicPage, noOverscrollProps } from '../../../base/basic_page';
-import type { BlockingAction } from '../../../base/blocking_action';
-import { ViewModelResult } from '../../../base/view_model_result';
-import { ColorConfig } from '../../../configurations/colors';
-import { DimenConfig } from '../../../configurations/dimens';
-import { TextStyleConfig } from '../../../configurations/styles';
-import { tr, trParams } from '../../../languages/messages';
-import type { OtpType } from '../../../models/enums';
-import { GetUtil } from '../../../utilities/get_util';
-import { FitType, ThemeButton } from '../../../widgets/theme/theme_button';
-import { ThemeDialog } from '../../../widgets/theme/theme_dialog';
-import { IconType, ThemeHeader } from '../../../widgets/theme/theme_header';
-import type { MobileNumber } from '../../../widgets/theme/theme_mobile_field/mobile_number';
-import { ResetPasswordScreen } from '../../reset_password/ui/reset_password_screen';
-import { countdownText, OTP_LENGTH } from '../view_model/otp_countdown';
-import { OtpViewModel } from '../view_model/otp_view_model';
-import { OtpCodeField } from '../widgets/otp_code_field';
+import { BasePage } from '@/base/base_page';
+import { BaseState } from '@/base/base_state';
+import { BasicPage, noOverscrollProps } from '@/base/basic_page';
+import type { BlockingAction } from '@/base/blocking_action';
+import { ViewModelResult } from '@/base/view_model_result';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { TextStyleConfig } from '@/configurations/styles';
+import { tr, trParams } from '@/languages/messages';
+import type { OtpType } from '@/models/enums';
+import { countdownText, OTP_LENGTH } from '@/modules/otp/view_model/otp_countdown';
+import { OtpViewModel } from '@/modules/otp/view_model/otp_view_model';
+import { OtpCodeField } from '@/modules/otp/widgets/otp_code_field';
+import { ResetPasswordScreen } from '@/modules/reset_password/ui/reset_password_screen';
+import { GetUtil } from '@/utilities/get_util';
+import { FitType, ThemeButton } from '@/widgets/theme/theme_button';
+import { ThemeDialog } from '@/widgets/theme/theme_dialog';
+import { IconType, ThemeHeader } from '@/widgets/theme/theme_header';
+import type { MobileNumber } from '@/widgets/theme/theme_mobile_field/mobile_number';
 
 /** The one-time code sent to the number of either password flow. */
 export class OtpScreen extends BasePage {

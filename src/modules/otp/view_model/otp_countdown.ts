@@ -1,4 +1,4 @@
-import { tr } from '../../../languages/messages';
+import { tr } from '@/languages/messages';
 
 /** Seconds between two sends; also the value that means "no countdown, resend allowed". */
 export const RESEND_SECONDS = 60;

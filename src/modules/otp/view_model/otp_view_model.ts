@@ -1,12 +1,13 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { BaseViewModel } from '../../../base/base_view_model';
-import { ViewModelResult } from '../../../base/view_model_result';
-import { type OtpType, OtpTypeExtension } from '../../../models/enums';
-import { BaseResponse } from '../../../models/response/base_response';
-import { AuthRepository } from '../../../repository/auth_repository';
-import { logger } from '../../../utilities/logger';
-import type { MobileNumber } from '../../../widgets/theme/theme_mobile_field/mobile_number';
+import { BaseViewModel } from '@/base/base_view_model';
+import { ViewModelResult } from '@/base/view_model_result';
+import { type OtpType, OtpTypeExtension } from '@/models/enums';
+import { BaseResponse } from '@/models/response/base_response';
+import { AuthRepository } from '@/repository/auth_repository';
+import { logger } from '@/utilities/logger';
+import type { MobileNumber } from '@/widgets/theme/theme_mobile_field/mobile_number';
+
 import { countdownAfterTick, RESEND_SECONDS } from './otp_countdown';
 
 /** Sends the one-time code to the number, verifies it, and paces the resends. */

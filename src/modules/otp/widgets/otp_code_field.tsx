@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ColorConfig } from '../../../configurations/colors';
-import { DimenConfig } from '../../../configurations/dimens';
-import { TextStyleConfig } from '../../../configurations/styles';
-import { OTP_LENGTH, otpCodeOf } from '../view_model/otp_countdown';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { TextStyleConfig } from '@/configurations/styles';
+import { OTP_LENGTH, otpCodeOf } from '@/modules/otp/view_model/otp_countdown';
 
 export const OTP_FIELD_LABEL = 'One-time code';
 

@@ -1,16 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { UpdatePasswordBody } from '../../../api/rest_client';
-import { TransportFailure, TransportFailureKind } from '../../../api/transport';
-import { NavigationHarness } from '../../../base/testing/navigation_harness';
-import { installUiPorts } from '../../../base/ui_ports';
-import { OtpType } from '../../../models/enums';
-import type { BaseResponse } from '../../../models/response/base_response';
-import { AuthRepository } from '../../../repository/auth_repository';
-import { settle } from '../../../testing/async';
-import { GetUtil } from '../../../utilities/get_util';
-import { StorageUtil } from '../../../utilities/storage_util';
-import { MobileNumber } from '../../../widgets/theme/theme_mobile_field/mobile_number';
+import type { UpdatePasswordBody } from '@/api/rest_client';
+import { TransportFailure, TransportFailureKind } from '@/api/transport';
+import { NavigationHarness } from '@/base/testing/navigation_harness';
+import { installUiPorts } from '@/base/ui_ports';
+import { OtpType } from '@/models/enums';
+import type { BaseResponse } from '@/models/response/base_response';
+import { AuthRepository } from '@/repository/auth_repository';
+import { settle } from '@/testing/async';
+import { GetUtil } from '@/utilities/get_util';
+import { StorageUtil } from '@/utilities/storage_util';
+import { MobileNumber } from '@/widgets/theme/theme_mobile_field/mobile_number';
+
 import { ResetPasswordScreen } from './reset_password_screen';
 
 type Reply = () => Promise<BaseResponse<unknown>>;

@@ -1,20 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 
-import { BasePage } from '../../../base/base_page';
-import { BaseState } from '../../../base/base_state';
-import { BasicPage } from '../../../base/basic_page';
-import { ViewModelResult } from '../../../base/view_model_result';
-import { tr } from '../../../languages/messages';
-import { OtpType } from '../../../models/enums';
-import { TextEditingController } from '../../../widgets/theme/text_editing_controller';
-import { FitType, ThemeButton } from '../../../widgets/theme/theme_button';
-import { ThemeDialog } from '../../../widgets/theme/theme_dialog';
-import type { MobileNumber } from '../../../widgets/theme/theme_mobile_field/mobile_number';
-import { SessionExit } from '../../login/view_model/session_exit';
-import { ResetPasswordViewModel } from '../view_model/reset_password_view_model';
-import { PasswordPageBody } from '../widgets/password_page_body';
-import { PasswordPairFields } from '../widgets/password_pair_fields';
+import { BasePage } from '@/base/base_page';
+import { BaseState } from '@/base/base_state';
+import { BasicPage } from '@/base/basic_page';
+import { ViewModelResult } from '@/base/view_model_result';
+import { tr } from '@/languages/messages';
+import { OtpType } from '@/models/enums';
+import { SessionExit } from '@/modules/login/view_model/session_exit';
+import { ResetPasswordViewModel } from '@/modules/reset_password/view_model/reset_password_view_model';
+import { PasswordPageBody } from '@/modules/reset_password/widgets/password_page_body';
+import { PasswordPairFields } from '@/modules/reset_password/widgets/password_pair_fields';
+import { TextEditingController } from '@/widgets/theme/text_editing_controller';
+import { FitType, ThemeButton } from '@/widgets/theme/theme_button';
+import { ThemeDialog } from '@/widgets/theme/theme_dialog';
+import type { MobileNumber } from '@/widgets/theme/theme_mobile_field/mobile_number';
 
 /** The new password after a verified code, for a forgotten password or a first login. */
 export class ResetPasswordScreen extends BasePage {

@@ -1,5 +1,6 @@
-import type { AuthRepository } from '../../../repository/auth_repository';
-import { ChangePasswordViewModel } from '../../change_password/view_model/change_password_view_model';
+import { ChangePasswordViewModel } from '@/modules/change_password/view_model/change_password_view_model';
+import type { AuthRepository } from '@/repository/auth_repository';
+
 import { ResetPasswordViewModel } from './reset_password_view_model';
 
 const MISMATCH = 'Confirm password does not match with New password';

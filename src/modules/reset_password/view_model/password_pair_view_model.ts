@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
-import { BaseViewModel } from '../../../base/base_view_model';
-import { tr } from '../../../languages/messages';
+import { BaseViewModel } from '@/base/base_view_model';
+import { tr } from '@/languages/messages';
 
 /**
  * The new password typed twice, as the new-password and change-password screens share it: the

@@ -1,9 +1,10 @@
 import { computed, makeObservable } from 'mobx';
 
-import { ViewModelResult } from '../../../base/view_model_result';
-import { type OtpType, OtpTypeExtension } from '../../../models/enums';
-import { AuthRepository } from '../../../repository/auth_repository';
-import type { MobileNumber } from '../../../widgets/theme/theme_mobile_field/mobile_number';
+import { ViewModelResult } from '@/base/view_model_result';
+import { type OtpType, OtpTypeExtension } from '@/models/enums';
+import { AuthRepository } from '@/repository/auth_repository';
+import type { MobileNumber } from '@/widgets/theme/theme_mobile_field/mobile_number';
+
 import { PasswordPairViewModel } from './password_pair_view_model';
 
 /** Sets the new password for a verified code of either flow. */

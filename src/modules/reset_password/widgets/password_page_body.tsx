@@ -2,10 +2,10 @@ import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { noOverscrollProps } from '../../../base/basic_page';
-import { ColorConfig } from '../../../configurations/colors';
-import { DimenConfig } from '../../../configurations/dimens';
-import { IconType, ThemeHeader } from '../../../widgets/theme/theme_header';
+import { noOverscrollProps } from '@/base/basic_page';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { IconType, ThemeHeader } from '@/widgets/theme/theme_header';
 
 /** The frame of the password screens: header, the fields, the button at the bottom. */
 export function PasswordPageBody({

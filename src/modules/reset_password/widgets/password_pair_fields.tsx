@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ColorConfig } from '../../../configurations/colors';
-import { DimenConfig } from '../../../configurations/dimens';
-import { TextStyleConfig } from '../../../configurations/styles';
-import { tr } from '../../../languages/messages';
-import type { TextEditingController } from '../../../widgets/theme/text_editing_controller';
-import { ThemeTextFieldWidget } from '../../../widgets/theme/theme_text_field_widget';
-import type { PasswordPairViewModel } from '../view_model/password_pair_view_model';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { TextStyleConfig } from '@/configurations/styles';
+import { tr } from '@/languages/messages';
+import type { PasswordPairViewModel } from '@/modules/reset_password/view_model/password_pair_view_model';
+import type { TextEditingController } from '@/widgets/theme/text_editing_controller';
+import { ThemeTextFieldWidget } from '@/widgets/theme/theme_text_field_widget';
 
 /** The new password, the mismatch line and the confirmation, which opens after the first change. */
 export const PasswordPairFields = observer(function PasswordPairFields({

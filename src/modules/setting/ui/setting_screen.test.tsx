@@ -1,21 +1,22 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { TransportFailure, TransportFailureKind } from '../../../api/transport';
-import { FlavorConfiguration } from '../../../app/flavors/flavor_configuration';
-import { NavigationHarness } from '../../../base/testing/navigation_harness';
-import { installUiPorts } from '../../../base/ui_ports';
-import { StorageHelper } from '../../../helpers/storage_helper';
-import type { BaseResponse } from '../../../models/response/base_response';
-import type { LoginModel } from '../../../models/response/login_model';
-import { UserModel } from '../../../models/user_model';
-import { overrideAttachmentServices } from '../../../platform/attachment/attachment_services';
-import { MemoryAttachmentServices } from '../../../platform/attachment/memory_attachment_services';
-import { overridePlatformServices } from '../../../platform/platform_services';
-import { AuthRepository } from '../../../repository/auth_repository';
-import { deferred, settle } from '../../../testing/async';
-import { GetUtil } from '../../../utilities/get_util';
-import { StorageKey, StorageUtil } from '../../../utilities/storage_util';
-import { LoadingWidget } from '../../../widgets/loading_widget';
+import { TransportFailure, TransportFailureKind } from '@/api/transport';
+import { FlavorConfiguration } from '@/app/flavors/flavor_configuration';
+import { NavigationHarness } from '@/base/testing/navigation_harness';
+import { installUiPorts } from '@/base/ui_ports';
+import { StorageHelper } from '@/helpers/storage_helper';
+import type { BaseResponse } from '@/models/response/base_response';
+import type { LoginModel } from '@/models/response/login_model';
+import { UserModel } from '@/models/user_model';
+import { overrideAttachmentServices } from '@/platform/attachment/attachment_services';
+import { MemoryAttachmentServices } from '@/platform/attachment/memory_attachment_services';
+import { overridePlatformServices } from '@/platform/platform_services';
+import { AuthRepository } from '@/repository/auth_repository';
+import { deferred, settle } from '@/testing/async';
+import { GetUtil } from '@/utilities/get_util';
+import { StorageKey, StorageUtil } from '@/utilities/storage_util';
+import { LoadingWidget } from '@/widgets/loading_widget';
+
 import { SettingScreen } from './setting_screen';
 
 const DEFAULT_AVATAR = 'https://hr.example.com/static/default_avatar.png';

@@ -3,22 +3,22 @@ import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BasePage } from '../../../base/base_page';
-import { BaseState } from '../../../base/base_state';
-import { BasicPage, noOverscrollProps } from '../../../base/basic_page';
-import { ViewModelResult } from '../../../base/view_model_result';
-import { ColorConfig } from '../../../configurations/colors';
-import { DimenConfig } from '../../../configurations/dimens';
-import { TextStyleConfig } from '../../../configurations/styles';
-import { tr } from '../../../languages/messages';
-import { GetUtil } from '../../../utilities/get_util';
-import { showAttachmentPicker } from '../../../widgets/theme/theme_attachment/theme_attachment_picker';
-import { ThemeDialog } from '../../../widgets/theme/theme_dialog';
-import { IconType, ThemeHeader } from '../../../widgets/theme/theme_header';
-import { ChangePasswordScreen } from '../../change_password/ui/change_password_screen';
-import { SessionExit } from '../../login/view_model/session_exit';
-import { SettingViewModel } from '../view_model/setting_view_model';
-import { ProfilePanel } from '../widgets/profile_panel';
+import { BasePage } from '@/base/base_page';
+import { BaseState } from '@/base/base_state';
+import { BasicPage, noOverscrollProps } from '@/base/basic_page';
+import { ViewModelResult } from '@/base/view_model_result';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { TextStyleConfig } from '@/configurations/styles';
+import { tr } from '@/languages/messages';
+import { ChangePasswordScreen } from '@/modules/change_password/ui/change_password_screen';
+import { SessionExit } from '@/modules/login/view_model/session_exit';
+import { SettingViewModel } from '@/modules/setting/view_model/setting_view_model';
+import { ProfilePanel } from '@/modules/setting/widgets/profile_panel';
+import { GetUtil } from '@/utilities/get_util';
+import { showAttachmentPicker } from '@/widgets/theme/theme_attachment/theme_attachment_picker';
+import { ThemeDialog } from '@/widgets/theme/theme_dialog';
+import { IconType, ThemeHeader } from '@/widgets/theme/theme_header';
 
 /** The profile, the password change, the version and sign-out. */
 export class SettingScreen extends BasePage {

@@ -1,18 +1,18 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
-import { ApiExceptions } from '../../../api/api_exceptions';
-import { FlavorConfiguration } from '../../../app/flavors/flavor_configuration';
-import { BaseViewModel } from '../../../base/base_view_model';
-import { ConnectionStateType } from '../../../base/connection_state_type';
-import { ViewModelResult } from '../../../base/view_model_result';
-import { StorageHelper } from '../../../helpers/storage_helper';
-import { type AttachmentModel, deviceFileOf } from '../../../models/attachment_model';
-import { BaseResponse } from '../../../models/response/base_response';
-import { UserModel } from '../../../models/user_model';
-import { AuthRepository } from '../../../repository/auth_repository';
-import { GeneralUtil } from '../../../utilities/general_util';
-import { logger } from '../../../utilities/logger';
-import { SessionExit } from '../../login/view_model/session_exit';
+import { ApiExceptions } from '@/api/api_exceptions';
+import { FlavorConfiguration } from '@/app/flavors/flavor_configuration';
+import { BaseViewModel } from '@/base/base_view_model';
+import { ConnectionStateType } from '@/base/connection_state_type';
+import { ViewModelResult } from '@/base/view_model_result';
+import { StorageHelper } from '@/helpers/storage_helper';
+import { type AttachmentModel, deviceFileOf } from '@/models/attachment_model';
+import { BaseResponse } from '@/models/response/base_response';
+import { UserModel } from '@/models/user_model';
+import { SessionExit } from '@/modules/login/view_model/session_exit';
+import { AuthRepository } from '@/repository/auth_repository';
+import { GeneralUtil } from '@/utilities/general_util';
+import { logger } from '@/utilities/logger';
 
 /** The address the avatar loads: the profile's picture, or the build's default when it has none. */
 export function profilePictureUrl(picture: string | null | undefined, fallback: string): string {

@@ -3,13 +3,13 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ConnectionStateType } from '../../../base/connection_state_type';
-import { ColorConfig } from '../../../configurations/colors';
-import { DimenConfig } from '../../../configurations/dimens';
-import { TextStyleConfig } from '../../../configurations/styles';
-import { MaterialIconUtil } from '../../../utilities/material_icon_util';
-import { describedImage } from '../../../widgets/image_accessibility';
-import type { SettingViewModel } from '../view_model/setting_view_model';
+import { ConnectionStateType } from '@/base/connection_state_type';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { TextStyleConfig } from '@/configurations/styles';
+import type { SettingViewModel } from '@/modules/setting/view_model/setting_view_model';
+import { MaterialIconUtil } from '@/utilities/material_icon_util';
+import { describedImage } from '@/widgets/image_accessibility';
 
 const RING_RADIUS = 36;
 const PHOTO_RADIUS = 30;

@@ -1,17 +1,18 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ApiClient } from '../../../api/api_client';
-import { TransportFailure, TransportFailureKind } from '../../../api/transport';
-import { App } from '../../../app/ui/app';
-import { MemoryTextStore } from '../../../platform/key_value_store';
-import { MemoryPushClient } from '../../../platform/push/memory_push_client';
-import { overridePushClient } from '../../../platform/push/push_client';
-import { MemorySecureStore } from '../../../platform/secure_store';
-import { ConfigurationRepository } from '../../../repository/configuration_repository';
-import { navigationRef } from '../../../routes/navigation_ref';
-import { settle } from '../../../testing/async';
-import { GetUtil } from '../../../utilities/get_util';
-import { StorageKey, StorageUtil } from '../../../utilities/storage_util';
+import { ApiClient } from '@/api/api_client';
+import { TransportFailure, TransportFailureKind } from '@/api/transport';
+import { App } from '@/app/ui/app';
+import { MemoryTextStore } from '@/platform/key_value_store';
+import { MemoryPushClient } from '@/platform/push/memory_push_client';
+import { overridePushClient } from '@/platform/push/push_client';
+import { MemorySecureStore } from '@/platform/secure_store';
+import { ConfigurationRepository } from '@/repository/configuration_repository';
+import { navigationRef } from '@/routes/navigation_ref';
+import { settle } from '@/testing/async';
+import { GetUtil } from '@/utilities/get_util';
+import { StorageKey, StorageUtil } from '@/utilities/storage_util';
+
 import { SPLASH_WAIT_MS } from './splash_screen';
 
 const CONSTANTS = JSON.stringify({ code: 0, message: 'OK', data: { check_in_radius: 100 } });

@@ -3,19 +3,19 @@ import { Image } from 'expo-image';
 import { type ReactElement, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BasePage } from '../../../base/base_page';
-import { BaseState } from '../../../base/base_state';
-import { BasicPage } from '../../../base/basic_page';
-import { ColorConfig } from '../../../configurations/colors';
-import { tr } from '../../../languages/messages';
-import { loadShell } from '../../../routes/deferred_page_loaders';
-import { LazyPage } from '../../../routes/lazy_page';
-import { AssetImageUtil } from '../../../utilities/asset_image_util';
-import { GetUtil } from '../../../utilities/get_util';
-import { describedImage } from '../../../widgets/image_accessibility';
-import { ThemeDialog } from '../../../widgets/theme/theme_dialog';
-import { LoginScreen } from '../../login/ui/login_screen';
-import { SplashViewModel } from '../view_model/splash_view_model';
+import { BasePage } from '@/base/base_page';
+import { BaseState } from '@/base/base_state';
+import { BasicPage } from '@/base/basic_page';
+import { ColorConfig } from '@/configurations/colors';
+import { tr } from '@/languages/messages';
+import { LoginScreen } from '@/modules/login/ui/login_screen';
+import { SplashViewModel } from '@/modules/splash/view_model/splash_view_model';
+import { loadShell } from '@/routes/deferred_page_loaders';
+import { LazyPage } from '@/routes/lazy_page';
+import { AssetImageUtil } from '@/utilities/asset_image_util';
+import { GetUtil } from '@/utilities/get_util';
+import { describedImage } from '@/widgets/image_accessibility';
+import { ThemeDialog } from '@/widgets/theme/theme_dialog';
 
 /** How long the splash picture stays once the constants are in. */
 export const SPLASH_WAIT_MS = 1000;

@@ -1,9 +1,10 @@
-import { ApiClient } from '../../../api/api_client';
-import type { RecordingServer, ScriptedReply } from '../../../api/testing/recording_server';
-import { withRecordingServer } from '../../../api/testing/with_recording_server';
-import { FlavorConfiguration } from '../../../app/flavors/flavor_configuration';
-import { logger } from '../../../utilities/logger';
-import { StorageKey, StorageUtil } from '../../../utilities/storage_util';
+import { ApiClient } from '@/api/api_client';
+import type { RecordingServer, ScriptedReply } from '@/api/testing/recording_server';
+import { withRecordingServer } from '@/api/testing/with_recording_server';
+import { FlavorConfiguration } from '@/app/flavors/flavor_configuration';
+import { logger } from '@/utilities/logger';
+import { StorageKey, StorageUtil } from '@/utilities/storage_util';
+
 import { SplashViewModel } from './splash_view_model';
 
 const CONSTANTS = JSON.stringify({ code: 0, message: 'OK', data: { check_in_radius: 100 } });

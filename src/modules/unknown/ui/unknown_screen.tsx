@@ -3,11 +3,11 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BasePage } from '../../../base/base_page';
-import { ColorConfig } from '../../../configurations/colors';
-import { AssetImageUtil } from '../../../utilities/asset_image_util';
-import { MaterialIconUtil } from '../../../utilities/material_icon_util';
-import { describedImage } from '../../../widgets/image_accessibility';
+import { BasePage } from '@/base/base_page';
+import { ColorConfig } from '@/configurations/colors';
+import { AssetImageUtil } from '@/utilities/asset_image_util';
+import { MaterialIconUtil } from '@/utilities/material_icon_util';
+import { describedImage } from '@/widgets/image_accessibility';
 
 export class UnknownScreen extends BasePage {
   readonly routeName = 'UnknownScreen';

@@ -1,9 +1,10 @@
-import { type AttachmentModel, AttachmentType } from '../../../models/attachment_model';
+import { type AttachmentModel, AttachmentType } from '@/models/attachment_model';
 import {
   MemoryAttachmentServices,
   pickedFile,
-} from '../../../platform/attachment/memory_attachment_services';
-import { overridePlatformServices } from '../../../platform/platform_services';
+} from '@/platform/attachment/memory_attachment_services';
+import { overridePlatformServices } from '@/platform/platform_services';
+
 import { AttachmentPickerFlow, CROP_SETTINGS } from './attachment_picker_flow';
 
 let services: MemoryAttachmentServices;

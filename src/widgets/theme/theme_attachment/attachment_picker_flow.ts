@@ -4,16 +4,16 @@ import {
   galleryAttachmentType,
   type PickedFile,
   typeTextOfName,
-} from '../../../models/attachment_model';
+} from '@/models/attachment_model';
 import type {
   AttachmentServices,
   CameraService,
   CropSettings,
   ImageCropper,
   MediaPermission,
-} from '../../../platform/attachment/attachment_services';
-import { GeneralUtil } from '../../../utilities/general_util';
-import { logger } from '../../../utilities/logger';
+} from '@/platform/attachment/attachment_services';
+import { GeneralUtil } from '@/utilities/general_util';
+import { logger } from '@/utilities/logger';
 
 export const PHOTO_QUALITY = 30;
 export const DEFAULT_DOCUMENT_EXTENSIONS: readonly string[] = ['pdf'];

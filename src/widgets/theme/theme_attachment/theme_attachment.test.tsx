@@ -4,16 +4,17 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { NavigationHarness } from '../../../base/testing/navigation_harness';
-import { TestPage } from '../../../base/testing/test_pages';
-import { AttachmentModel, AttachmentType } from '../../../models/attachment_model';
-import { overrideAttachmentServices } from '../../../platform/attachment/attachment_services';
+import { NavigationHarness } from '@/base/testing/navigation_harness';
+import { TestPage } from '@/base/testing/test_pages';
+import { AttachmentModel, AttachmentType } from '@/models/attachment_model';
+import { overrideAttachmentServices } from '@/platform/attachment/attachment_services';
 import {
   MemoryAttachmentServices,
   pickedFile,
-} from '../../../platform/attachment/memory_attachment_services';
-import { settle } from '../../../testing/async';
-import { GetUtil } from '../../../utilities/get_util';
+} from '@/platform/attachment/memory_attachment_services';
+import { settle } from '@/testing/async';
+import { GetUtil } from '@/utilities/get_util';
+
 import { showAttachmentPicker, type ThemeAttachmentPickerProps } from './theme_attachment_picker';
 import { ThemeAttachmentPreview } from './theme_attachment_preview';
 import { ThemeUploadTile } from './theme_upload_tile';

@@ -1,14 +1,15 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 
-import { ActionModel } from '../../../models/action_model';
-import type { AttachmentModel } from '../../../models/attachment_model';
+import { ActionModel } from '@/models/action_model';
+import type { AttachmentModel } from '@/models/attachment_model';
 import {
   attachmentServices,
   type CameraService,
   type ImageCropper,
-} from '../../../platform/attachment/attachment_services';
-import { GetUtil } from '../../../utilities/get_util';
-import { ThemeActionSheet } from '../theme_action_sheet';
+} from '@/platform/attachment/attachment_services';
+import { GetUtil } from '@/utilities/get_util';
+import { ThemeActionSheet } from '@/widgets/theme/theme_action_sheet';
+
 import { AttachmentPickerFlow } from './attachment_picker_flow';
 
 export interface ThemeAttachmentPickerProps {

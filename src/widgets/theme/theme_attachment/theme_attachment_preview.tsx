@@ -3,13 +3,13 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { ColorConfig } from '../../../configurations/colors';
-import { DimenConfig } from '../../../configurations/dimens';
-import { type AttachmentModel, AttachmentType } from '../../../models/attachment_model';
-import { AssetImageUtil } from '../../../utilities/asset_image_util';
-import { GetUtil } from '../../../utilities/get_util';
-import { MaterialIconUtil } from '../../../utilities/material_icon_util';
-import { ThemeDialog } from '../theme_dialog';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { type AttachmentModel, AttachmentType } from '@/models/attachment_model';
+import { AssetImageUtil } from '@/utilities/asset_image_util';
+import { GetUtil } from '@/utilities/get_util';
+import { MaterialIconUtil } from '@/utilities/material_icon_util';
+import { ThemeDialog } from '@/widgets/theme/theme_dialog';
 
 export const ATTACHMENT_TILE_SIZE = 64;
 const TILE_RADIUS = 5;

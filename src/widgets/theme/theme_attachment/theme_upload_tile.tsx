@@ -2,10 +2,11 @@ import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
-import { ColorConfig } from '../../../configurations/colors';
-import { DimenConfig } from '../../../configurations/dimens';
-import { AssetImageUtil } from '../../../utilities/asset_image_util';
-import { DECORATIVE_IMAGE } from '../../image_accessibility';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { AssetImageUtil } from '@/utilities/asset_image_util';
+import { DECORATIVE_IMAGE } from '@/widgets/image_accessibility';
+
 import { ATTACHMENT_TILE_SIZE } from './theme_attachment_preview';
 
 export interface ThemeUploadTileProps {

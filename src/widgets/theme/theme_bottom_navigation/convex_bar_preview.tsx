@@ -1,10 +1,11 @@
 import { type ReactElement, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ColorConfig } from '../../../configurations/colors';
-import { DimenConfig } from '../../../configurations/dimens';
-import { TextStyleConfig } from '../../../configurations/styles';
-import { AssetImageUtil } from '../../../utilities/asset_image_util';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { TextStyleConfig } from '@/configurations/styles';
+import { AssetImageUtil } from '@/utilities/asset_image_util';
+
 import type { TabItem } from './item';
 import { ThemeBottomNavigation } from './theme_bottom_navigation';
 

@@ -1,4 +1,5 @@
-import { DimenConfig } from '../../../configurations/dimens';
+import { DimenConfig } from '@/configurations/dimens';
+
 import { BUMP_CENTRE_Y, BUMP_TOP, RAISED_OVERHANG } from './painter';
 
 /** Montserrat's ascent plus descent (968 + 251 per 1000 em): the height of one line of it. */

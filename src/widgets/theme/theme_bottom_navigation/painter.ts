@@ -1,4 +1,5 @@
-import { ColorConfig } from '../../../configurations/colors';
+import { ColorConfig } from '@/configurations/colors';
+
 import {
   ConvexNotchedRectangle,
   type PathCommand,

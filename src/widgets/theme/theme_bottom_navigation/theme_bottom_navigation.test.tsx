@@ -3,7 +3,8 @@ import { createRef } from 'react';
 import { Animated, Dimensions, processColor, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AssetImageUtil } from '../../../utilities/asset_image_util';
+import { AssetImageUtil } from '@/utilities/asset_image_util';
+
 import type { TabItem } from './item';
 import { RAISED_ICON_COLOR } from './style/fixed_circle_tab_style';
 import { INDEX_ANIMATION_MILLIS } from './tab_selection';

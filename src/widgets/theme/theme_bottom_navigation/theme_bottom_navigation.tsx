@@ -21,8 +21,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ColorConfig } from '../../../configurations/colors';
-import { DimenConfig } from '../../../configurations/dimens';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+
 import { ConvexBand } from './convex_band';
 import { layoutConvexBar, TAB_LABEL_LINE_HEIGHT, type TabSlot } from './convex_layout';
 import type { TabItem } from './item';

@@ -1,11 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { NavigationHarness } from '../../../base/testing/navigation_harness';
-import { TestPage } from '../../../base/testing/test_pages';
-import { StorageHelper } from '../../../helpers/storage_helper';
-import { settle } from '../../../testing/async';
-import { StorageUtil } from '../../../utilities/storage_util';
+import { NavigationHarness } from '@/base/testing/navigation_harness';
+import { TestPage } from '@/base/testing/test_pages';
+import { StorageHelper } from '@/helpers/storage_helper';
+import { settle } from '@/testing/async';
+import { StorageUtil } from '@/utilities/storage_util';
+
 import type { MobileNumber } from './mobile_number';
 import { ThemeMobile } from './theme_mobile';
 

@@ -1,13 +1,14 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ColorConfig } from '../../../configurations/colors';
-import { DimenConfig } from '../../../configurations/dimens';
-import { TextStyleConfig } from '../../../configurations/styles';
-import type { CountryModel } from '../../../models/country_model';
-import { MaterialIconUtil } from '../../../utilities/material_icon_util';
-import { applyWebInputMode } from '../text_input_keyboard';
-import { ThemeFieldFrame } from '../theme_field_frame';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { TextStyleConfig } from '@/configurations/styles';
+import type { CountryModel } from '@/models/country_model';
+import { MaterialIconUtil } from '@/utilities/material_icon_util';
+import { applyWebInputMode } from '@/widgets/theme/text_input_keyboard';
+import { ThemeFieldFrame } from '@/widgets/theme/theme_field_frame';
+
 import { showCountryCodeSheet } from './country_code/country_code_sheet';
 import { DEFAULT_DIAL_CODE, MobileNumber } from './mobile_number';
 

@@ -3,8 +3,8 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { type DimensionValue, StyleSheet, View } from 'react-native';
 import { Animated, Easing, type LayoutChangeEvent } from 'react-native';
 
-import { ColorConfig } from '../../../configurations/colors';
-import { DimenConfig } from '../../../configurations/dimens';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
 
 /** One left-to-right sweep of the highlight. */
 export const SHIMMER_PERIOD_MS = 1500;

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
-import { DECORATIVE_IMAGE } from '../../../image_accessibility';
+import { DECORATIVE_IMAGE } from '@/widgets/image_accessibility';
 
 export interface BlendImageIconProps {
   source: ImageSourcePropType;

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ColorConfig } from '../../../../configurations/colors';
-import { TextStyleConfig } from '../../../../configurations/styles';
+import { ColorConfig } from '@/configurations/colors';
+import { TextStyleConfig } from '@/configurations/styles';
 import {
   discIcon,
   placeDisc,
@@ -13,9 +13,10 @@ import {
   TAB_LABEL_LINE_HEIGHT,
   TAB_LABEL_SIZE,
   type TabSlot,
-} from '../convex_layout';
-import type { TabItem } from '../item';
-import { RAISED_OVERHANG } from '../painter';
+} from '@/widgets/theme/theme_bottom_navigation/convex_layout';
+import type { TabItem } from '@/widgets/theme/theme_bottom_navigation/item';
+import { RAISED_OVERHANG } from '@/widgets/theme/theme_bottom_navigation/painter';
+
 import { BlendImageIcon } from './blend_image_icon';
 
 /** Colour of the raised tab's icon inside its white disc. */

@@ -1,5 +1,6 @@
-import { middleIndex } from '../convex_layout';
-import type { TabItem } from '../item';
+import { middleIndex } from '@/widgets/theme/theme_bottom_navigation/convex_layout';
+import type { TabItem } from '@/widgets/theme/theme_bottom_navigation/item';
+
 import { FixedCircleTabStyle } from './fixed_circle_tab_style';
 
 export enum TabStyle {

@@ -3,12 +3,13 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useViewModel } from '../../../../base/base_state';
-import { ColorConfig } from '../../../../configurations/colors';
-import { DimenConfig } from '../../../../configurations/dimens';
-import { TextStyleConfig } from '../../../../configurations/styles';
-import type { CountryModel } from '../../../../models/country_model';
-import { GetUtil } from '../../../../utilities/get_util';
+import { useViewModel } from '@/base/base_state';
+import { ColorConfig } from '@/configurations/colors';
+import { DimenConfig } from '@/configurations/dimens';
+import { TextStyleConfig } from '@/configurations/styles';
+import type { CountryModel } from '@/models/country_model';
+import { GetUtil } from '@/utilities/get_util';
+
 import { CountryCodeSheetViewModel } from './country_code_sheet_view_model';
 import { countryRowText, countrySearchQuery } from './country_filter';
 

@@ -1,5 +1,6 @@
-import { CountryModel } from '../../../../models/country_model';
-import { deferred } from '../../../../testing/async';
+import { CountryModel } from '@/models/country_model';
+import { deferred } from '@/testing/async';
+
 import { CountryCodeSheetViewModel } from './country_code_sheet_view_model';
 
 const SINGAPORE = CountryModel.fromJson({ id: 1, name: 'Singapore', phone_code: '+65' });

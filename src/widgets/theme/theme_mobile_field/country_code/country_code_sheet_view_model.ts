@@ -1,8 +1,9 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
-import { BaseViewModel } from '../../../../base/base_view_model';
-import { StorageHelper } from '../../../../helpers/storage_helper';
-import type { CountryModel } from '../../../../models/country_model';
+import { BaseViewModel } from '@/base/base_view_model';
+import { StorageHelper } from '@/helpers/storage_helper';
+import type { CountryModel } from '@/models/country_model';
+
 import { filterCountries, offeredCountries } from './country_filter';
 
 /** The country picker's list: every offered country, and those matching the search. */

@@ -1,4 +1,5 @@
-import { CountryModel } from '../../../../models/country_model';
+import { CountryModel } from '@/models/country_model';
+
 import {
   countryRowText,
   countrySearchQuery,

@@ -1,4 +1,4 @@
-import type { CountryModel } from '../../../../models/country_model';
+import type { CountryModel } from '@/models/country_model';
 
 /** The catch-all entry of the server's list, which is not a country anyone dials. */
 export const HIDDEN_COUNTRY_ID = 251;
