@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BasePage } from '@/base/base_page';
 import { BaseState } from '@/base/base_state';
@@ -28,10 +28,16 @@ import { ThemeButton } from '@/widgets/theme/theme_button';
 import { ThemeDialog } from '@/widgets/theme/theme_dialog';
 import { ThemeDropdown } from '@/widgets/theme/theme_dropdown';
 import { ThemeTextFieldWidget } from '@/widgets/theme/theme_text_field_widget';
+import { fitsSideBySide } from '@/widgets/zoomed_layout';
 
 const DOCUMENT_EXTENSIONS: readonly string[] = ['pdf', 'xls'];
 const DESCRIPTION_MAX_LENGTH = 1500;
 const DESCRIPTION_LINES = 5;
+const DURATION_GAP = DimenConfig.size_12;
+/** Room for a date ("2026-12-31") beside its arrow. */
+const DATE_MIN_WIDTH = 154;
+/** Room for the resting label "Session" beside its arrow. */
+const SESSION_MIN_WIDTH = 116;
 
 /** The leave application form. */
 export class ApplyLeaveScreen extends BasePage {
@@ -120,10 +126,16 @@ const SessionFields = observer(function SessionFields({
   onPickPeriod: () => void;
 }): ReactElement {
   const sameDay = viewModel.isSameDayStream;
+  // Where a date and its session do not both fit (a zoomed page), the session goes below.
+  const room = useWindowDimensions().width - 2 * DimenConfig.standardSize;
+  const stacked = !fitsSideBySide(room, [DATE_MIN_WIDTH, SESSION_MIN_WIDTH], DURATION_GAP);
+  const row = [styles.row, stacked && styles.stacked, styles.field];
+  const dateColumn = [styles.dateColumn, stacked && styles.stackedColumn];
+  const sessionColumn = [styles.sessionColumn, stacked && styles.stackedColumn];
   return (
     <>
-      <View style={[styles.row, styles.field]}>
-        <View style={styles.dateColumn}>
+      <View style={row}>
+        <View style={dateColumn}>
           <LeavePickerField
             label={tr('from')}
             controller={texts.fromDate}
@@ -131,7 +143,7 @@ const SessionFields = observer(function SessionFields({
             testID="date-from"
           />
         </View>
-        <View style={styles.sessionColumn}>
+        <View style={sessionColumn}>
           {viewModel.fromSessionListStream.length > 0 ? (
             <ThemeDropdown
               label={tr('session')}
@@ -143,8 +155,8 @@ const SessionFields = observer(function SessionFields({
           ) : null}
         </View>
       </View>
-      <View style={[styles.row, styles.field]}>
-        <View style={styles.dateColumn}>
+      <View style={row}>
+        <View style={dateColumn}>
           <LeavePickerField
             label={tr('to')}
             controller={texts.toDate}
@@ -152,7 +164,7 @@ const SessionFields = observer(function SessionFields({
             testID="date-to"
           />
         </View>
-        <View style={styles.sessionColumn}>
+        <View style={sessionColumn}>
           {viewModel.toSessionListStream.length > 0 ? (
             <ThemeDropdown
               label={tr('session')}
@@ -270,9 +282,11 @@ export function ApplyLeaveScreenState(): ReactElement {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: DimenConfig.standardSize, paddingBottom: DimenConfig.size_24 },
   field: { marginTop: DimenConfig.size_16 },
-  row: { flexDirection: 'row', gap: DimenConfig.size_12 },
+  row: { flexDirection: 'row', gap: DURATION_GAP },
+  stacked: { flexDirection: 'column' },
   dateColumn: { flex: 2 },
-  sessionColumn: { flex: 1 },
+  sessionColumn: { flex: 1, minWidth: SESSION_MIN_WIDTH },
+  stackedColumn: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', minWidth: 0 },
   label: {
     ...TextStyleConfig.mediumTextStyle({
       size: DimenConfig.textSize_14,

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BasePage } from '@/base/base_page';
 import { BaseState } from '@/base/base_state';
@@ -22,8 +22,16 @@ import { RefreshController } from '@/widgets/pull_to_refresh/refresh_controller'
 import { ThemeSmartRefresher } from '@/widgets/pull_to_refresh/theme_smart_refresher';
 import { ThemeGridView } from '@/widgets/theme/theme_grid_view';
 import { IconType, ThemeHeader } from '@/widgets/theme/theme_header';
+import { columnsThatFit } from '@/widgets/zoomed_layout';
 
 import { homeMenu, notificationScreen } from './home_destinations';
+
+const MENU_COLUMNS = 4;
+const MENU_SPACING = DimenConfig.size_8;
+/** A menu cell holds its label's longest word ("Commission") on one line. */
+const MENU_MIN_CELL = 60;
+/** The page's and the menu panel's sides. */
+const MENU_INSET = 2 * DimenConfig.size_16 + 2 * DimenConfig.size_8;
 
 /** The home dashboard, the landing shell's only page. */
 export class HomeScreen extends BasePage {
@@ -78,6 +86,11 @@ function HomeScreenState(): ReactElement {
     () => undefined,
   );
   const [menu] = useState(homeMenu);
+  const menuColumns = columnsThatFit(useWindowDimensions().width - MENU_INSET, {
+    minCell: MENU_MIN_CELL,
+    spacing: MENU_SPACING,
+    max: MENU_COLUMNS,
+  });
   // The loads show their own placeholders, so the header closes at once.
   const onRefresh = () => {
     viewModel.initCall();
@@ -110,8 +123,8 @@ function HomeScreenState(): ReactElement {
           <View style={styles.menuPanel} testID="home-menu">
             <ThemeGridView
               itemCount={menu.length}
-              crossAxisCount={4}
-              crossAxisSpacing={DimenConfig.size_8}
+              crossAxisCount={menuColumns}
+              crossAxisSpacing={MENU_SPACING}
               mainAxisSpacing={DimenConfig.size_16}
               itemBuilder={(index) => {
                 const entry = menu[index];

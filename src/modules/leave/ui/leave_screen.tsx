@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BasePage } from '@/base/base_page';
 import { BaseState } from '@/base/base_state';
@@ -19,10 +19,19 @@ import { MaterialIconUtil } from '@/utilities/material_icon_util';
 import { ThemeButton } from '@/widgets/theme/theme_button';
 import { ThemeGridView } from '@/widgets/theme/theme_grid_view';
 import { IconType, ThemeHeader } from '@/widgets/theme/theme_header';
+import { columnsThatFit, fitsSideBySide } from '@/widgets/zoomed_layout';
 
 export { ItemLeaveBalance };
 
 const PLACEHOLDER_COUNT = 6;
+const BALANCE_COLUMNS = 2;
+const BALANCE_SPACING = DimenConfig.size_16;
+/** A balance tile holds a leave type's longest word ("Compassionate") on one line. */
+const BALANCE_MIN_TILE = 146;
+/** A status tile holds "Application" and its arrow. */
+const STATUS_MIN_TILE = 146;
+const STATUS_SPACING = DimenConfig.size_16;
+const CONTENT_SIDES = 2 * DimenConfig.standardSize;
 
 /** The leave balances, and the way to the applications, the history and the form. */
 export class LeaveScreen extends BasePage {
@@ -33,13 +42,25 @@ export class LeaveScreen extends BasePage {
   }
 }
 
-function StatusTile({ text, onPress }: { text: string; onPress: () => void }): ReactElement {
+function StatusTile({
+  text,
+  onPress,
+  stacked,
+}: {
+  text: string;
+  onPress: () => void;
+  stacked: boolean;
+}): ReactElement {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={onPress}
-      style={({ pressed }) => [styles.statusTile, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.statusTile,
+        stacked && styles.stackedStatusTile,
+        pressed && styles.pressed,
+      ]}
     >
       <Text style={styles.statusText}>{text}</Text>
       {MaterialIconUtil.icArrowRight(DimenConfig.size_18)}
@@ -54,12 +75,17 @@ const BalanceGrid = observer(function BalanceGrid({
 }): ReactElement | null {
   const loading = viewModel.listState === 'loading';
   const balances = viewModel.leaveBalanceListStream;
+  const columns = columnsThatFit(useWindowDimensions().width - CONTENT_SIDES, {
+    minCell: BALANCE_MIN_TILE,
+    spacing: BALANCE_SPACING,
+    max: BALANCE_COLUMNS,
+  });
   if (!loading && balances.length === 0) return null;
   return (
     <ThemeGridView
-      crossAxisCount={2}
-      crossAxisSpacing={DimenConfig.size_16}
-      mainAxisSpacing={DimenConfig.size_16}
+      crossAxisCount={columns}
+      crossAxisSpacing={BALANCE_SPACING}
+      mainAxisSpacing={BALANCE_SPACING}
       itemCount={loading ? PLACEHOLDER_COUNT : balances.length}
       itemBuilder={(index) => (
         <ItemLeaveBalance model={loading ? null : (balances[index] ?? null)} shimmer={loading} />
@@ -70,6 +96,12 @@ const BalanceGrid = observer(function BalanceGrid({
 
 export function LeaveScreenState(): ReactElement {
   const viewModel = BaseState.useViewModel(() => new LeaveViewModel());
+  // Too narrow for two tiles side by side (a zoomed page), the second goes below the first.
+  const stackStatus = !fitsSideBySide(
+    useWindowDimensions().width - CONTENT_SIDES,
+    [STATUS_MIN_TILE, STATUS_MIN_TILE],
+    STATUS_SPACING,
+  );
   useEffect(() => {
     void viewModel.onGetLeaveBalance();
   }, [viewModel]);
@@ -85,14 +117,16 @@ export function LeaveScreenState(): ReactElement {
             contentContainerStyle={styles.content}
           >
             <Text style={styles.label}>{tr('leave_status')}</Text>
-            <View style={styles.statusRow}>
+            <View style={[styles.statusRow, stackStatus && styles.stackedStatusRow]}>
               <StatusTile
                 text={tr('application')}
                 onPress={() => GetUtil.navigateTo(new LeaveApplicationScreen())}
+                stacked={stackStatus}
               />
               <StatusTile
                 text={tr('history')}
                 onPress={() => GetUtil.navigateTo(new LeaveHistoryScreen())}
+                stacked={stackStatus}
               />
             </View>
             <Text style={styles.label}>{tr('leave_balances')}</Text>
@@ -122,7 +156,8 @@ const styles = StyleSheet.create({
     marginTop: DimenConfig.size_16,
     marginBottom: DimenConfig.size_12,
   },
-  statusRow: { flexDirection: 'row', gap: DimenConfig.size_16 },
+  statusRow: { flexDirection: 'row', gap: STATUS_SPACING },
+  stackedStatusRow: { flexDirection: 'column' },
   statusTile: {
     flex: 1,
     flexDirection: 'row',
@@ -133,10 +168,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: DimenConfig.size_16,
     paddingVertical: DimenConfig.size_18,
   },
+  // One below the other, a tile is as tall as its content.
+  stackedStatusTile: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   pressed: { opacity: 0.7 },
-  statusText: TextStyleConfig.boldTextStyle({
-    size: DimenConfig.textSize_15,
-    color: ColorConfig.teal,
-  }),
+  statusText: {
+    flexShrink: 1,
+    ...TextStyleConfig.boldTextStyle({ size: DimenConfig.textSize_15, color: ColorConfig.teal }),
+  },
   bottom: { paddingHorizontal: DimenConfig.standardSize, paddingVertical: DimenConfig.size_16 },
 });

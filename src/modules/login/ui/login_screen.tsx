@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BasePage } from '@/base/base_page';
@@ -25,6 +25,7 @@ import { FitType, ThemeButton } from '@/widgets/theme/theme_button';
 import { ThemeDialog } from '@/widgets/theme/theme_dialog';
 import { ThemeForm } from '@/widgets/theme/theme_form';
 import { TextInputType, ThemeTextFieldWidget } from '@/widgets/theme/theme_text_field_widget';
+import { isZoomedWidth } from '@/widgets/zoomed_layout';
 
 export class LoginScreen extends BasePage {
   readonly routeName = 'LoginScreen';
@@ -57,14 +58,26 @@ const VersionLine = observer(function VersionLine({
   );
 });
 
-function LinkText({ label, onPress }: { label: string; onPress: () => void }): ReactElement {
+function LinkText({
+  label,
+  onPress,
+  stacked,
+}: {
+  label: string;
+  onPress: () => void;
+  stacked: boolean;
+}): ReactElement {
   return (
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={label}
       onPress={onPress}
       hitSlop={DimenConfig.size_8}
-      style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.link,
+        stacked && styles.stackedLink,
+        pressed && styles.pressed,
+      ]}
     >
       <Text style={styles.linkText}>{label}</Text>
     </Pressable>
@@ -76,6 +89,8 @@ function LoginScreenState(): ReactElement {
   const [form] = useState(() => new FormController());
   const emailController = BaseState.useOwned(newController, release);
   const passwordController = BaseState.useOwned(newController, release);
+  // A zoomed page is too narrow for the card's margins and for the two links side by side.
+  const zoomed = isZoomedWidth(useWindowDimensions().width);
 
   // The overlay takes taps only once drawn: a second tap in the same frame must not sign in twice.
   const action = BaseState.useBlockingAction();
@@ -119,7 +134,7 @@ function LoginScreenState(): ReactElement {
           <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
             <ScrollView
               {...noOverscrollProps}
-              contentContainerStyle={styles.scrollContent}
+              contentContainerStyle={[styles.scrollContent, zoomed && styles.zoomedScrollContent]}
               keyboardShouldPersistTaps="handled"
               keyboardDismissMode="on-drag"
               automaticallyAdjustKeyboardInsets
@@ -130,7 +145,7 @@ function LoginScreenState(): ReactElement {
                 contentFit="contain"
                 {...describedImage('Vexa HR')}
               />
-              <View style={styles.card}>
+              <View style={[styles.card, zoomed && styles.zoomedCard]}>
                 <ThemeForm form={form}>
                   <ThemeTextFieldWidget
                     label={tr('email')}
@@ -157,15 +172,17 @@ function LoginScreenState(): ReactElement {
                   onPressed={onSignIn}
                   testID="login-sign-in"
                 />
-                <View style={styles.links}>
+                <View style={[styles.links, zoomed && styles.stackedLinks]}>
                   <LinkText
                     label={tr('forgot_password_q_mark')}
                     onPress={() => goToResetPassword(OtpType.resetPassword)}
+                    stacked={zoomed}
                   />
-                  <View style={styles.divider} />
+                  {zoomed ? null : <View style={styles.divider} />}
                   <LinkText
                     label={tr('first_time_login')}
                     onPress={() => goToResetPassword(OtpType.updatePassword)}
+                    stacked={zoomed}
                   />
                 </View>
               </View>
@@ -186,10 +203,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: DimenConfig.standardSize,
     paddingVertical: DimenConfig.size_32,
   },
+  // On a zoomed page the logo narrows to the card's width and keeps its proportions.
   logo: {
     alignSelf: 'center',
     width: 220,
-    height: 64,
+    maxWidth: '100%',
+    aspectRatio: 220 / 64,
     marginBottom: DimenConfig.size_32,
   },
   card: {
@@ -204,6 +223,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: DimenConfig.size_4 },
     elevation: 4,
   },
+  zoomedScrollContent: { paddingHorizontal: DimenConfig.size_8 },
+  zoomedCard: { paddingHorizontal: DimenConfig.size_12 },
   gap: { height: DimenConfig.size_16 },
   buttonGap: { height: DimenConfig.size_24 },
   links: {
@@ -212,7 +233,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: DimenConfig.size_18,
   },
+  stackedLinks: { flexDirection: 'column', alignItems: 'stretch', gap: DimenConfig.size_8 },
   link: { flex: 1, paddingVertical: DimenConfig.size_6 },
+  stackedLink: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   pressed: { opacity: 0.6 },
   linkText: {
     ...TextStyleConfig.mediumTextStyle({ size: DimenConfig.textSize_14, color: ColorConfig.teal }),

@@ -1,0 +1,185 @@
+import type { Page } from 'playwright-core';
+
+export interface ClippingScope {
+  /** The screen's root, e.g. `[data-testid="leave-screen"]`. */
+  root: string;
+  /** Parts of the screen left out, each with the reason it may cut its text. */
+  skip?: Readonly<Record<string, string>>;
+}
+
+/**
+ * Every text of the screen that is not shown whole, one line each: cut short (an ellipsis or a
+ * box too small for it), broken inside a word, or running out of its tile, out of a box that
+ * hides what overflows, or off the side of the screen, or drawn over another text. Scrolled-away parts do not count: a
+ * text is held to a box only on the axes on which nothing between them scrolls. Pictures are
+ * held to the screen's sides.
+ */
+export function findClippedTexts(page: Page, scope: ClippingScope): Promise<string[]> {
+  return page.evaluate(
+    ({ root, skip }) => {
+      const screen = document.querySelector(root);
+      if (screen === null) return [`${root} is not on the page`];
+      const context = document.createElement('canvas').getContext('2d');
+      if (context === null) return ['no 2D canvas to measure words with'];
+      const viewportWidth = document.documentElement.clientWidth;
+      const found: string[] = [];
+      const px = (value: string) => Number.parseFloat(value) || 0;
+      const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
+      const hides = (overflow: string) => overflow === 'hidden' || overflow === 'clip';
+      const painted = (colour: string) =>
+        colour !== 'transparent' && !/^rgba\(.*,\s*0\)$/.test(colour);
+      const SLACK = 1;
+      // What of each text shows: its own characters, less what boxes that clip hide.
+      const shown: { name: string; left: number; top: number; right: number; bottom: number }[] =
+        [];
+      const visiblePart = (element: HTMLElement, name: string) => {
+        let left = Infinity;
+        let top = Infinity;
+        let right = -Infinity;
+        let bottom = -Infinity;
+        element.childNodes.forEach((node) => {
+          if (node.nodeType !== Node.TEXT_NODE || (node.textContent ?? '').trim() === '') return;
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          const box = range.getBoundingClientRect();
+          left = Math.min(left, box.left);
+          top = Math.min(top, box.top);
+          right = Math.max(right, box.right);
+          bottom = Math.max(bottom, box.bottom);
+        });
+        for (let holder: HTMLElement | null = element; holder !== null;) {
+          const held = getComputedStyle(holder);
+          if (held.overflowX !== 'visible' || held.overflowY !== 'visible') {
+            const box = holder.getBoundingClientRect();
+            left = Math.max(left, box.left);
+            top = Math.max(top, box.top);
+            right = Math.min(right, box.right);
+            bottom = Math.min(bottom, box.bottom);
+          }
+          holder = holder.parentElement;
+        }
+        if (right - left > SLACK && bottom - top > SLACK)
+          shown.push({ name, left, top, right, bottom });
+      };
+
+      const elements = Array.from(screen.querySelectorAll('*'));
+      for (let i = 0; i < elements.length; i++) {
+        const element = elements[i] as HTMLElement;
+        let own = '';
+        element.childNodes.forEach((node) => {
+          if (node.nodeType === Node.TEXT_NODE) own += node.textContent ?? '';
+        });
+        own = own.trim();
+        if (own === '') continue;
+        if (skip.some((selector) => element.closest(selector) !== null)) continue;
+        if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+        const style = getComputedStyle(element);
+        const name = `"${own.length > 40 ? `${own.slice(0, 40)}…` : own}"`;
+        visiblePart(element, name);
+
+        const cutAcross = !hides(style.overflowX)
+          ? false
+          : element.scrollWidth > element.clientWidth + SLACK;
+        const cutDown = !hides(style.overflowY)
+          ? false
+          : element.scrollHeight > element.clientHeight + SLACK;
+        if (cutAcross || cutDown) {
+          found.push(
+            `${name} is cut short: ${element.scrollWidth}×${element.scrollHeight} of text in ` +
+              `${element.clientWidth}×${element.clientHeight}`,
+          );
+          continue;
+        }
+
+        if (style.display !== 'inline') {
+          context.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+          context.letterSpacing = style.letterSpacing === 'normal' ? '0px' : style.letterSpacing;
+          const room = element.clientWidth - px(style.paddingLeft) - px(style.paddingRight);
+          // A line may also end after a hyphen ("10-Dec-2026"), as the browser breaks it.
+          const words = own.split(/\s+/).flatMap((word) => word.split(/(?<=-)/));
+          const widest = words.reduce(
+            (best, word) => {
+              const width = context.measureText(word).width;
+              return width > best.width ? { word, width } : best;
+            },
+            { word: '', width: 0 },
+          );
+          if (widest.width > room + SLACK) {
+            found.push(
+              `${name} breaks inside "${widest.word}": ${Math.ceil(widest.width)}px of word ` +
+                `in ${Math.floor(room)}px`,
+            );
+            continue;
+          }
+        }
+
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const text = range.getBoundingClientRect();
+        let acrossHeld = true;
+        let downHeld = true;
+        let tileSeen = false;
+        const outside = (box: DOMRect, across: boolean, down: boolean) =>
+          (across && (text.left < box.left - SLACK || text.right > box.right + SLACK)) ||
+          (down && (text.top < box.top - SLACK || text.bottom > box.bottom + SLACK));
+        for (
+          let holder = element.parentElement;
+          holder !== null && holder !== document.body && (acrossHeld || downHeld);
+          holder = holder.parentElement
+        ) {
+          const held = getComputedStyle(holder);
+          const box = holder.getBoundingClientRect();
+          // A painted box that scrolls holds its text only on the axis it does not scroll on.
+          const tileAcross = acrossHeld && !scrolls(held.overflowX);
+          const tileDown = downHeld && !scrolls(held.overflowY);
+          if (!tileSeen && painted(held.backgroundColor)) {
+            tileSeen = true;
+            if (outside(box, tileAcross, tileDown)) {
+              found.push(`${name} runs out of its tile`);
+              break;
+            }
+          }
+          if (
+            outside(box, acrossHeld && hides(held.overflowX), downHeld && hides(held.overflowY))
+          ) {
+            found.push(`${name} is clipped by a box that hides what overflows`);
+            break;
+          }
+          if (scrolls(held.overflowX)) acrossHeld = false;
+          if (scrolls(held.overflowY)) downHeld = false;
+        }
+        if (acrossHeld && (text.left < -SLACK || text.right > viewportWidth + SLACK)) {
+          found.push(`${name} runs off the side of the screen`);
+        }
+      }
+      for (let i = 0; i < shown.length; i++) {
+        for (let j = i + 1; j < shown.length; j++) {
+          const a = shown[i]!;
+          const b = shown[j]!;
+          const across = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+          const down = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+          if (across > SLACK && down > SLACK) found.push(`${a.name} and ${b.name} overlap`);
+        }
+      }
+
+      // Pictures are not cut by the screen's edge either (a logo wider than a zoomed screen).
+      const pictures = Array.from(screen.querySelectorAll('img, [role="img"]'));
+      for (let i = 0; i < pictures.length; i++) {
+        const picture = pictures[i] as HTMLElement;
+        if (skip.some((selector) => picture.closest(selector) !== null)) continue;
+        if (!picture.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+        let across = true;
+        for (let holder = picture.parentElement; holder !== null; holder = holder.parentElement) {
+          if (scrolls(getComputedStyle(holder).overflowX)) across = false;
+        }
+        const box = picture.getBoundingClientRect();
+        if (across && (box.left < -SLACK || box.right > viewportWidth + SLACK)) {
+          const label = picture.getAttribute('aria-label') ?? picture.getAttribute('alt') ?? '';
+          found.push(`the picture "${label}" runs off the side of the screen`);
+        }
+      }
+      return Array.from(new Set(found));
+    },
+    { root: scope.root, skip: Object.keys(scope.skip ?? {}) },
+  );
+}
