@@ -27,7 +27,8 @@ export async function startBenchApp(
   settings: Partial<SandboxSettings> = {},
 ): Promise<BenchApp> {
   const work = mkdtempSync(join(tmpdir(), `vexa-bench-${name}-`));
-  const webDir = join(tmpdir(), 'vexa-bench-web');
+  // BENCH_WEB_DIR lets parallel runs keep their own export instead of rebuilding a shared one.
+  const webDir = process.env.BENCH_WEB_DIR ?? join(tmpdir(), 'vexa-bench-web');
   const origin = `http://127.0.0.1:${port}`;
   console.log('Exporting the web app when not current (about a minute)...');
   ensureWebBuild(webDir, {
