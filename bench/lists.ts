@@ -17,10 +17,13 @@ const DAYS = Number(process.env.BENCH_DAYS ?? 5000);
 const STEP_PX = Number(process.env.BENCH_SCROLL_PX_PER_FRAME ?? 60);
 const PORT = Number(process.env.BENCH_PORT ?? 18396);
 const ROW = '[data-testid="item-attendance-history"]';
+/** React Native's lists keep their first rows (initialNumToRender, 10) mounted for good. */
+const KEPT_FIRST_ROWS = 10;
 
 interface ScrollFigures {
   frames: number[];
   maxMounted: number;
+  blankFrames: number;
   rowHeight: number;
   viewportHeight: number;
   scrolledPx: number;
@@ -50,10 +53,8 @@ async function pageToTheEnd(page: Page): Promise<{ pages: number; ms: number }> 
       })
       .catch(() => undefined);
   });
-  const started = Date.now();
-  for (;;) {
-    const before = pages;
-    await page.evaluate(() => {
+  const toTheEnd = () =>
+    page.evaluate(() => {
       const scroller = (
         window as unknown as { __listScroller(): HTMLElement | null }
       ).__listScroller();
@@ -62,9 +63,21 @@ async function pageToTheEnd(page: Page): Promise<{ pages: number; ms: number }> 
         scroller.dispatchEvent(new Event('scroll'));
       }
     });
+  const started = Date.now();
+  for (;;) {
+    const before = pages;
+    await toTheEnd();
     if (lastCursor === null) break;
+    // A user keeps flinging while the list draws on to its last row and asks for the next page.
     const deadline = Date.now() + 10_000;
-    while (pages === before && Date.now() < deadline) await page.waitForTimeout(10);
+    let nextFling = Date.now() + 100;
+    while (pages === before && Date.now() < deadline) {
+      await page.waitForTimeout(10);
+      if (Date.now() >= nextFling) {
+        await toTheEnd();
+        nextFling = Date.now() + 100;
+      }
+    }
     if (pages === before) throw new Error('The list asked for no further page within 10 s');
   }
   return { pages, ms: Date.now() - started };
@@ -77,15 +90,28 @@ const SCROLL_THROUGH = `(async ({ step, row }) => new Promise((done) => {
   const rows = () => document.querySelectorAll(row);
   const frames = [];
   let maxMounted = 0;
+  let blankFrames = 0;
   let last = 0;
   let rowHeight = 1;
   const tick = (now) => {
     if (last > 0) frames.push(now - last);
     last = now;
-    maxMounted = Math.max(maxMounted, rows().length);
+    const mounted = rows();
+    maxMounted = Math.max(maxMounted, mounted.length);
+    // Blank: some of the list's box shows no row (drawn rows end above its bottom or start below its top).
+    const box = scroller.getBoundingClientRect();
+    let top = Infinity;
+    let bottom = -Infinity;
+    for (const el of mounted) {
+      const r = el.getBoundingClientRect();
+      if (r.bottom < box.top || r.top > box.bottom) continue;
+      top = Math.min(top, r.top);
+      bottom = Math.max(bottom, r.bottom);
+    }
+    if (top > box.top + 24 || bottom < box.bottom - 24) blankFrames += 1;
     const end = scroller.scrollHeight - scroller.clientHeight;
     if (scroller.scrollTop >= end - 1) {
-      done({ frames, maxMounted, rowHeight, viewportHeight: scroller.clientHeight,
+      done({ frames, maxMounted, blankFrames, rowHeight, viewportHeight: scroller.clientHeight,
         scrolledPx: scroller.scrollTop });
       return;
     }
@@ -135,7 +161,10 @@ async function main(): Promise<void> {
       `  frame p50 ${p50.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${max.toFixed(1)} ms; ${long} frames missed a vsync (over 25 ms, ${((100 * long) / figures.frames.length).toFixed(1)} %)`,
     );
     console.log(
-      `  rows mounted at most ${figures.maxMounted} (the list never unmounts its first 10, kept for a scroll back to the top); a screen holds ${screens.toFixed(1)} rows (${figures.viewportHeight} px list, ${figures.rowHeight.toFixed(0)} px a row)`,
+      `  rows mounted at most ${figures.maxMounted}: the window around the scroll position ${figures.maxMounted - KEPT_FIRST_ROWS}, and the first ${KEPT_FIRST_ROWS}, which the list never unmounts (kept for a scroll back to the top); a screen holds ${screens.toFixed(1)} rows (${figures.viewportHeight} px list, ${figures.rowHeight.toFixed(0)} px a row)`,
+    );
+    console.log(
+      `  frames with part of the list blank (rows not drawn yet, over 24 px): ${figures.blankFrames} (${((100 * figures.blankFrames) / figures.frames.length).toFixed(1)} %)`,
     );
     console.log('\nBudgets');
     // rAF times jitter around the 16.67 ms vsync (16.6, 16.8 for frames on time), so the
@@ -149,6 +178,13 @@ async function main(): Promise<void> {
       ),
     );
     console.log(verdict('rows mounted at most', figures.maxMounted, Math.floor(rowBudget)));
+    console.log(
+      verdict(
+        'rows mounted by the window, the kept first rows aside',
+        figures.maxMounted - KEPT_FIRST_ROWS,
+        Math.floor(rowBudget),
+      ),
+    );
     await context.close();
   } finally {
     await app.close();

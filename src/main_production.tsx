@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ConfigurationError } from './app/flavors/flavor_configuration';
 import { startUp } from './app/start_up';
 import { App } from './app/ui/app';
+import { runDeferredWorkOnTimers } from './platform/deferred_work';
 import { startWebAppWorker } from './platform/web_app/web_app_worker';
 import { logger } from './utilities/logger';
 
@@ -42,6 +43,7 @@ function Root(): ReactElement | null {
 }
 
 export function main(): void {
+  runDeferredWorkOnTimers();
   registerRootComponent(Root);
   startWebAppWorker();
   startUp(() => setPhase({ kind: 'running' })).catch((error: unknown) => {

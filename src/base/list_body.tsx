@@ -50,13 +50,13 @@ export interface ListBodyProps<TItem> extends Omit<
 }
 
 /**
- * How much of a list stays mounted, in screen heights: the visible part and five screens
- * either way. Lists run to thousands of rows (the attendance history pages to its end): the
- * default of 21 screens kept about 150 rows mounted and dropped every other frame of a scroll,
- * while 2 left a scroll that reached the end of what was drawn with nothing more drawn on the
- * web; a screen may ask for more.
+ * How much of a list stays mounted, in screen heights: the visible part and half a screen
+ * either way. Lists run to thousands of rows (the attendance history pages to its end), and
+ * the default of 21 screens kept about 150 rows mounted and dropped every other frame of a
+ * scroll. On the web this relies on the rows ahead being drawn on timers, not idle callbacks
+ * (see platform/deferred_work.ts). A screen may ask for more.
  */
-export const LIST_WINDOW_SCREENS = 11;
+export const LIST_WINDOW_SCREENS = 2;
 
 /**
  * The body of every server list: placeholders while it loads, the empty-list text when it has
