@@ -22,6 +22,7 @@ const SCREENS: Readonly<Record<string, Screen>> = {
   },
   '390x844': { ...PHONE_VIEWPORT, deviceScaleFactor: 2 },
   '360x640': { width: 360, height: 640, deviceScaleFactor: 2 },
+  '320x568': { width: 320, height: 568, deviceScaleFactor: 2 },
 };
 
 /** The header's title stays on one line and ends in an ellipsis when a long name fills it. */

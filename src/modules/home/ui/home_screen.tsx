@@ -28,8 +28,8 @@ import { homeMenu, notificationScreen } from './home_destinations';
 
 const MENU_COLUMNS = 4;
 const MENU_SPACING = DimenConfig.size_8;
-/** A menu cell holds its label's longest word ("Commission") on one line. */
-const MENU_MIN_CELL = 60;
+/** A menu cell holds its labels' longest word, "Commission" at the narrow size, 69 wide. */
+const MENU_MIN_CELL = 69;
 /** The page's and the menu panel's sides. */
 const MENU_INSET = 2 * DimenConfig.size_16 + 2 * DimenConfig.size_8;
 
