@@ -25,6 +25,18 @@ const WEB_REPLACEMENTS = [
     request: '../InteractionManager',
     to: path.join(__dirname, 'metro', 'stack_interaction_manager.web.js'),
   },
+  // The navigation library's colour package and its three helpers (about 8 KB) for the few
+  // sums it does; the app's own module does them the same way (src/platform/web_color.ts).
+  {
+    from: /[\\/]@react-navigation[\\/]/,
+    request: 'color',
+    to: path.join(__dirname, 'src', 'platform', 'web_color.ts'),
+  },
+  {
+    from: /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/,
+    request: './fetch.js',
+    to: path.join(__dirname, 'metro', 'axios_without_fetch.web.js'),
+  },
 ];
 
 const upstreamResolve = config.resolver.resolveRequest;
