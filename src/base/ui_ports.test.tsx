@@ -2,9 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { installSessionUiPort, sessionUiPort } from '@/api/session_ui_port';
 import { NavigationHelper } from '@/helpers/navigation_helper';
+import { MemoryPushClient } from '@/platform/push/memory_push_client';
+import { overridePushClient } from '@/platform/push/push_client';
 import { navigationRef } from '@/routes/navigation_ref';
 import { FirebasePushService } from '@/utilities/firebase_push_service';
 import { GetUtil } from '@/utilities/get_util';
+import { startPushMessaging } from '@/utilities/push_callbacks';
 import { LoadingWidget } from '@/widgets/loading_widget';
 
 import { NavigationHarness } from './testing/navigation_harness';
@@ -35,6 +38,8 @@ describe('UI ports', () => {
   });
 
   test('the session-ended flow: overlay off, dialog, push stopped, then a lone login screen', async () => {
+    overridePushClient(new MemoryPushClient());
+    await startPushMessaging();
     const stopped = jest.spyOn(FirebasePushService, 'stopService');
     await start();
     act(() => LoadingWidget.showLoading());

@@ -2,7 +2,7 @@ import { installSessionUiPort } from '@/api/session_ui_port';
 import { NavigationHelper } from '@/helpers/navigation_helper';
 import { LoginScreen } from '@/modules/login/ui/login_screen';
 import { GetUtil } from '@/utilities/get_util';
-import { stopPushMessaging } from '@/utilities/push_callbacks';
+import { stopPushMessaging } from '@/utilities/push_session';
 import { LoadingWidget } from '@/widgets/loading_widget';
 import { ThemeDialog } from '@/widgets/theme/theme_dialog';
 

@@ -8,6 +8,7 @@ import { overrideLocationService } from '@/platform/location/location_service';
 import { overridePlatformServices } from '@/platform/platform_services';
 import { overridePushClient } from '@/platform/push/push_client';
 import { FirebasePushService } from '@/utilities/firebase_push_service';
+import { PushSession } from '@/utilities/push_session';
 
 /**
  * Puts every process-wide service back as a fresh process has it: shared repositories, the
@@ -24,5 +25,6 @@ export function resetServices(): void {
   overrideLinkOpener(null);
   overrideAttachmentServices(null);
   FirebasePushService.resetForTests();
+  PushSession.reset();
   Messages.setLocale('en_US');
 }

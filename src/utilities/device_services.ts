@@ -24,10 +24,12 @@ export class DeviceServices {
     onMessageReceived?: NotificationCallback,
     onToken?: TokenCallback,
   ): Promise<void> {
+    // Numbered before the platform check, so a sign-out during the check overtakes this start.
+    const start = FirebasePushService.beginStart();
     const platformType = await DeviceServices.checkPlatformType();
     logger.debug(`Push platform: ${platformTypeText(platformType)}`);
     if (platformType !== PlatformType.gms) return;
-    await FirebasePushService.initialService(onNotificationTap, onMessageReceived, onToken);
+    await FirebasePushService.initialService(onNotificationTap, onMessageReceived, onToken, start);
   }
 
   /** Firebase Cloud Messaging serves every platform the app runs on. */

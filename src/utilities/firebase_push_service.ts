@@ -45,16 +45,25 @@ export class FirebasePushService {
     return FirebasePushService._isInitialised;
   }
 
+  /**
+   * Numbers a start from the moment it begins: a stop or a newer start after that overtakes
+   * it, even while it is still before `initialService` (checking the platform).
+   */
+  static beginStart(): number {
+    return ++FirebasePushService._startCount;
+  }
+
   static async initialService(
     onNotificationTap?: NotificationCallback,
     onMessageReceived?: NotificationCallback,
     onToken?: TokenCallback,
+    start: number = FirebasePushService.beginStart(),
   ): Promise<void> {
     const client = pushClient();
-    const start = ++FirebasePushService._startCount;
     // A start overtaken while it waited (the shell opened again before the token came) leaves
     // everything to the newer one, or its callbacks would stay subscribed beside the newer ones.
     const superseded = (): boolean => start !== FirebasePushService._startCount;
+    if (superseded()) return;
     if (!(await FirebasePushService.initialiseOnce(client)) || superseded()) return;
     // Opening the landing shell again must not leave the previous callbacks subscribed too,
     // or every token and message would be handled once per sign-in.

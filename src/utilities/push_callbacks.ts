@@ -9,6 +9,7 @@ import { FirebasePushService } from './firebase_push_service';
 import { GeneralUtil } from './general_util';
 import { GetUtil } from './get_util';
 import { logger } from './logger';
+import { PushSession } from './push_session';
 
 /** The "device_type" of the registration: 2 Android, 1 any other platform, 3 without push services. */
 export function deviceTypeFor(platformType: PlatformType, os: string = Platform.OS): number {
@@ -61,14 +62,11 @@ export const PushCallbacks = {
 
 /** Starts push messaging for the signed-in shell (not awaited by its caller). */
 export function startPushMessaging(): Promise<void> {
+  // Registered first: a sign-out while the start is still under way overtakes it.
+  PushSession.started(() => FirebasePushService.stopService());
   return DeviceServices.initialPushNotification(
     PushCallbacks.onNotificationTap,
     PushCallbacks.onMessageReceived,
     PushCallbacks.onToken,
   );
-}
-
-/** Ends push messaging with the session: no token or message is handled for a signed-out app. */
-export function stopPushMessaging(): void {
-  FirebasePushService.stopService();
 }

@@ -39,4 +39,19 @@ describe('ending the session on this device', () => {
     client.refreshToken('token-after');
     expect(tokens).not.toHaveBeenCalledWith('token-after');
   });
+
+  test('a sign-out while push is still starting leaves nothing subscribed', async () => {
+    StorageUtil.openInMemory();
+    const client = new MemoryPushClient();
+    overridePushClient(client);
+    const starting = startPushMessaging();
+    await SessionExit.clearSession();
+    await starting;
+    expect(client.subscriberCounts).toEqual({ token: 0, message: 0, opened: 0 });
+  });
+
+  test('signing out before push ever started stops nothing and fails nothing', async () => {
+    StorageUtil.openInMemory();
+    await expect(SessionExit.clearSession()).resolves.toBeUndefined();
+  });
 });
