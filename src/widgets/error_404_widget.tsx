@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -8,13 +7,14 @@ import { TextStyleConfig } from '@/configurations/styles';
 import { trUntyped } from '@/languages/messages';
 import { AssetImageUtil } from '@/utilities/asset_image_util';
 
+import { AssetImage } from './asset_image';
 import { describedImage } from './image_accessibility';
 
 /** Shown in place of a screen whose building failed; nothing of the failure is shown. */
 export function Error404Widget(): ReactElement {
   return (
     <View style={styles.fill} testID="error-404">
-      <Image
+      <AssetImage
         source={AssetImageUtil.error404}
         style={styles.picture}
         contentFit="cover"

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput } from 'react-native';
@@ -8,6 +7,7 @@ import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
 import { TextStyleConfig } from '@/configurations/styles';
 import { AssetImageUtil } from '@/utilities/asset_image_util';
+import { AssetImage } from '@/widgets/asset_image';
 
 import type { FormField } from './form_controller';
 import { TextEditingController } from './text_editing_controller';
@@ -118,7 +118,7 @@ export const ThemeTextFieldWidget = observer(function ThemeTextFieldWidget({
       style={styles.toggle}
       hitSlop={DimenConfig.size_4}
     >
-      <Image
+      <AssetImage
         source={obscured ? AssetImageUtil.icShowPassword : AssetImageUtil.icHidePassword}
         style={styles.toggleIcon}
         contentFit="contain"

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -18,6 +17,7 @@ import { loadForgotPasswordScreen, loadShell } from '@/routes/deferred_page_load
 import { LazyPage } from '@/routes/lazy_page';
 import { AssetImageUtil } from '@/utilities/asset_image_util';
 import { GetUtil } from '@/utilities/get_util';
+import { AssetImage } from '@/widgets/asset_image';
 import { DECORATIVE_IMAGE, describedImage } from '@/widgets/image_accessibility';
 import { FormController } from '@/widgets/theme/form_controller';
 import { TextEditingController } from '@/widgets/theme/text_editing_controller';
@@ -125,7 +125,7 @@ function LoginScreenState(): ReactElement {
       frameKey="login-screen"
       body={
         <View style={styles.fill}>
-          <Image
+          <AssetImage
             source={AssetImageUtil.imageLoginBackground}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
@@ -139,7 +139,7 @@ function LoginScreenState(): ReactElement {
               keyboardDismissMode="on-drag"
               automaticallyAdjustKeyboardInsets
             >
-              <Image
+              <AssetImage
                 source={AssetImageUtil.vexaLogo}
                 style={styles.logo}
                 contentFit="contain"

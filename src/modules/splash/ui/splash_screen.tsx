@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { type ReactElement, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import { loadShell } from '@/routes/deferred_page_loaders';
 import { LazyPage } from '@/routes/lazy_page';
 import { AssetImageUtil } from '@/utilities/asset_image_util';
 import { GetUtil } from '@/utilities/get_util';
+import { AssetImage } from '@/widgets/asset_image';
 import { describedImage } from '@/widgets/image_accessibility';
 import { ThemeDialog } from '@/widgets/theme/theme_dialog';
 
@@ -97,7 +97,7 @@ function SplashScreenState(): ReactElement {
       frameKey="splash-frame"
       body={
         <View style={styles.fill} testID="splash-screen">
-          <Image
+          <AssetImage
             source={AssetImageUtil.imageSplashScreen}
             style={styles.fill}
             contentFit="cover"

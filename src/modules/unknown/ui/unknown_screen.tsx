@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { BasePage } from '@/base/base_page';
 import { ColorConfig } from '@/configurations/colors';
 import { AssetImageUtil } from '@/utilities/asset_image_util';
 import { MaterialIconUtil } from '@/utilities/material_icon_util';
+import { AssetImage } from '@/widgets/asset_image';
 import { describedImage } from '@/widgets/image_accessibility';
 
 export class UnknownScreen extends BasePage {
@@ -24,7 +24,7 @@ export class UnknownScreen extends BasePage {
 function UnknownScreenState({ onClose }: { onClose: () => void }): ReactElement {
   return (
     <View style={styles.fill} testID="unknown-screen">
-      <Image
+      <AssetImage
         source={AssetImageUtil.pageNotFound}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
