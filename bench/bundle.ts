@@ -57,8 +57,12 @@ function exportWithMaps(outDir: string): void {
         EXPO_OFFLINE: '1',
         CI: '1',
         EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_APP_ENV: process.env.EXPO_PUBLIC_APP_ENV ?? 'development',
-        EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL ?? 'http://127.0.0.1/api/',
+        // Built as the release export is (scripts/export_web.js): production, tree shaken.
+        EXPO_PUBLIC_APP_ENV: process.env.EXPO_PUBLIC_APP_ENV ?? 'production',
+        EXPO_PUBLIC_API_BASE_URL:
+          process.env.EXPO_PUBLIC_API_BASE_URL ?? 'https://hr.example.invalid/api/',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
       },
     },
   );
