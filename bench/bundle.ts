@@ -7,11 +7,19 @@
  *
  * BUNDLE_TOP (default 14) rows per script.
  */
-import { spawnSync } from 'node:child_process';
+import type { StdioOptions } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative, resolve } from 'node:path';
+import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { runReleaseExport } = require('../scripts/release_export') as {
+  runReleaseExport(
+    outDir: string,
+    options: { sourceMaps?: boolean; env?: NodeJS.ProcessEnv; stdio?: StdioOptions },
+  ): number;
+};
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { SourceMapConsumer } = require('source-map') as {
@@ -20,7 +28,6 @@ const { SourceMapConsumer } = require('source-map') as {
   };
 };
 
-const ROOT = resolve(__dirname, '..');
 const TOP = Number(process.env.BUNDLE_TOP ?? 14);
 
 /** The package a source belongs to, or the app folder (two levels under src/). */
@@ -37,36 +44,17 @@ export function partOf(source: string): string {
 }
 
 function exportWithMaps(outDir: string): void {
-  const result = spawnSync(
-    process.execPath,
-    [
-      require.resolve('expo/bin/cli', { paths: [ROOT] }),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      outDir,
-      '--source-maps',
-      '--clear',
-    ],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        EXPO_NO_TELEMETRY: '1',
-        // Built as the release export is (scripts/export_web.js): production, tree shaken.
-        EXPO_PUBLIC_APP_ENV: process.env.EXPO_PUBLIC_APP_ENV ?? 'production',
-        EXPO_PUBLIC_API_BASE_URL:
-          process.env.EXPO_PUBLIC_API_BASE_URL ?? 'https://hr.example.invalid/api/',
-        EXPO_UNSTABLE_TREE_SHAKING: '1',
-        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      },
+  const status = runReleaseExport(outDir, {
+    sourceMaps: true,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_APP_ENV: process.env.EXPO_PUBLIC_APP_ENV ?? 'production',
+      EXPO_PUBLIC_API_BASE_URL:
+        process.env.EXPO_PUBLIC_API_BASE_URL ?? 'https://hr.example.invalid/api/',
     },
-  );
-  if (result.status !== 0) throw new Error(`The export failed (exit ${result.status})`);
+  });
+  if (status !== 0) throw new Error(`The export failed (exit ${status})`);
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;

@@ -5,11 +5,11 @@
 // otherwise, and production refuses anything but an https:// API.
 // Metro's cache is cleared on every run (a cached module can keep the address of an earlier
 // build), and the bundle is checked for the address it was asked to bake before it is stamped.
-const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { precompressExport } = require('./precompress_export');
+const { runReleaseExport } = require('./release_export');
 const { writeServiceWorker } = require('./service_worker_build');
 const { writeStamp } = require('./web_export_stamp');
 
@@ -18,33 +18,8 @@ const outDir = path.resolve(root, process.env.WEB_EXPORT_DIR || 'dist');
 const baseUrl = process.env.EXPO_PUBLIC_API_BASE_URL || '';
 const appEnv = process.env.EXPO_PUBLIC_APP_ENV || '';
 
-const result = spawnSync(
-  process.execPath,
-  [
-    require.resolve('expo/bin/cli', { paths: [root] }),
-    'export',
-    '--platform',
-    'web',
-    '--output-dir',
-    outDir,
-    '--clear',
-  ],
-  {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      EXPO_NO_TELEMETRY: '1',
-      // Unused exports are dropped (react-native-web's and the libraries' alike): about 20 KB
-      // less to load at start. Tree shaking needs the whole graph before transforming.
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-    },
-  },
-);
-if (result.status !== 0) process.exit(result.status ?? 1);
+const status = runReleaseExport(outDir);
+if (status !== 0) process.exit(status);
 
 /** True when one of the export's scripts holds `text` as a string literal. */
 function bundleContains(dir, text) {
