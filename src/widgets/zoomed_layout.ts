@@ -22,7 +22,7 @@ export interface ColumnRule {
 /** How many columns of at least `minCell` fit across `room`: from `max` down to one. */
 export function columnsThatFit(room: number, { minCell, spacing, max }: ColumnRule): number {
   for (let columns = max; columns > 1; columns--) {
-    if (columns * minCell + (columns - 1) * spacing <= room) return columns;
+    if (fitsSideBySide(room, Array<number>(columns).fill(minCell), spacing)) return columns;
   }
   return 1;
 }
