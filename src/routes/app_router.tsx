@@ -1,10 +1,11 @@
-import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import type { BasePage } from '@/base/base_page';
 import { SplashScreen } from '@/modules/splash/ui/splash_screen';
 
 import { PAGE_ROUTE, type RootStackParamList, SPLASH_ROUTE, UNKNOWN_ROUTE } from './navigation_ref';
 import { PageTable } from './page_table';
+import { ScreenAddresses } from './screen_address';
 
 export interface NamedRoute {
   name: string;
@@ -15,10 +16,6 @@ type RouteState = PartialState<NavigationState<RootStackParamList>>;
 
 /** The UI-kit gallery: a development aid, reachable only in builds made with the switch on. */
 export const GALLERY_PATH = '/gallery';
-
-function galleryEnabled(): boolean {
-  return process.env.EXPO_PUBLIC_ENABLE_GALLERY === '1';
-}
 
 function galleryPage(): BasePage | null {
   // The switch is written out in the condition so that release builds, where it folds to
@@ -31,15 +28,6 @@ function galleryPage(): BasePage | null {
     return new gallery.GalleryScreen();
   }
   return null;
-}
-
-function isGalleryPage(page: unknown): boolean {
-  return (
-    galleryEnabled() &&
-    typeof page === 'object' &&
-    page !== null &&
-    (page as BasePage).routeName === 'GalleryScreen'
-  );
 }
 
 export class AppRouter {
@@ -58,8 +46,8 @@ export class AppRouter {
   }
 
   /**
-   * The stack for a web address: the start route, with the page-not-found screen above it
-   * when the address names no route.
+   * The stack for a web address: the start route (a screen's address opens after it), with
+   * the page-not-found screen above it when the address names nothing the app knows.
    */
   static stateForPath(path: string): RouteState {
     const name = `/${path.replace(/^\/+/, '').split(/[?#]/)[0] ?? ''}`;
@@ -71,26 +59,9 @@ export class AppRouter {
       };
     }
     const routes: RouteState['routes'] =
-      name === '/' || AppRouter.isNamedRoute(name)
+      name === '/' || AppRouter.isNamedRoute(name) || ScreenAddresses.parse(path).kind === 'screen'
         ? [{ name: SPLASH_ROUTE }]
         : [{ name: SPLASH_ROUTE }, { name: UNKNOWN_ROUTE }];
     return { routes, index: routes.length - 1 };
   }
 }
-
-/**
- * Web addresses: only the start address and unknown names mean anything. Pages pushed later
- * keep the address at "/", so a reload always starts again from the splash screen.
- */
-export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  config: { screens: { [SPLASH_ROUTE]: '', [UNKNOWN_ROUTE]: 'unknownScreen', [PAGE_ROUTE]: '' } },
-  getStateFromPath: (path) => AppRouter.stateForPath(path),
-  getPathFromState: (state) => {
-    const top = state.routes[state.index ?? state.routes.length - 1];
-    if (top?.name === UNKNOWN_ROUTE) return UNKNOWN_ROUTE;
-    const bottom = state.routes[0];
-    const bottomPage = PageTable.find((bottom?.params as { pageId?: unknown } | undefined)?.pageId);
-    return isGalleryPage(bottomPage) ? GALLERY_PATH : '/';
-  },
-};

@@ -1,11 +1,18 @@
+import type { BasePage } from '@/base/base_page';
 import type { OtpType } from '@/models/enums';
 
 import type { PageLoader } from './lazy_page';
+import type { ScreenAddress } from './screen_address';
 
 const deferredPages = () => import('./deferred_pages');
 
 /** The signed-in shell, and through it every screen of the signed-in app. */
 export const loadShell: PageLoader = () => deferredPages().then((m) => new m.LandingScreen());
+
+/** The signed-in stack that opens on the screen of an address (home: the shell alone). */
+export function loadSignedInStack(address: ScreenAddress): () => Promise<BasePage[]> {
+  return () => deferredPages().then((m) => m.signedInStack(address));
+}
 
 /** The notification list a tapped push message opens. */
 export const loadNotificationScreen: PageLoader = () =>

@@ -1,3 +1,5 @@
+import { ApprovalStatus } from '@/models/enums';
+
 import {
   type AppPhase,
   decideMove,
@@ -331,7 +333,7 @@ describe('decideMove', () => {
         path: '/claims/applications?status=pending',
         stackPaths: [home],
       }),
-      { kind: 'open', address: { screen: 'claimApplications', status: 'pending' } },
+      { kind: 'open', address: { screen: 'claimApplications', status: ApprovalStatus.pending } },
     ],
     [
       'an entry this app did not write, with a known address, builds that screen',

@@ -33,10 +33,10 @@ let opening: Promise<unknown> | null = null;
  * the first one's code is arriving does nothing. The loading overlay covers a slow load, and
  * a load that fails (no network for the chunk) shows the failure text and opens nothing.
  */
-function openLoaded<T>(
+function openLoaded<P, T>(
   operation: string,
-  load: PageLoader,
-  open: (page: BasePage) => T | Promise<T>,
+  load: () => Promise<P>,
+  open: (page: P) => T | Promise<T>,
 ): Promise<T | undefined> {
   if (opening !== null) return Promise.resolve(undefined);
   let overlayEntry: number | null = null;
@@ -90,6 +90,13 @@ export const LazyPage = {
 
   offAll(load: PageLoader): Promise<void> {
     return openLoaded('offAll', load, (page) => GetUtil.offAll(page)).then(() => undefined);
+  },
+
+  /** `GetUtil.offAllStack` for pages built by one loader (a screen opened from its address). */
+  offAllStack(load: () => Promise<readonly BasePage[]>): Promise<void> {
+    return openLoaded('offAllStack', load, (pages) => GetUtil.offAllStack(pages)).then(
+      () => undefined,
+    );
   },
 
   /** Fetches the page's code ahead of need; a failure here is left to the real opening. */

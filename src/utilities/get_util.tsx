@@ -265,6 +265,54 @@ export class GetUtil {
     );
   }
 
+  /**
+   * Replaces the whole stack with the pages, the last one in view (a screen opened from its
+   * web address, above the screens its back button leads to).
+   */
+  static offAllStack(pages: readonly BasePage[]): void {
+    if (pages.length === 0 || whenNotReady('offAllStack')) return;
+    for (const record of overlays.values()) record.closing = true;
+    navigationRef.dispatch(
+      CommonActions.reset({
+        index: pages.length - 1,
+        routes: pages.map((page) => ({ name: PAGE_ROUTE, params: pageParams(page) })),
+      }),
+    );
+  }
+
+  /**
+   * The browser's Back over `steps` routes: refused, with nothing popped, when one of them is
+   * a dialog that the back action may not close. Returns whether the routes went.
+   */
+  static popForHistory(steps: number): boolean {
+    const state = rootState();
+    if (!state || steps <= 0 || steps > state.index) return false;
+    const leaving = state.routes.slice(state.index + 1 - steps, state.index + 1);
+    const refused = leaving.some((route) => {
+      const id = overlayIdOf(route);
+      const record = id === null ? undefined : overlays.get(id);
+      return (
+        record !== undefined && !record.closing && !record.barrierDismissible && !record.failed
+      );
+    });
+    if (refused) return false;
+    for (const route of leaving) {
+      const id = overlayIdOf(route);
+      const record = id === null ? undefined : overlays.get(id);
+      if (record) record.closing = true;
+    }
+    navigationRef.dispatch({ ...StackActions.pop(steps), target: state.key });
+    return true;
+  }
+
+  /** The browser's Forward: pushes again pages that its Back had popped. */
+  static reopenPages(pages: readonly BasePage[]): void {
+    if (whenNotReady('reopenPages')) return;
+    for (const page of pages) {
+      navigationRef.dispatch(StackActions.push(PAGE_ROUTE, pageParams(page)));
+    }
+  }
+
   // Overlays ----------------------------------------------------------------------------------
 
   /**
@@ -382,6 +430,15 @@ export class GetUtil {
         event.preventDefault();
       },
     };
+  }
+
+  /** The routes of the stack, bottom first, each with its page (none for the others). */
+  static stackPages(): { key: string; name: string; page: BasePage | null }[] {
+    const state = rootState();
+    if (!state) return [];
+    return state.routes
+      .slice(0, state.index + 1)
+      .map((route) => ({ key: route.key, name: route.name, page: pageOf(route) }));
   }
 
   /** The page shown by a page route, for its screen. */

@@ -10,7 +10,7 @@ import { AppTheme } from '@/configurations/themes';
 import { Dependencies } from '@/dependencies/dependencies';
 import { Messages } from '@/languages/messages';
 import { UnknownScreen } from '@/modules/unknown/ui/unknown_screen';
-import { AppRouter, linking } from '@/routes/app_router';
+import { AppRouter } from '@/routes/app_router';
 import {
   pageAndOverlayScreens,
   Stack,
@@ -24,6 +24,7 @@ import {
   SPLASH_ROUTE,
   UNKNOWN_ROUTE,
 } from '@/routes/navigation_ref';
+import { WebHistory } from '@/routes/web_history';
 import { logger } from '@/utilities/logger';
 import { StorageKey, StorageUtil } from '@/utilities/storage_util';
 import { LoadingOverlayHost } from '@/widgets/loading_widget';
@@ -64,6 +65,8 @@ export function App(): ReactElement {
   useMemo(installUiPorts, []);
   useMemo(() => Dependencies.dependencies(), []);
   useMemo(() => installBenchHooks(), []);
+  // On the web the address decides the first stack; phones start on the splash alone.
+  const initialState = useMemo(() => WebHistory.initialState(), []);
   // The splash has no text, so it draws at once; text drawn later finds the faces in place.
   useEffect(() => {
     void loadFontFaces().catch((error: unknown) => logger.debug('Fonts failed to load', error));
@@ -75,7 +78,8 @@ export function App(): ReactElement {
           <NavigationContainer
             ref={navigationRef}
             theme={theme.navigation}
-            linking={linking}
+            initialState={initialState}
+            onReady={() => WebHistory.start()}
             documentTitle={{ formatter: () => APP_TITLE }}
           >
             <Stack.Navigator

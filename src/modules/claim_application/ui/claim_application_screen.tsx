@@ -11,6 +11,7 @@ import type { ApprovalStatus } from '@/models/enums';
 import { ClaimApplicationViewModel } from '@/modules/claim_application/view_model/claim_application_view_model';
 import { claimListTitle } from '@/modules/claim_application/view_model/claim_card_text';
 import { ItemClaim } from '@/modules/claim_application/widgets/item_claim';
+import type { ScreenAddress } from '@/routes/screen_address';
 import { GetUtil } from '@/utilities/get_util';
 import { ThemeDropdown } from '@/widgets/theme/theme_dropdown';
 
@@ -23,6 +24,10 @@ export class ClaimApplicationScreen extends BasePage {
 
   constructor(readonly approvalStatus: ApprovalStatus | null = null) {
     super();
+  }
+
+  override address(): ScreenAddress {
+    return { screen: 'claimApplications', status: this.approvalStatus };
   }
 
   createState(): ReactElement {

@@ -13,7 +13,12 @@ import { tr } from '@/languages/messages';
 import { OtpType } from '@/models/enums';
 import { validateEmail, validatePassword } from '@/modules/login/view_model/login_validators';
 import { LoginViewModel } from '@/modules/login/view_model/login_view_model';
-import { loadForgotPasswordScreen, loadShell } from '@/routes/deferred_page_loaders';
+import { DeepLink } from '@/routes/deep_link';
+import {
+  loadForgotPasswordScreen,
+  loadShell,
+  loadSignedInStack,
+} from '@/routes/deferred_page_loaders';
 import { LazyPage } from '@/routes/lazy_page';
 import { AssetImageUtil } from '@/utilities/asset_image_util';
 import { GetUtil } from '@/utilities/get_util';
@@ -98,14 +103,15 @@ function LoginScreenState(): ReactElement {
 
   const handleLogin = async (): Promise<void> => {
     // The shell's code (fetched ahead while the form is filled in) arrives under the overlay.
-    const shell = await action.run(async () =>
+    // A screen a web address asked for before the sign-in opens now, above its parents.
+    const stack = await action.run(async () =>
       (await loginViewModel.onLogin(emailController.text, passwordController.text))
-        ? loadShell()
+        ? loadSignedInStack(DeepLink.take())()
         : null,
     );
-    if (shell === undefined) return;
-    if (shell !== null) {
-      GetUtil.offAll(shell);
+    if (stack === undefined) return;
+    if (stack !== null) {
+      GetUtil.offAllStack(stack);
       return;
     }
     void ThemeDialog.show({ message: tr('err_invalid_credentials') });

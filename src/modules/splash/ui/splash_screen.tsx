@@ -9,7 +9,8 @@ import { ColorConfig } from '@/configurations/colors';
 import { tr } from '@/languages/messages';
 import { LoginScreen } from '@/modules/login/ui/login_screen';
 import { SplashViewModel } from '@/modules/splash/view_model/splash_view_model';
-import { loadShell } from '@/routes/deferred_page_loaders';
+import { DeepLink } from '@/routes/deep_link';
+import { loadShell, loadSignedInStack } from '@/routes/deferred_page_loaders';
 import { LazyPage } from '@/routes/lazy_page';
 import { AssetImageUtil } from '@/utilities/asset_image_util';
 import { GetUtil } from '@/utilities/get_util';
@@ -41,8 +42,10 @@ function SplashScreenState(): ReactElement {
     const routeOn = (): void => {
       if (!active) return;
       // The token goes onto the HTTP client before the landing shell makes its first call.
-      if (splashViewModel.resumeSession()) void LazyPage.offAll(loadShell);
-      else GetUtil.offAll(new LoginScreen());
+      // A session opens on the screen the web address asked for, if any; else on home.
+      if (splashViewModel.resumeSession()) {
+        void LazyPage.offAllStack(loadSignedInStack(DeepLink.take()));
+      } else GetUtil.offAll(new LoginScreen());
     };
 
     const proceed = (): void => {
