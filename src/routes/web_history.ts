@@ -183,7 +183,8 @@ function onPopState(current: Session): void {
       gen: current.gen,
       depth,
       below: 0,
-      pos: target?.pos ?? fallbackPos(browser),
+      // An entry this app did not mark is most likely one of the older ones Back leads to.
+      pos: target?.pos ?? Math.max(0, (from?.pos ?? fallbackPos(browser) + 1) - 1),
       signedIn,
     };
     browser.history.replaceState(markState(mark), '', paths[depth] ?? '/');

@@ -1,0 +1,209 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { NavigationHarness } from '@/base/testing/navigation_harness';
+import { TestPage } from '@/base/testing/test_pages';
+import { GetUtil } from '@/utilities/get_util';
+import { ThemeDialog } from '@/widgets/theme/theme_dialog';
+
+import { DeepLink } from './deep_link';
+import { readMark } from './history_moves';
+import { navigationRef } from './navigation_ref';
+import { type BrowserWindow, WebHistory } from './web_history';
+
+/** A browser tab's session history: entries, the one shown, and popstate after a move. */
+class FakeTab implements BrowserWindow {
+  entries: { state: unknown; url: string }[];
+  index = 0;
+  private listeners = new Set<() => void>();
+
+  constructor(url: string, earlier: { state: unknown; url: string }[] = []) {
+    this.entries = [...earlier, { state: null, url }];
+    this.index = this.entries.length - 1;
+  }
+
+  get history(): BrowserWindow['history'] {
+    return {
+      state: this.entries[this.index]?.state ?? null,
+      length: this.entries.length,
+      pushState: (state, _unused, url) => {
+        this.entries = [...this.entries.slice(0, this.index + 1), { state, url }];
+        this.index = this.entries.length - 1;
+      },
+      replaceState: (state, _unused, url) => {
+        this.entries[this.index] = { state, url };
+      },
+      go: (delta) => this.move(delta),
+    };
+  }
+
+  get location(): BrowserWindow['location'] {
+    const url = new URL(this.entries[this.index]?.url ?? '/', 'http://tab');
+    return { pathname: url.pathname, search: url.search };
+  }
+
+  get url(): string {
+    return this.entries[this.index]?.url ?? '';
+  }
+
+  addEventListener(_type: 'popstate', listener: () => void): void {
+    this.listeners.add(listener);
+  }
+
+  removeEventListener(_type: 'popstate', listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  /** Back (-1), Forward (+1): like the browser, the move is told after the current task. */
+  move(delta: number): void {
+    const next = this.index + delta;
+    if (next < 0 || next >= this.entries.length) return;
+    this.index = next;
+    setTimeout(() => this.listeners.forEach((listener) => listener()), 0);
+  }
+}
+
+const page = (routeName: string) =>
+  new TestPage(routeName, () => <Text>{`${routeName} content`}</Text>);
+
+async function start(tab: FakeTab, first = page('LandingScreen')): Promise<void> {
+  render(<NavigationHarness initialPage={first} />);
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  act(() => WebHistory.start(tab));
+}
+
+async function browserMove(tab: FakeTab, delta: number): Promise<void> {
+  await act(async () => {
+    tab.move(delta);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+}
+
+async function appMove(move: () => void): Promise<void> {
+  await act(async () => {
+    move();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+}
+
+const stack = () => GetUtil.stackRouteNames();
+const urls = (tab: FakeTab) => tab.entries.map((entry) => entry.url);
+
+afterEach(() => {
+  WebHistory.stop();
+  DeepLink.reset();
+  GetUtil.reset();
+});
+
+describe('WebHistory', () => {
+  test('each page pushed adds an entry with its address; the app back goes back over it', async () => {
+    const tab = new FakeTab('/home');
+    await start(tab);
+    expect(urls(tab)).toEqual(['/home']);
+    await appMove(() => GetUtil.navigateTo(page('LeaveScreen')));
+    await appMove(() => GetUtil.navigateTo(page('LeaveHistoryScreen')));
+    expect(urls(tab)).toEqual(['/home', '/leave', '/leave/history']);
+    expect(tab.index).toBe(2);
+    await appMove(() => GetUtil.back());
+    expect(stack()).toEqual(['LandingScreen', 'LeaveScreen']);
+    expect(tab.index).toBe(1);
+    expect(tab.url).toBe('/leave');
+  });
+
+  test('Back pops, and Forward opens the popped page again instead of failing', async () => {
+    const tab = new FakeTab('/home');
+    await start(tab);
+    await appMove(() => GetUtil.navigateTo(page('LeaveScreen')));
+    await appMove(() => GetUtil.navigateTo(page('LeaveHistoryScreen')));
+    await browserMove(tab, -1);
+    expect(stack()).toEqual(['LandingScreen', 'LeaveScreen']);
+    await browserMove(tab, -1);
+    expect(stack()).toEqual(['LandingScreen']);
+    await browserMove(tab, 1);
+    await browserMove(tab, 1);
+    expect(stack()).toEqual(['LandingScreen', 'LeaveScreen', 'LeaveHistoryScreen']);
+    expect(await screen.findByText('LeaveHistoryScreen content')).toBeTruthy();
+    expect(screen.queryByTestId('error-404')).toBeNull();
+    expect(urls(tab)).toEqual(['/home', '/leave', '/leave/history']);
+  });
+
+  test('after the stack is replaced by the login screen, Back and Forward stay on it', async () => {
+    const tab = new FakeTab('/home');
+    await start(tab);
+    await appMove(() => GetUtil.navigateTo(page('SettingScreen')));
+    await appMove(() => GetUtil.offAll(page('LoginScreen')));
+    expect(urls(tab)).toEqual(['/home', '/']);
+    await browserMove(tab, -1);
+    expect(stack()).toEqual(['LoginScreen']);
+    // The entry that led to the signed-in screens now shows the login screen.
+    expect(tab.url).toBe('/');
+    expect(readMark(tab.history.state)?.signedIn).toBe(false);
+    await browserMove(tab, 1);
+    expect(stack()).toEqual(['LoginScreen']);
+    await browserMove(tab, -1);
+    expect(stack()).toEqual(['LoginScreen']);
+    expect(screen.getByText('LoginScreen content')).toBeTruthy();
+  });
+
+  test('Back over a dialog that may not be dismissed keeps it, and the browser returns', async () => {
+    const tab = new FakeTab('/home');
+    await start(tab);
+    await appMove(() => GetUtil.navigateTo(page('LeaveScreen')));
+    await appMove(() => void ThemeDialog.show({ message: 'Stay', barrierDismissible: false }));
+    expect(tab.index).toBe(2);
+    await browserMove(tab, -1);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(GetUtil.isDialogOpen()).toBe(true);
+    expect(tab.index).toBe(2);
+  });
+
+  test('Back closes a dismissible dialog; Forward does not open it again', async () => {
+    const tab = new FakeTab('/home');
+    await start(tab);
+    await appMove(() => GetUtil.navigateTo(page('LeaveScreen')));
+    await appMove(() => void ThemeDialog.show({ message: 'Go', barrierDismissible: true }));
+    await browserMove(tab, -1);
+    expect(GetUtil.isDialogOpen()).toBe(false);
+    expect(stack()).toEqual(['LandingScreen', 'LeaveScreen']);
+    await browserMove(tab, 1);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(GetUtil.isDialogOpen()).toBe(false);
+    expect(stack()).toEqual(['LandingScreen', 'LeaveScreen']);
+    expect(tab.index).toBe(1);
+  });
+
+  test('a page without an address shows the address of the page beneath it', async () => {
+    const tab = new FakeTab('/home');
+    await start(tab);
+    await appMove(() => GetUtil.navigateTo(page('ApplyLeaveScreen')));
+    await appMove(() => GetUtil.navigateTo(page('DateSelectionScreen')));
+    expect(urls(tab)).toEqual(['/home', '/leave/apply', '/leave/apply']);
+  });
+
+  test('after a reload on a deep stack, Back to the earlier entry of its parent pops to it', async () => {
+    const earlier = { state: null, url: '/leave' };
+    const tab = new FakeTab('/leave/history', [earlier]);
+    await start(tab, page('LandingScreen'));
+    await appMove(() =>
+      GetUtil.offAllStack([page('LandingScreen'), page('LeaveScreen'), page('LeaveHistoryScreen')]),
+    );
+    expect(urls(tab)).toEqual(['/leave', '/leave/history']);
+    await browserMove(tab, -1);
+    expect(stack()).toEqual(['LandingScreen', 'LeaveScreen']);
+    await browserMove(tab, 1);
+    expect(stack()).toEqual(['LandingScreen', 'LeaveScreen', 'LeaveHistoryScreen']);
+  });
+
+  test('signed out, the login screen keeps the address it waits to open', async () => {
+    DeepLink.request({ screen: 'news' });
+    const tab = new FakeTab('/news');
+    await start(tab, page('LoginScreen'));
+    expect(urls(tab)).toEqual(['/news']);
+    await appMove(() => GetUtil.navigateTo(page('ForgotPasswordScreen')));
+    expect(urls(tab)).toEqual(['/news', '/news']);
+  });
+});
