@@ -17,6 +17,9 @@ class FakeTab implements BrowserWindow {
   index = 0;
   private listeners = new Set<() => void>();
 
+  /** How long a move takes (a browser busy drawing takes longer). */
+  traversalMs = 0;
+
   constructor(url: string, earlier: { state: unknown; url: string }[] = []) {
     this.entries = [...earlier, { state: null, url }];
     this.index = this.entries.length - 1;
@@ -54,12 +57,17 @@ class FakeTab implements BrowserWindow {
     this.listeners.delete(listener);
   }
 
-  /** Back (-1), Forward (+1): like the browser, the move is told after the current task. */
+  /**
+   * Back (-1), Forward (+1): like the browser, the move happens after the current task (an
+   * entry pushed meanwhile lands beside the one being left), and is then told.
+   */
   move(delta: number): void {
-    const next = this.index + delta;
-    if (next < 0 || next >= this.entries.length) return;
-    this.index = next;
-    setTimeout(() => this.listeners.forEach((listener) => listener()), 0);
+    setTimeout(() => {
+      const next = this.index + delta;
+      if (next < 0 || next >= this.entries.length) return;
+      this.index = next;
+      this.listeners.forEach((listener) => listener());
+    }, this.traversalMs);
   }
 }
 
@@ -174,6 +182,25 @@ describe('WebHistory', () => {
     expect(GetUtil.isDialogOpen()).toBe(false);
     expect(stack()).toEqual(['LandingScreen', 'LeaveScreen']);
     expect(tab.index).toBe(1);
+  });
+
+  test('a page opened while the browser is still going back lands after the move', async () => {
+    const tab = new FakeTab('/home');
+    await start(tab);
+    await appMove(() => GetUtil.navigateTo(page('LeaveScreen')));
+    await appMove(() => GetUtil.navigateTo(page('LeaveHistoryScreen')));
+    tab.traversalMs = 60;
+    await appMove(() => GetUtil.back());
+    await appMove(() => GetUtil.navigateTo(page('LeaveApplicationScreen')));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    tab.traversalMs = 0;
+    expect(stack()).toEqual(['LandingScreen', 'LeaveScreen', 'LeaveApplicationScreen']);
+    expect(urls(tab)).toEqual(['/home', '/leave', '/leave/applications']);
+    expect(tab.index).toBe(2);
+    await browserMove(tab, -1);
+    expect(stack()).toEqual(['LandingScreen', 'LeaveScreen']);
   });
 
   test('a page without an address shows the address of the page beneath it', async () => {

@@ -50,9 +50,14 @@ interface Session {
   forward: (BasePage | null)[];
   /** The entry the browser showed last. */
   shown: HistoryMark | null;
+  /** A move of the app's own under way: the browser tells of it only later. */
+  traversal: ReturnType<typeof setTimeout> | null;
   stopStack: () => void;
   stopPop: () => void;
 }
+
+/** How long a move of the app's own may take before the app stops waiting for its news. */
+const TRAVERSAL_WAIT_MS = 1000;
 
 /** The address the tab was opened on, kept by the splash and page-not-found. */
 let startPath = '/';
@@ -100,7 +105,33 @@ function fallbackPos(browser: BrowserWindow): number {
   return Math.max(0, browser.history.length - 1);
 }
 
+/**
+ * Moves the browser over entries. Until it has landed, changes of the stack wait: an entry
+ * written meanwhile would land beside the one being left, not on the one arrived at.
+ */
+function traverse(current: Session, delta: number): void {
+  if (current.traversal !== null) clearTimeout(current.traversal);
+  current.traversal = setTimeout(() => landed(current), TRAVERSAL_WAIT_MS);
+  current.browser.history.go(delta);
+}
+
+function landed(current: Session): void {
+  if (current.traversal !== null) clearTimeout(current.traversal);
+  current.traversal = null;
+  current.shown = readMark(current.browser.history.state);
+  syncSafely(current);
+}
+
+function syncSafely(current: Session): void {
+  try {
+    syncStack(current);
+  } catch (error) {
+    logger.debug(`History not written: ${error instanceof Error ? error.message : 'error'}`);
+  }
+}
+
 function syncStack(current: Session): void {
+  if (current.traversal !== null) return;
   const { browser } = current;
   const routes = GetUtil.stackPages();
   if (routes.length === 0) return;
@@ -141,8 +172,7 @@ function syncStack(current: Session): void {
       current.shown = write.marks[write.marks.length - 1] ?? current.shown;
       return;
     case 'back':
-      // The entry landed on is the popped routes' parent: its popstate then changes nothing.
-      browser.history.go(-write.steps);
+      traverse(current, -write.steps);
       return;
     case 'replace':
       browser.history.replaceState(markState(write.mark), '', paths[top] ?? '/');
@@ -158,6 +188,10 @@ function reopenable(current: Session, top: number): number {
 }
 
 function onPopState(current: Session): void {
+  if (current.traversal !== null) {
+    landed(current);
+    return;
+  }
   const { browser } = current;
   const routes = GetUtil.stackPages();
   if (routes.length === 0) return;
@@ -195,7 +229,7 @@ function onPopState(current: Session): void {
       return;
     case 'pop':
       // A dialog that Back may not close keeps the browser where it was.
-      if (!GetUtil.popForHistory(move.steps)) browser.history.go(move.steps);
+      if (!GetUtil.popForHistory(move.steps)) traverse(current, move.steps);
       return;
     case 'reopen': {
       const pages = current.forward.slice(top + 1, top + 1 + move.count);
@@ -203,7 +237,7 @@ function onPopState(current: Session): void {
       return;
     }
     case 'restore':
-      browser.history.go(move.steps);
+      traverse(current, move.steps);
       return;
     case 'stay':
       rewrite(top);
@@ -248,17 +282,12 @@ export const WebHistory = {
       previous: [],
       forward: [],
       shown: null,
+      traversal: null,
       stopStack: () => undefined,
       stopPop: () => undefined,
     };
     session = current;
-    const handleStack = (): void => {
-      try {
-        syncStack(current);
-      } catch (error) {
-        logger.debug(`History not written: ${error instanceof Error ? error.message : 'error'}`);
-      }
-    };
+    const handleStack = (): void => syncSafely(current);
     const handlePop = (): void => onPopState(current);
     current.stopStack = navigationRef.addListener('state', handleStack);
     browser.addEventListener('popstate', handlePop);
@@ -268,6 +297,7 @@ export const WebHistory = {
 
   /** Stops following (tests). */
   stop(): void {
+    if (session?.traversal) clearTimeout(session.traversal);
     session?.stopStack();
     session?.stopPop();
     session = null;
