@@ -4,6 +4,7 @@ import { ApiClient } from '@/api/api_client';
 import type { LoginBody } from '@/api/rest_client';
 import { TransportFailure, TransportFailureKind } from '@/api/transport';
 import { NavigationHarness } from '@/base/testing/navigation_harness';
+import { ApprovalStatus } from '@/models/enums';
 import type { BaseResponse } from '@/models/response/base_response';
 import type { LoginModel } from '@/models/response/login_model';
 import { UserModel } from '@/models/user_model';
@@ -12,6 +13,7 @@ import { overridePlatformServices } from '@/platform/platform_services';
 import { MemoryPushClient } from '@/platform/push/memory_push_client';
 import { overridePushClient } from '@/platform/push/push_client';
 import { AuthRepository } from '@/repository/auth_repository';
+import { DeepLink } from '@/routes/deep_link';
 import { navigationRef } from '@/routes/navigation_ref';
 import { deferred, settle } from '@/testing/async';
 import { GetUtil } from '@/utilities/get_util';
@@ -126,6 +128,18 @@ describe('signing in', () => {
     expect(StorageUtil.readFromStorage(StorageKey.user)).toMatchObject({ id: 7 });
     expect(ApiClient.httpClient().defaults.headers.common.Authorization).toBe('Bearer tok-1');
     expect(screen.getByText('Hi, Demo Employee')).toBeTruthy();
+  });
+
+  test('a screen asked for by a web address opens above its parents, once', async () => {
+    loginAnswers(signedIn);
+    DeepLink.request({ screen: 'claimApplications', status: ApprovalStatus.pending });
+    await start();
+    typeInto('Email', 'demo.employee@example.com');
+    typeInto('Password', 'Demo#2026');
+    pressSignIn();
+    await screen.findByTestId('claim-application-screen');
+    expect(stackPages()).toEqual(['LandingScreen', 'ClaimScreen', 'ClaimApplicationScreen']);
+    expect(DeepLink.pending).toBeNull();
   });
 
   test('a second tap before the overlay is drawn sends no second sign-in', async () => {

@@ -8,6 +8,7 @@ import { MemoryPushClient } from '@/platform/push/memory_push_client';
 import { overridePushClient } from '@/platform/push/push_client';
 import { MemorySecureStore } from '@/platform/secure_store';
 import { ConfigurationRepository } from '@/repository/configuration_repository';
+import { DeepLink } from '@/routes/deep_link';
 import { navigationRef } from '@/routes/navigation_ref';
 import { settle } from '@/testing/async';
 import { GetUtil } from '@/utilities/get_util';
@@ -83,6 +84,32 @@ describe('splash screen', () => {
     expect(authorizationHeader()).toBe('Bearer stored-token');
     expect(stackPages()).toEqual(['LandingScreen']);
   });
+
+  test.each([
+    [
+      'stored-token',
+      ['LandingScreen', 'LeaveScreen', 'LeaveHistoryScreen'],
+      'leave-history-screen',
+    ],
+    [undefined, ['LoginScreen'], 'login-screen'],
+  ])(
+    'an address asked for (token %s): after the wait, its screen above its parents, or the login',
+    async (token, stack, frame) => {
+      await openStore(token);
+      constantsAnswers(CONSTANTS);
+      DeepLink.request({ screen: 'leaveHistory' });
+      render(<App />);
+      await screen.findByTestId('splash-screen');
+      await advance(SPLASH_WAIT_MS - 1);
+      expect(stackPages()).toEqual(['/splashScreen']);
+      await advance(1);
+      await screen.findByTestId(frame);
+      expect(stackPages()).toEqual(stack);
+      // Signed out, the sign-in still owes the screen; signed in, it has been opened.
+      expect(DeepLink.pending).toEqual(token === undefined ? { screen: 'leaveHistory' } : null);
+      DeepLink.reset();
+    },
+  );
 
   test('constants failing three times: three retry dialogs, then the fourth try proceeds', async () => {
     await openStore();
