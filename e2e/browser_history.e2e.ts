@@ -214,6 +214,8 @@ describe('browser history and addresses', () => {
   test('after a finished password reset, Back and Forward stay on the login screen', async () => {
     const password = 'History#2026a';
     let changed = false;
+    // A fresh seed forgets the codes other files sent, so the hourly limit cannot refuse this one.
+    await sandbox.resetData();
     try {
       await openApp(page, '/');
       await page.getByTestId('login-screen').waitFor();
@@ -311,16 +313,17 @@ describe('browser history and addresses', () => {
     await expectScreen(page, 'apply-leave-screen', form, '/leave/apply');
   });
 
-  test('a reload on each screen with an address runs the splash and lands on that screen', async () => {
-    await signIn(page);
-    for (const { path, frame, stack } of ADDRESSED) {
+  test.each(ADDRESSED)(
+    'a reload at $path runs the splash and lands on that screen',
+    async ({ path, frame, stack }) => {
+      await signIn(page);
       await openApp(page, path);
       await expectScreen(page, frame, stack, path);
       await page.reload();
       await expectScreen(page, frame, stack, path);
       expect(await splashSeen(page)).toBe(true);
-    }
-  });
+    },
+  );
 
   test('a reloaded deep screen: its back button leads to its parent', async () => {
     await signIn(page);
