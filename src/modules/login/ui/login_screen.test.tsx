@@ -14,6 +14,7 @@ import { overridePushClient } from '@/platform/push/push_client';
 import { AuthRepository } from '@/repository/auth_repository';
 import { navigationRef } from '@/routes/navigation_ref';
 import { deferred, settle } from '@/testing/async';
+import { startScreenClock } from '@/testing/screen_clock';
 import { GetUtil } from '@/utilities/get_util';
 import { StorageKey, StorageUtil } from '@/utilities/storage_util';
 
@@ -63,7 +64,7 @@ function addressOfLength(length: number): string {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  startScreenClock();
   sent = [];
   StorageUtil.openInMemory();
   ApiClient.resetForTests();

@@ -10,6 +10,7 @@ import { MemorySecureStore } from '@/platform/secure_store';
 import { ConfigurationRepository } from '@/repository/configuration_repository';
 import { navigationRef } from '@/routes/navigation_ref';
 import { settle } from '@/testing/async';
+import { startScreenClock } from '@/testing/screen_clock';
 import { GetUtil } from '@/utilities/get_util';
 import { StorageKey, StorageUtil } from '@/utilities/storage_util';
 
@@ -53,7 +54,7 @@ function authorizationHeader(): unknown {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  startScreenClock();
   overridePushClient(new MemoryPushClient());
   ApiClient.resetForTests();
 });
