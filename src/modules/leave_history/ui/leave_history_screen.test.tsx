@@ -20,13 +20,11 @@ test('opening asks for this year, and picking the previous year asks for that ye
     .mockImplementation((report) => report(24, 160, 342, 56));
   startScreenClock(new Date(2026, 4, 20, 10, 0));
   installUiPorts();
-  const enquiry = jest
-    .spyOn(LeaveRepository.instance(), 'getLeaveEnquiry')
-    .mockResolvedValue({
-      code: 0,
-      message: 'OK',
-      data: BaseListModel.create({ leaveEnquiry: [] }),
-    });
+  const enquiry = jest.spyOn(LeaveRepository.instance(), 'getLeaveEnquiry').mockResolvedValue({
+    code: 0,
+    message: 'OK',
+    data: BaseListModel.create({ leaveEnquiry: [] }),
+  });
 
   render(<NavigationHarness initialPage={new LeaveHistoryScreen()} />);
   await screen.findByTestId('leave-history-screen');
