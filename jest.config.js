@@ -26,7 +26,13 @@ module.exports = {
       displayName: 'node',
       moduleNameMapper: appAlias,
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'],
+      testMatch: [
+        '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/src/**/*.node.test.ts',
+        // The build's own checks: the web stand-ins and the code-shape scripts.
+        '<rootDir>/metro/**/*.node.test.ts',
+        '<rootDir>/scripts/**/*.node.test.ts',
+      ],
       setupFilesAfterEnv: ['<rootDir>/jest.node.setup.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
     },

@@ -2,6 +2,11 @@
  * Every operation of the API, called as the app calls it, answers a body that the app's own
  * record codecs decode. Rows run in order over one sandbox: later rows use what earlier rows made.
  */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import ts from 'typescript';
+
 import { BaseModel } from '@/models/base_model';
 import { CountryModel } from '@/models/country_model';
 import { ApprovalStatus } from '@/models/enums';
@@ -21,6 +26,22 @@ import { DEMO_MOBILE } from './db/seed';
 import { TEST_BRANCH_POSITION } from './db/seed_catalogue';
 import type { Answer, TestSandbox } from './testing/test_sandbox';
 import { formWith, ONE_PIXEL_PNG, startTestSandbox } from './testing/test_sandbox';
+
+/** The operations the app's client declares: the members of its `RestClient` interface. */
+function clientOperations(): string[] {
+  const file = path.join(__dirname, '..', 'src', 'api', 'rest_client.ts');
+  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest);
+  const client = source.statements.find(
+    (statement): statement is ts.InterfaceDeclaration =>
+      ts.isInterfaceDeclaration(statement) && statement.name.text === 'RestClient',
+  );
+  if (client === undefined) throw new Error(`No RestClient interface in ${file}`);
+  return client.members.map((member) => {
+    if (!ts.isMethodSignature(member) || !ts.isIdentifier(member.name))
+      throw new Error('RestClient declares something other than an operation');
+    return member.name.text;
+  });
+}
 
 interface Flow {
   token: string;
@@ -412,11 +433,10 @@ describe('every operation decodes with the app codecs', () => {
   });
   afterAll(() => sandbox.close());
 
-  test('the table covers the whole catalogue once', () => {
+  test('the table has one row for every operation of the app client', () => {
     const names = ROWS.map((row) => row.operation);
-    // The catalogue lists 29 operations.
-    expect(new Set(names).size).toBe(29);
-    expect(names).toHaveLength(29);
+    expect(new Set(names).size).toBe(names.length);
+    expect([...names].sort()).toEqual(clientOperations().sort());
   });
 
   test.each(ROWS)('$operation', async (row) => {

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { FlavorConfiguration } from '@/app/flavors/flavor_configuration';
 import { ErrorHandlingHelper } from '@/helpers/error_handling_helper';
 import { NavigationHelper } from '@/helpers/navigation_helper';
+import { startScreenClock } from '@/testing/screen_clock';
 import { StorageKey, StorageUtil } from '@/utilities/storage_util';
 
 import { ApiClient, RECEIVE_TIMEOUT_MS } from './api_client';
@@ -302,7 +303,7 @@ describe('failures without an answer', () => {
 
   test('production waits 15 s for an answer, then gives up', async () => {
     expect(RECEIVE_TIMEOUT_MS).toBe(15000);
-    jest.useFakeTimers({ doNotFake: ['nextTick'] });
+    startScreenClock();
     server.respond(() => 'hang');
     let settled: unknown = 'pending';
     const call = ApiClient.restClient()

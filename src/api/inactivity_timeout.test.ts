@@ -7,6 +7,8 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { startScreenClock } from '@/testing/screen_clock';
+
 import { withInactivityTimeout } from './inactivity_timeout';
 import { classifyTransportFailure, TransportFailureKind } from './transport';
 
@@ -74,7 +76,7 @@ function outcomeKind(): TransportFailureKind | null | undefined {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  startScreenClock();
   scripted = new ScriptedAdapter();
 });
 

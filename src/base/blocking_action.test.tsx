@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ResultModel } from '@/models/result_model';
 import { deferred, settle } from '@/testing/async';
+import { withScreenClock } from '@/testing/screen_clock';
 import { LoadingWidget } from '@/widgets/loading_widget';
 
 import { BlockingAction } from './blocking_action';
@@ -9,9 +10,7 @@ import { NavigationHarness } from './testing/navigation_harness';
 import { TestPage } from './testing/test_pages';
 import type { ViewModelResult } from './view_model_result';
 
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick'] });
-});
+withScreenClock();
 
 async function start(): Promise<void> {
   render(<NavigationHarness initialPage={new TestPage('Home')} />);

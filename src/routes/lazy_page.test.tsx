@@ -6,6 +6,7 @@ import type { BasePage } from '@/base/base_page';
 import { NavigationHarness } from '@/base/testing/navigation_harness';
 import { TestPage } from '@/base/testing/test_pages';
 import { deferred, settle } from '@/testing/async';
+import { startScreenClock } from '@/testing/screen_clock';
 import { GetUtil } from '@/utilities/get_util';
 import { LoadingWidget } from '@/widgets/loading_widget';
 
@@ -18,7 +19,7 @@ import {
 import { navigationRef } from './navigation_ref';
 
 async function start(): Promise<void> {
-  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  startScreenClock();
   render(<NavigationHarness initialPage={new TestPage('home')} />);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
 }
@@ -144,7 +145,7 @@ describe('LazyPage.preloadWhenIdle', () => {
     jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
 
   test('off the web the code is in the app already: nothing is loaded', () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick'] });
+    startScreenClock();
     setOs('ios');
     const load = jest.fn(async (): Promise<BasePage> => new TestPage('shell'));
     LazyPage.preloadWhenIdle(load);
@@ -156,7 +157,7 @@ describe('LazyPage.preloadWhenIdle', () => {
     ['once idle after the delay', true],
     ['after the delay where idle callbacks are missing', false],
   ])('on the web the code is fetched %s, unless cancelled first', async (_name, hasIdle) => {
-    jest.useFakeTimers({ doNotFake: ['nextTick'] });
+    startScreenClock();
     setOs('web');
     const host = globalThis as {
       requestIdleCallback?: (callback: () => void, options: { timeout: number }) => number;

@@ -1,4 +1,5 @@
 import { overridePlatformServices } from '@/platform/platform_services';
+import { startScreenClock } from '@/testing/screen_clock';
 
 import { DeBouncerUtil } from './de_bouncer_util';
 import { GeneralUtil } from './general_util';
@@ -21,7 +22,7 @@ describe('year and month lists', () => {
   });
 
   test('the clock decides the year when none is given', () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick'], now: new Date(2031, 0, 2) });
+    startScreenClock(new Date(2031, 0, 2));
     expect(GeneralUtil.getYearList().map((y) => y.value)).toEqual([2031, 2030]);
   });
 
@@ -101,7 +102,7 @@ describe('platform information', () => {
 
 describe('DeBouncerUtil', () => {
   test('of three calls 50 ms apart only the third runs, 100 ms after it', () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick'] });
+    startScreenClock();
     const ran: string[] = [];
     const debouncer = new DeBouncerUtil();
     debouncer.run(() => ran.push('first'));
@@ -118,7 +119,7 @@ describe('DeBouncerUtil', () => {
   });
 
   test('calls further apart than 100 ms all run', () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick'] });
+    startScreenClock();
     const ran: number[] = [];
     const debouncer = new DeBouncerUtil();
     debouncer.run(() => ran.push(1));

@@ -6,12 +6,13 @@ import type { BaseListModel } from '@/models/response/base_list_model';
 import { NotificationRepository } from '@/repository/notification_repository';
 import { navigationRef } from '@/routes/navigation_ref';
 import { settle } from '@/testing/async';
+import { startScreenClock } from '@/testing/screen_clock';
 import { GetUtil } from '@/utilities/get_util';
 
 import { NotificationPush } from './notification_push';
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  startScreenClock();
   jest.spyOn(NotificationRepository.instance(), 'getNotificationListing').mockResolvedValue({
     code: 0,
     message: 'OK',

@@ -1,5 +1,7 @@
 import * as Location from 'expo-location';
 
+import { startScreenClock } from '@/testing/screen_clock';
+
 import { expoLocationService, POSITION_TIMEOUT_MS } from './expo_location_service';
 import { LocationPermission } from './location_types';
 
@@ -85,7 +87,7 @@ describe('expoLocationService', () => {
   });
 
   test('a reading that never settles fails once the time limit has passed', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick'] });
+    startScreenClock();
     getCurrentPosition.mockReturnValue(new Promise(() => undefined));
     const outcome = expoLocationService.getCurrentPosition().then(
       () => 'read',
@@ -101,7 +103,7 @@ describe('expoLocationService', () => {
   });
 
   test('a prompt reading leaves no timer behind', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick'] });
+    startScreenClock();
     getCurrentPosition.mockResolvedValue(reading(1.3, 103.8));
     await expoLocationService.getCurrentPosition();
     expect(jest.getTimerCount()).toBe(0);

@@ -1,11 +1,11 @@
+import { withScreenClock } from '@/testing/screen_clock';
+
 import { CalendarSelectionState } from './calendar_selection_state';
 
 const day = (date: number) => new Date(2026, 4, date);
 const opened = new Date(2026, 4, 20, 15, 45);
 
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick'] });
-});
+withScreenClock();
 
 afterEach(() => {
   jest.useRealTimers();

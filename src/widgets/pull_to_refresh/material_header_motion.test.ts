@@ -1,7 +1,9 @@
+import { withScreenClock } from '@/testing/screen_clock';
+
 import { timerFrameScheduler } from './frame_scheduler';
 import { colourOpacity, MaterialHeaderMotion, slideOffset } from './material_header_motion';
 
-beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick'] }));
+withScreenClock();
 afterEach(() => jest.useRealTimers());
 
 describe('material header motion', () => {

@@ -1,3 +1,5 @@
+import { withScreenClock } from '@/testing/screen_clock';
+
 import { timerFrameScheduler } from './frame_scheduler';
 import type { MaterialHeaderMotion } from './material_header_motion';
 import { RefreshController } from './refresh_controller';
@@ -5,7 +7,7 @@ import { frictionFactor } from './refresh_physics';
 import { RefreshStatus } from './refresh_status';
 import { createDesign, type HeaderKind, SmartRefresherState } from './smart_refresher_state';
 
-beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick'] }));
+withScreenClock();
 afterEach(() => jest.useRealTimers());
 
 interface Setup {

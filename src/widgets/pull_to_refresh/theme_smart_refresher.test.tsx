@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform, ScrollView, Text } from 'react-native';
 
+import { withScreenClock } from '@/testing/screen_clock';
+
 import { CLASSIC_HEADER_TEXTS, ClassicHeader } from './classic_header';
 import { timerFrameScheduler } from './frame_scheduler';
 import { arcRotations } from './material_classic_header';
@@ -8,7 +10,7 @@ import { RefreshController } from './refresh_controller';
 import { RefreshStatus } from './refresh_status';
 import { ThemeSmartRefresher } from './theme_smart_refresher';
 
-beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick'] }));
+withScreenClock();
 afterEach(() => jest.useRealTimers());
 
 describe('classic header', () => {

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { startScreenClock } from '@/testing/screen_clock';
+
 import { FitType, ThemeButton } from './theme_button';
 
 describe('ThemeButton', () => {
@@ -20,7 +22,7 @@ describe('ThemeButton', () => {
   );
 
   test('turning disabled fades the gradient to half over 500 ms', () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick'] });
+    startScreenClock();
     try {
       const { rerender } = render(<ThemeButton text="Submit" onPressed={jest.fn()} />);
       rerender(<ThemeButton text="Submit" onPressed={jest.fn()} enable={false} />);

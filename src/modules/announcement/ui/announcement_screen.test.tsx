@@ -6,13 +6,12 @@ import type { BaseListModel } from '@/models/response/base_list_model';
 import type { BaseResponse } from '@/models/response/base_response';
 import { AnnouncementRepository } from '@/repository/announcement_repository';
 import { deferred, settle } from '@/testing/async';
+import { settleFirstRefresh } from '@/testing/refresh';
+import { withScreenClock } from '@/testing/screen_clock';
 
 import { AnnouncementScreen } from './announcement_screen';
 
 type Reply = BaseResponse<BaseListModel>;
-
-/** The first frame, the 50 ms wait and the 500 ms scroll of the first refresh. */
-const FIRST_REFRESH_MS = 700;
 
 function stubListing(reply: () => Promise<Reply>) {
   return jest
@@ -20,9 +19,7 @@ function stubListing(reply: () => Promise<Reply>) {
     .mockImplementation(reply);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick'] });
-});
+withScreenClock();
 
 describe('AnnouncementScreen', () => {
   test('refreshes by itself: three placeholders, then one card per announcement', async () => {
@@ -30,7 +27,7 @@ describe('AnnouncementScreen', () => {
     const listing = stubListing(() => reply.promise);
     render(<NavigationHarness initialPage={new AnnouncementScreen()} />);
     expect(screen.getByText('News & Announcements')).toBeTruthy();
-    await settle(FIRST_REFRESH_MS);
+    await settleFirstRefresh();
     expect(listing).toHaveBeenCalledTimes(1);
     expect(screen.getAllByTestId('item-news-shimmer')).toHaveLength(3);
 
@@ -53,7 +50,7 @@ describe('AnnouncementScreen', () => {
   test('a failed load leaves the empty text', async () => {
     stubListing(() => Promise.reject(new Error('offline')));
     render(<NavigationHarness initialPage={new AnnouncementScreen()} />);
-    await settle(FIRST_REFRESH_MS);
+    await settleFirstRefresh();
     await settle();
     expect(screen.getByText('No news and announcement yet')).toBeTruthy();
   });

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FlavorConfiguration } from '@/app/flavors/flavor_configuration';
 import { AnnouncementModel } from '@/models/response/announcement_model';
+import { startScreenClock } from '@/testing/screen_clock';
 
 import { ItemNews } from './item_news';
 
@@ -27,7 +28,7 @@ function sourceOf(testID: string): unknown {
 
 beforeEach(() => {
   // The shimmer's sweep runs on timers.
-  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  startScreenClock();
   FlavorConfiguration.overrideForTests({ defaultAvatarUrl: 'https://hr.test/default.png' });
 });
 

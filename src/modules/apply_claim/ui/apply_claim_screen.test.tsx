@@ -11,6 +11,7 @@ import {
 import { ClaimRepository } from '@/repository/claim_repository';
 import { ShellRoute } from '@/routes/shell_route';
 import { deferred, settle } from '@/testing/async';
+import { startScreenClock } from '@/testing/screen_clock';
 import { GetUtil } from '@/utilities/get_util';
 import { LoadingWidget } from '@/widgets/loading_widget';
 
@@ -31,7 +32,7 @@ type Measure = (report: (x: number, y: number, width: number, height: number) =>
 let services: MemoryAttachmentServices;
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick'], now: NOW });
+  startScreenClock(NOW);
   const viewPrototype = (View as unknown as { prototype: { measureInWindow: Measure } }).prototype;
   jest
     .spyOn(viewPrototype, 'measureInWindow')

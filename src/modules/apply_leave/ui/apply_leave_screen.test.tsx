@@ -10,6 +10,7 @@ import {
 } from '@/platform/attachment/memory_attachment_services';
 import { LeaveRepository } from '@/repository/leave_repository';
 import { settle } from '@/testing/async';
+import { startScreenClock } from '@/testing/screen_clock';
 import { GetUtil } from '@/utilities/get_util';
 
 import { ApplyLeaveScreen } from './apply_leave_screen';
@@ -20,7 +21,7 @@ const TYPES =
 let services: MemoryAttachmentServices;
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick'], now: new Date(2026, 4, 20, 10) });
+  startScreenClock(new Date(2026, 4, 20, 10));
   jest.spyOn(LeaveRepository.prototype, 'getLeaveTypeBasedOnRole').mockResolvedValue(TYPES);
   services = new MemoryAttachmentServices();
   services.granted = new Set(['camera', 'photos', 'mediaLibrary', 'storage']);

@@ -9,6 +9,7 @@ import {
 import { BaseListModel } from '@/models/response/base_list_model';
 import { AppointmentRepository } from '@/repository/appointment_repository';
 import { settle } from '@/testing/async';
+import { startScreenClock } from '@/testing/screen_clock';
 
 import { AppointmentScreen } from './appointment_screen';
 
@@ -46,8 +47,7 @@ function serve(): [number, number][] {
 }
 
 async function open(): Promise<[number, number][]> {
-  jest.useFakeTimers({ doNotFake: ['nextTick'] });
-  jest.setSystemTime(NOW);
+  startScreenClock(NOW);
   const calls = serve();
   render(<NavigationHarness initialPage={new AppointmentScreen()} />);
   await screen.findByTestId('appointment-screen');

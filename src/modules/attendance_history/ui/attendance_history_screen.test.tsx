@@ -10,6 +10,7 @@ import {
 import type { BaseResponse } from '@/models/response/base_response';
 import { AttendanceRepository } from '@/repository/attendance_repository';
 import { deferred, settle } from '@/testing/async';
+import { startScreenClock } from '@/testing/screen_clock';
 import { LoadingWidget } from '@/widgets/loading_widget';
 
 import { AttendanceHistoryScreen } from './attendance_history_screen';
@@ -64,8 +65,7 @@ function scrollTo(offset: number, contentHeight = 2000) {
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick'] });
-  jest.setSystemTime(new Date(2024, 2, 20, 10, 0));
+  startScreenClock(new Date(2024, 2, 20, 10, 0));
 });
 
 async function open() {

@@ -9,6 +9,7 @@ import type { BaseResponse } from '@/models/response/base_response';
 import { UserModel } from '@/models/user_model';
 import { AuthRepository } from '@/repository/auth_repository';
 import { settle } from '@/testing/async';
+import { startScreenClock } from '@/testing/screen_clock';
 import { GetUtil } from '@/utilities/get_util';
 import { StorageKey, StorageUtil } from '@/utilities/storage_util';
 
@@ -20,7 +21,7 @@ let sent: ChangePasswordBody[];
 let reply: Reply;
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  startScreenClock();
   StorageUtil.openInMemory();
   await StorageUtil.saveIntoStorage(StorageKey.accessToken, 'tok-1');
   await StorageHelper.storeUser(UserModel.fromJson({ id: 7 }));

@@ -5,6 +5,7 @@ import { ApprovalStatus } from '@/models/enums';
 import { BaseListModel } from '@/models/response/base_list_model';
 import { ClaimRepository } from '@/repository/claim_repository';
 import { settle } from '@/testing/async';
+import { withScreenClock } from '@/testing/screen_clock';
 import { logger } from '@/utilities/logger';
 
 import { ClaimScreen } from './claim_screen';
@@ -17,9 +18,7 @@ beforeAll(() => {
   logger.configureForTests({ sink: () => undefined });
 });
 
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick'] });
-});
+withScreenClock();
 
 describe('ClaimScreen', () => {
   test('shows the five tiles under "Claim Status" and the Apply Claim button', async () => {

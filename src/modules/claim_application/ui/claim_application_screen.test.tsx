@@ -8,6 +8,7 @@ import type { BaseResponse } from '@/models/response/base_response';
 import { ClaimModel } from '@/models/response/claim_model';
 import { ClaimRepository } from '@/repository/claim_repository';
 import { deferred, settle } from '@/testing/async';
+import { startScreenClock } from '@/testing/screen_clock';
 import { logger } from '@/utilities/logger';
 import { LoadingWidget } from '@/widgets/loading_widget';
 
@@ -42,7 +43,7 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  startScreenClock();
   const viewPrototype = (View as unknown as { prototype: { measureInWindow: Measure } }).prototype;
   jest
     .spyOn(viewPrototype, 'measureInWindow')

@@ -11,6 +11,7 @@ import {
 } from '@/models/response/commission_tracker_model';
 import { CommissionTrackerRepository } from '@/repository/commission_tracker_repository';
 import { settle } from '@/testing/async';
+import { startScreenClock } from '@/testing/screen_clock';
 import { GetUtil } from '@/utilities/get_util';
 
 import { CommissionTrackerScreen } from './commission_tracker_screen';
@@ -34,7 +35,7 @@ beforeEach(() => {
   jest
     .spyOn(viewPrototype, 'measureInWindow')
     .mockImplementation((report) => report(24, 160, 342, 56));
-  jest.useFakeTimers({ doNotFake: ['nextTick'], now: new Date(2026, 2, 15, 10, 0) });
+  startScreenClock(new Date(2026, 2, 15, 10, 0));
   installUiPorts();
   queries = [];
   reply = withMonths([

@@ -5,6 +5,7 @@ import { NavigationHarness } from '@/base/testing/navigation_harness';
 import { TestPage } from '@/base/testing/test_pages';
 import { dateFormat, DatePattern } from '@/extensions/date_time_extension';
 import { settle } from '@/testing/async';
+import { startScreenClock } from '@/testing/screen_clock';
 import { GetUtil } from '@/utilities/get_util';
 import { cellSizeFor, monthListRows, titleRowIndex } from '@/widgets/calendar/calendar_layout';
 import { buildMonthList, CURRENT_MONTH_INDEX } from '@/widgets/calendar/calendar_rules';
@@ -72,7 +73,7 @@ const confirmEnabled = () =>
   screen.getByTestId('calendar-confirm').props.accessibilityState?.disabled !== true;
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick'], now: NOW });
+  startScreenClock(NOW);
   answers.length = 0;
 });
 

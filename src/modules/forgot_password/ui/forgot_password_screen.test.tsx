@@ -7,13 +7,14 @@ import type { OtpScreen } from '@/modules/otp/ui/otp_screen';
 import { AuthRepository } from '@/repository/auth_repository';
 import { navigationRef } from '@/routes/navigation_ref';
 import { settle } from '@/testing/async';
+import { startScreenClock } from '@/testing/screen_clock';
 import { GetUtil } from '@/utilities/get_util';
 import { StorageUtil } from '@/utilities/storage_util';
 
 import { ForgotPasswordScreen } from './forgot_password_screen';
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  startScreenClock();
   StorageUtil.openInMemory();
   await StorageHelper.storeConstants(
     JSON.stringify({ data: { country: [{ id: 2, name: 'Malaysia', phone_code: '+60' }] } }),

@@ -15,6 +15,7 @@ import { AnnouncementRepository } from '@/repository/announcement_repository';
 import { AppointmentRepository } from '@/repository/appointment_repository';
 import { NotificationRepository } from '@/repository/notification_repository';
 import { deferred, settle } from '@/testing/async';
+import { startScreenClock } from '@/testing/screen_clock';
 import { GetUtil } from '@/utilities/get_util';
 import { StorageUtil } from '@/utilities/storage_util';
 import { RefreshStatus } from '@/widgets/pull_to_refresh/refresh_status';
@@ -56,8 +57,7 @@ interface Server {
 }
 
 async function open(overrides: Partial<Server> = {}): Promise<Server> {
-  jest.useFakeTimers({ doNotFake: ['nextTick'] });
-  jest.setSystemTime(NOW);
+  startScreenClock(NOW);
   StorageUtil.openInMemory();
   await StorageHelper.storeUser(UserModel.fromJson({ id: 7, full_name: 'Aisha Tan' }));
   const server: Server = {
@@ -117,6 +117,12 @@ describe('HomeScreen', () => {
     expect(screen.getAllByTestId('item-news')).toHaveLength(1);
     expect(screen.getByText('Town hall on Friday')).toBeTruthy();
     expect(screen.queryByText('New branch opens')).toBeNull();
+  });
+
+  test('exactly one unread notification shows the badge with 1', async () => {
+    await open({ unread: 1 });
+    expect(screen.getByTestId('notification-badge')).toHaveTextContent('1');
+    expect(screen.getByRole('button', { name: 'Notifications, 1 unread' })).toBeTruthy();
   });
 
   test('no unread notifications hide the badge', async () => {

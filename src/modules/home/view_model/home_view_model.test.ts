@@ -74,6 +74,9 @@ describe('HomeViewModel', () => {
     held.resolve(list({ appointmentList: [] }));
     await flushPromises();
     expect(viewModel.appointmentConnectionStateStream).toBe(ConnectionStateType.done);
+    // Left open, it would answer the next test's push with a real server call of its own,
+    // which outlived the test and kept the worker from exiting at the end of the run.
+    viewModel.close();
   });
 
   test('a foreground push reloads the badge until the dashboard closes', async () => {

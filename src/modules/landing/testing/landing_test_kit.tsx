@@ -23,6 +23,7 @@ import { AuthRepository } from '@/repository/auth_repository';
 import { BranchRepository } from '@/repository/branch_repository';
 import { NotificationRepository } from '@/repository/notification_repository';
 import { settle } from '@/testing/async';
+import { startScreenClock } from '@/testing/screen_clock';
 import { GetUtil } from '@/utilities/get_util';
 import { StorageUtil } from '@/utilities/storage_util';
 
@@ -62,7 +63,7 @@ export interface LandingFakes {
 
 /** The signed-in device: a stored user, a 101 m radius, a position 100.16 m from branch 1. */
 export async function setUpLanding(): Promise<LandingFakes> {
-  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  startScreenClock();
   StorageUtil.openInMemory();
   await StorageHelper.storeUser(UserModel.fromJson({ id: 7, full_name: 'Demo Employee' }));
   await StorageHelper.storeConstants(

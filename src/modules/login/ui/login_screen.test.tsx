@@ -16,6 +16,7 @@ import { AuthRepository } from '@/repository/auth_repository';
 import { DeepLink } from '@/routes/deep_link';
 import { navigationRef } from '@/routes/navigation_ref';
 import { deferred, settle } from '@/testing/async';
+import { startScreenClock } from '@/testing/screen_clock';
 import { GetUtil } from '@/utilities/get_util';
 import { StorageKey, StorageUtil } from '@/utilities/storage_util';
 
@@ -65,7 +66,7 @@ function addressOfLength(length: number): string {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  startScreenClock();
   sent = [];
   StorageUtil.openInMemory();
   ApiClient.resetForTests();

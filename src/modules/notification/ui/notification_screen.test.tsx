@@ -7,13 +7,12 @@ import type { BaseResponse } from '@/models/response/base_response';
 import { NotificationModel } from '@/models/response/notification_model';
 import { NotificationRepository } from '@/repository/notification_repository';
 import { deferred, settle } from '@/testing/async';
+import { settleFirstRefresh } from '@/testing/refresh';
+import { withScreenClock } from '@/testing/screen_clock';
 
 import { NotificationScreen } from './notification_screen';
 
 type ListReply = BaseResponse<BaseListModel>;
-
-/** The first frame, the 50 ms wait and the 500 ms scroll of the first refresh. */
-const FIRST_REFRESH_MS = 700;
 
 const at = new Date(2024, 2, 15, 14, 5).getTime();
 
@@ -25,9 +24,7 @@ function notification(isRead: number, description = 'Claim pending'): Notificati
   return NotificationModel.create({ id: 4, description, datetime: at, isRead });
 }
 
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick'] });
-});
+withScreenClock();
 
 function stub(lists: (() => Promise<ListReply>)[]) {
   const repository = NotificationRepository.instance();
@@ -49,7 +46,7 @@ describe('NotificationScreen', () => {
     expect(screen.getByText('Notifications')).toBeTruthy();
     expect(screen.getByText('No record(s)')).toBeTruthy();
 
-    await settle(FIRST_REFRESH_MS);
+    await settleFirstRefresh();
     expect(listing).toHaveBeenCalledTimes(1);
     expect(screen.getAllByTestId('item-notification-shimmer')).toHaveLength(6);
 
@@ -64,7 +61,7 @@ describe('NotificationScreen', () => {
     const reload = deferred<ListReply>();
     const { reading } = stub([async () => listReply(notification(0)), () => reload.promise]);
     render(<NavigationHarness initialPage={new NotificationScreen()} />);
-    await settle(FIRST_REFRESH_MS);
+    await settleFirstRefresh();
 
     fireEvent.press(screen.getByRole('button', { name: 'Claim pending' }));
     await settle(0);
@@ -82,7 +79,7 @@ describe('NotificationScreen', () => {
     reading.mockRejectedValue(new Error('socket hang up'));
     installUiPorts();
     render(<NavigationHarness initialPage={new NotificationScreen()} />);
-    await settle(FIRST_REFRESH_MS);
+    await settleFirstRefresh();
     fireEvent.press(screen.getByRole('button', { name: 'Claim pending' }));
     await settle();
     expect(screen.getByRole('header', { name: 'Failed' })).toBeTruthy();
@@ -95,7 +92,7 @@ describe('NotificationScreen', () => {
   test('a card without texts shows two empty lines', async () => {
     stub([async () => listReply(NotificationModel.create({ id: 5, isRead: 1 }))]);
     render(<NavigationHarness initialPage={new NotificationScreen()} />);
-    await settle(FIRST_REFRESH_MS);
+    await settleFirstRefresh();
     expect(screen.getByTestId('item-notification')).toBeTruthy();
     expect(screen.queryByTestId('notification-dot')).toBeNull();
   });

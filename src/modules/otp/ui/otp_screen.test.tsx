@@ -10,6 +10,7 @@ import { ResetPasswordScreen } from '@/modules/reset_password/ui/reset_password_
 import { AuthRepository } from '@/repository/auth_repository';
 import { navigationRef } from '@/routes/navigation_ref';
 import { deferred, settle } from '@/testing/async';
+import { startScreenClock } from '@/testing/screen_clock';
 import { GetUtil } from '@/utilities/get_util';
 import { LoadingWidget } from '@/widgets/loading_widget';
 import { MobileNumber } from '@/widgets/theme/theme_mobile_field/mobile_number';
@@ -31,7 +32,7 @@ let requestReply: Reply;
 let verifyReply: Reply;
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  startScreenClock();
   requests = [];
   verifies = [];
   requestReply = ok;

@@ -8,6 +8,7 @@ import { OtpType } from '@/models/enums';
 import type { BaseResponse } from '@/models/response/base_response';
 import { AuthRepository } from '@/repository/auth_repository';
 import { settle } from '@/testing/async';
+import { startScreenClock } from '@/testing/screen_clock';
 import { GetUtil } from '@/utilities/get_util';
 import { StorageUtil } from '@/utilities/storage_util';
 import { MobileNumber } from '@/widgets/theme/theme_mobile_field/mobile_number';
@@ -20,7 +21,7 @@ let sent: UpdatePasswordBody[];
 let reply: Reply;
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  startScreenClock();
   StorageUtil.openInMemory();
   installUiPorts();
   sent = [];

@@ -13,6 +13,7 @@ import { MemoryAttachmentServices } from '@/platform/attachment/memory_attachmen
 import { overridePlatformServices } from '@/platform/platform_services';
 import { AuthRepository } from '@/repository/auth_repository';
 import { deferred, settle } from '@/testing/async';
+import { startScreenClock } from '@/testing/screen_clock';
 import { GetUtil } from '@/utilities/get_util';
 import { StorageKey, StorageUtil } from '@/utilities/storage_util';
 import { LoadingWidget } from '@/widgets/loading_widget';
@@ -47,7 +48,7 @@ let profileCalls: number;
 let picker: MemoryAttachmentServices;
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  startScreenClock();
   StorageUtil.openInMemory();
   await StorageUtil.saveIntoStorage(StorageKey.accessToken, 'tok-1');
   await StorageHelper.storeUser(UserModel.fromJson({ id: 7 }));

@@ -11,6 +11,7 @@ import { ConfigurationRepository } from '@/repository/configuration_repository';
 import { DeepLink } from '@/routes/deep_link';
 import { navigationRef } from '@/routes/navigation_ref';
 import { settle } from '@/testing/async';
+import { startScreenClock } from '@/testing/screen_clock';
 import { GetUtil } from '@/utilities/get_util';
 import { StorageKey, StorageUtil } from '@/utilities/storage_util';
 
@@ -54,7 +55,7 @@ function authorizationHeader(): unknown {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  startScreenClock();
   overridePushClient(new MemoryPushClient());
   ApiClient.resetForTests();
 });

@@ -13,6 +13,7 @@ import {
   pickedFile,
 } from '@/platform/attachment/memory_attachment_services';
 import { settle } from '@/testing/async';
+import { startScreenClock } from '@/testing/screen_clock';
 import { GetUtil } from '@/utilities/get_util';
 
 import { showAttachmentPicker, type ThemeAttachmentPickerProps } from './theme_attachment_picker';
@@ -23,7 +24,7 @@ let services: MemoryAttachmentServices;
 const answers: (AttachmentModel | undefined)[] = [];
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  startScreenClock();
   services = new MemoryAttachmentServices();
   services.granted = new Set(['camera', 'photos', 'mediaLibrary', 'storage']);
   overrideAttachmentServices(services);

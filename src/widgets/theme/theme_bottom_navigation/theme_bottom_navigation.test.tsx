@@ -3,6 +3,7 @@ import { createRef } from 'react';
 import { Animated, Dimensions, processColor, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { startScreenClock } from '@/testing/screen_clock';
 import { AssetImageUtil } from '@/utilities/asset_image_util';
 
 import type { TabItem } from './item';
@@ -170,8 +171,7 @@ describe('ThemeBottomNavigation', () => {
   });
 
   test('a second tap 100 ms after the first is applied without animation time', () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick'] });
-    jest.setSystemTime(1_000_000);
+    startScreenClock(1_000_000);
     const timing = jest.spyOn(Animated, 'timing');
     const { onTap } = renderBar();
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));

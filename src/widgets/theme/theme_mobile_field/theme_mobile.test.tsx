@@ -5,6 +5,7 @@ import { NavigationHarness } from '@/base/testing/navigation_harness';
 import { TestPage } from '@/base/testing/test_pages';
 import { StorageHelper } from '@/helpers/storage_helper';
 import { settle } from '@/testing/async';
+import { startScreenClock } from '@/testing/screen_clock';
 import { StorageUtil } from '@/utilities/storage_util';
 
 import type { MobileNumber } from './mobile_number';
@@ -35,7 +36,7 @@ function type(text: string): void {
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  startScreenClock();
   reported = [];
   StorageUtil.openInMemory();
   await StorageHelper.storeConstants(
