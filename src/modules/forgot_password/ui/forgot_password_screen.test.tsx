@@ -49,6 +49,23 @@ describe('the mobile-number screen', () => {
     expect(disabled()).toBe(true);
   });
 
+  test('a country picked after the number is what "Send OTP" sends', async () => {
+    await start(OtpType.resetPassword);
+    fireEvent.changeText(screen.getByLabelText('Mobile No.'), '81234567');
+    fireEvent.press(screen.getByRole('button', { name: 'Country code +65' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Malaysia +60' }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Country code +60' })).toBeTruthy();
+    fireEvent.press(sendOtp());
+    await settle();
+    const top = GetUtil.pageOfRoute(navigationRef.getCurrentRoute()!) as OtpScreen;
+    expect(top.mobileNumber.toString()).toBe('MobileNumber(CountryCode: +60, number: 81234567)');
+    expect(
+      screen.getByText('A 6-digits code has been sent via WhatsApp to +6081234567'),
+    ).toBeTruthy();
+  });
+
   test('"Send OTP" opens the code screen with the number as last reported and the type', async () => {
     await start(OtpType.updatePassword);
     fireEvent.press(screen.getByRole('button', { name: 'Country code +65' }));
