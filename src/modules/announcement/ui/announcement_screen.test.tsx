@@ -61,7 +61,11 @@ describe('AnnouncementScreen', () => {
       expect(screen.getAllByTestId('item-news-shimmer')).toHaveLength(3);
     }
     expect(listing).toHaveBeenCalledTimes(1);
-    reply.resolve({ code: 0, message: 'OK', data: { announcementList: [] } as BaseListModel });
+    reply.resolve({
+      code: 0,
+      message: 'OK',
+      data: { announcementList: [] as AnnouncementModel[] } as BaseListModel,
+    });
     await settle();
     expect(screen.getByText('No news and announcement yet')).toBeTruthy();
     expect(screen.queryAllByTestId('item-news-shimmer')).toHaveLength(0);
