@@ -20,7 +20,7 @@ beforeEach(async () => {
   );
   jest
     .spyOn(AuthRepository.instance(), 'requestOtp')
-    .mockResolvedValue({ code: 1, message: 'No', data: null });
+    .mockResolvedValue({ code: 0, message: 'Sent', data: null });
 });
 
 async function start(otpType: OtpType): Promise<void> {
