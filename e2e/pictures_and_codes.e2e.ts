@@ -259,3 +259,84 @@ describe('a code that does not go out says so', () => {
     await page.getByText(/Resend code in/).waitFor();
   });
 });
+
+/** Starts noting when `text` first shows on the page, in the page's own clock. */
+async function watchFor(page: Page, text: string): Promise<void> {
+  await page.evaluate((watched) => {
+    const state = window as unknown as { __shownAt?: number | null; __watch?: MutationObserver };
+    state.__shownAt = null;
+    const look = () => {
+      if (state.__shownAt === null && (document.body.innerText ?? '').includes(watched)) {
+        state.__shownAt = performance.now();
+      }
+    };
+    look();
+    state.__watch = new MutationObserver(look);
+    state.__watch.observe(document.body, { childList: true, subtree: true, characterData: true });
+  }, text);
+}
+
+/**
+ * Stops watching. How long before the answer to `path` began to arrive the text first showed:
+ * 0 when it showed only after, or not at all.
+ */
+async function shownAheadOfAnswer(page: Page, path: string): Promise<number> {
+  return page.evaluate((watchedPath) => {
+    const state = window as unknown as { __shownAt?: number | null; __watch?: MutationObserver };
+    state.__watch?.disconnect();
+    const answers = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes(watchedPath)) as PerformanceResourceTiming[];
+    const answeredAt = answers.at(-1)?.responseStart ?? Number.POSITIVE_INFINITY;
+    const shownAt = state.__shownAt ?? null;
+    return shownAt === null ? 0 : Math.max(0, answeredAt - shownAt);
+  }, path);
+}
+
+describe('lists never say they are empty before their first answer', () => {
+  const phones = usePhones();
+
+  afterEach(async () => {
+    await sandbox.clearFaults();
+  });
+
+  test.each<[string, string, string, string, string]>([
+    [
+      'news and announcements',
+      ANNOUNCEMENTS,
+      'News & Announcements',
+      'announcement-screen',
+      'No news and announcement yet',
+    ],
+    [
+      'claim applications',
+      'v1/auth/application/claim-enquiry',
+      'All',
+      'claim-application-screen',
+      'No record(s)',
+    ],
+  ])('%s: placeholders until the (empty) answer', async (_name, path, opener, frame, empty) => {
+    const { page } = await phones.open();
+    await signIn(page);
+    if (frame === 'claim-application-screen') {
+      await button(page, 'Claim').click();
+      await page.getByTestId('claim-screen').waitFor();
+    }
+    await sandbox.addFault({
+      path,
+      method: 'GET',
+      status: 200,
+      delayMs: 1500,
+      body: { code: 0, message: 'OK', data: { announcement_list: [], claim_enquiry: [] } },
+    });
+    const answered = page.waitForResponse((response) => response.url().includes(path), {
+      timeout: 15_000,
+    });
+    await watchFor(page, empty);
+    await button(page, opener).click();
+    await page.getByTestId(frame).waitFor();
+    await answered;
+    await page.getByText(empty, { exact: true }).waitFor();
+    await expect(shownAheadOfAnswer(page, path)).resolves.toBe(0);
+  });
+});
