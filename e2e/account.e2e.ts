@@ -267,7 +267,7 @@ describe('account flows in the browser', () => {
     await page.getByTestId('commission-row').first().waitFor();
     await photograph(page, 'account-commission-tracker');
     const picked = page.waitForResponse((response) => response.url().includes('tracker-list'));
-    await page.getByRole('button', { name: 'month', exact: true }).click();
+    await page.getByRole('button', { name: 'Month', exact: true }).click();
     await page.getByRole('menuitem', { name: 'Jan', exact: true }).click();
     const pickedQuery = new URL((await picked).url()).searchParams;
     expect(pickedQuery.get('year')).toBe(String(year));

@@ -110,6 +110,11 @@ export const english = {
 export const englishAdditions = {
   err_mock_location:
     'Check-in refused: your location comes from a mock location app. Turn it off and try again.',
+  // The error page and the commission tracker's month field name these keys, which the table
+  // lacks; without them the keys themselves would show.
+  oops_something_went_wrong: 'Oops, something went wrong',
+  error_general_message: 'This page could not be shown. Please go back and try again.',
+  month: 'Month',
 } as const;
 
 export type TranslationKey = keyof typeof english | keyof typeof englishAdditions;

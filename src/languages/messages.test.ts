@@ -54,9 +54,17 @@ describe('lookup', () => {
   });
 
   test('a key found nowhere is shown as itself', () => {
-    expect(trUntyped('oops_something_went_wrong')).toBe('oops_something_went_wrong');
+    expect(trUntyped('no_such_text')).toBe('no_such_text');
     Messages.setLocale('zh_CN');
-    expect(trUntyped('error_general_message')).toBe('error_general_message');
+    expect(trUntyped('nor_this_one')).toBe('nor_this_one');
+  });
+
+  test.each([
+    ['oops_something_went_wrong', 'Oops, something went wrong'],
+    ['error_general_message', 'This page could not be shown. Please go back and try again.'],
+    ['month', 'Month'],
+  ])('the keys the screens name beyond the table have English texts: %s', (key, text) => {
+    expect(Messages.lookup(key, 'en_US')).toBe(text);
   });
 });
 

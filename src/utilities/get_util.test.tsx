@@ -208,6 +208,20 @@ describe('GetUtil overlays', () => {
     expect(stackNames()).toEqual(['home']);
   });
 
+  test('topPageName names the page under any dialog or sheet over it', async () => {
+    expect(GetUtil.topPageName()).toBeNull();
+    await start();
+    expect(GetUtil.topPageName()).toBe('home');
+    act(() => GetUtil.navigateTo(new TestPage('list')));
+    await screen.findByText('list');
+    act(() => void GetUtil.showDialog(<Text>over the list</Text>));
+    await screen.findByText('over the list');
+    act(() => GetUtil.showBottomSheet(<Text>and a sheet</Text>));
+    await screen.findByText('and a sheet');
+    expect(stackNames()).toHaveLength(4);
+    expect(GetUtil.topPageName()).toBe('list');
+  });
+
   test('a dialog can be opened again right after the previous one is closed', async () => {
     await start();
     act(() => void GetUtil.showDialog(<Text>question</Text>));

@@ -458,6 +458,16 @@ export class GetUtil {
     }));
   }
 
+  /** The route name of the topmost page, whatever dialog, sheet or menu is open over it. */
+  static topPageName(): string | null {
+    const routes = rootState()?.routes ?? [];
+    for (let index = routes.length - 1; index >= 0; index -= 1) {
+      const page = pageOf(routes[index]);
+      if (page) return page.routeName;
+    }
+    return null;
+  }
+
   /** The readable names of the stack's routes, bottom first (pages by their route name). */
   static stackRouteNames(): string[] {
     return rootState()?.routes.map((route) => pageOf(route)?.routeName ?? route.name) ?? [];

@@ -88,8 +88,10 @@ describe('App', () => {
         StackActions.push(PAGE_ROUTE, { pageId: PageTable.register(new BrokenPage()) }),
       ),
     );
-    await screen.findByText('oops_something_went_wrong');
-    expect(screen.getByText('error_general_message')).toBeTruthy();
+    await screen.findByText('Oops, something went wrong');
+    expect(
+      screen.getByText('This page could not be shown. Please go back and try again.'),
+    ).toBeTruthy();
 
     act(() =>
       navigationRef.dispatch(

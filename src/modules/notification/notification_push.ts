@@ -1,10 +1,16 @@
 import { loadNotificationScreen } from '@/routes/deferred_page_loaders';
 import { LazyPage } from '@/routes/lazy_page';
+import { GetUtil } from '@/utilities/get_util';
 import { logger } from '@/utilities/logger';
 
 type Listener = () => void;
 
+/** The notification list's route name, which a tapped message looks for on top. */
+export const NOTIFICATION_ROUTE_NAME = 'NotificationScreen';
+
 const staleCountListeners = new Set<Listener>();
+/** Reloads of the lists on the stack, the latest opened last. */
+const listReloads: Listener[] = [];
 
 function countIsStale(): void {
   for (const listener of [...staleCountListeners]) listener();
@@ -13,11 +19,16 @@ function countIsStale(): void {
 /**
  * What push messages do in the signed-in app. Push starts only in the landing shell, so both
  * run for a signed-in employee: a tapped notification (the one that launched the app too)
- * opens the notification list, and a message that arrives while the app is in front means
- * the unread count on screen may be out of date.
+ * shows the notification list with the new message in it, and a message that arrives while
+ * the app is in front means the unread count on screen may be out of date.
  */
 export const NotificationPush = {
   onNotificationTap(): void {
+    // The list already on top (under a dialog, maybe) loads again rather than being opened twice.
+    if (GetUtil.topPageName() === NOTIFICATION_ROUTE_NAME) {
+      listReloads.at(-1)?.();
+      return;
+    }
     void LazyPage.navigateToWithResult(loadNotificationScreen).then(
       // Cards read on the list change the count shown behind it.
       () => countIsStale(),
@@ -30,6 +41,15 @@ export const NotificationPush = {
 
   onMessageReceived(): void {
     countIsStale();
+  },
+
+  /** The notification list says here how it loads again while shown; returns the removal. */
+  registerListReload(reload: Listener): () => void {
+    listReloads.push(reload);
+    return () => {
+      const index = listReloads.lastIndexOf(reload);
+      if (index >= 0) listReloads.splice(index, 1);
+    };
   },
 
   /** Whoever shows the unread count listens here; returns the unsubscribe. */

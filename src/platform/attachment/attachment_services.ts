@@ -3,8 +3,12 @@ import type { PickedFile } from '@/models/attachment_model';
 import { deviceAttachmentServices } from './device_attachment_services';
 
 export interface CameraService {
-  /** A photo from the rear camera at `quality` (0 to 100), or nothing when none was taken. */
-  takePhoto(options: { quality: number }): Promise<PickedFile | null>;
+  /**
+   * A photo from the rear camera at `quality` (0 to 100), or nothing when none was taken. With
+   * `crop`, a camera whose platform crops as part of the capture offers its crop step right
+   * after the shot, with what it supports of the settings, and returns the cropped photo.
+   */
+  takePhoto(options: { quality: number; crop?: CropSettings | null }): Promise<PickedFile | null>;
 }
 
 export type CropRatio =
@@ -35,7 +39,10 @@ export interface CropSettings {
 }
 
 export interface ImageCropper {
-  /** The cropped file, or nothing when the user cancels (or nothing can crop here). */
+  /**
+   * The cropped file, or nothing when the user cancels, or nothing can crop here (also where
+   * the camera has cropped during the capture).
+   */
   crop(path: string, settings: CropSettings): Promise<PickedFile | null>;
 }
 

@@ -8,6 +8,7 @@ import { lastPathComponent } from '@/api/multipart_form';
 import { type PickedFile, typeTextOfName } from '@/models/attachment_model';
 
 import type { AttachmentServices, MediaPermission } from './attachment_services';
+import { captureCropOptions } from './capture_crop_options';
 
 const DOCUMENT_MIME_BY_EXTENSION: Readonly<Record<string, string>> = {
   pdf: 'application/pdf',
@@ -46,16 +47,20 @@ async function isGranted(permission: MediaPermission): Promise<boolean> {
 }
 
 /**
- * Expo's image picker (camera and gallery), document picker and file system. No cropping
- * module is part of the app yet, so the cropper keeps every photo as taken.
+ * Expo's image picker (camera and gallery), document picker and file system. A photo is
+ * cropped in the camera's own editing step, right after the shot (see `captureCropOptions`
+ * for what of the crop settings it can follow), so the cropper has nothing left to do.
  */
 const nativeServices: AttachmentServices = {
   createCamera: () => ({
-    async takePhoto({ quality }) {
+    async takePhoto({ quality, crop }) {
+      const { allowsEditing, aspect, quality: encoding } = captureCropOptions(quality, crop);
       const result = await ImagePicker.launchCameraAsync({
         cameraType: ImagePicker.CameraType.back,
         mediaTypes: ['images'],
-        quality: quality / 100,
+        quality: encoding,
+        ...(allowsEditing ? { allowsEditing } : {}),
+        ...(aspect ? { aspect } : {}),
       });
       return firstAsset(result);
     },

@@ -19,6 +19,8 @@ export class MemoryAttachmentServices implements AttachmentServices {
 
   readonly calls: string[] = [];
   readonly photoQualities: number[] = [];
+  /** The crop settings each photo was taken with (nothing when none were given). */
+  readonly photoCrops: (CropSettings | null)[] = [];
   readonly cropRequests: { path: string; settings: CropSettings }[] = [];
   readonly documentExtensions: (readonly string[])[] = [];
   readonly permissionRequests: (readonly MediaPermission[])[] = [];
@@ -26,9 +28,10 @@ export class MemoryAttachmentServices implements AttachmentServices {
 
   createCamera() {
     return {
-      takePhoto: ({ quality }: { quality: number }) => {
+      takePhoto: ({ quality, crop }: { quality: number; crop?: CropSettings | null }) => {
         this.calls.push('camera');
         this.photoQualities.push(quality);
+        this.photoCrops.push(crop ?? null);
         return Promise.resolve(this.photo);
       },
     };

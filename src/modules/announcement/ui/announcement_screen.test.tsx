@@ -47,6 +47,27 @@ describe('AnnouncementScreen', () => {
     expect(screen.getByText('Claims deadline')).toBeTruthy();
   });
 
+  test('before the first answer it shows placeholders, never the empty text', async () => {
+    const reply = deferred<Reply>();
+    const listing = stubListing(() => reply.promise);
+    render(<NavigationHarness initialPage={new AnnouncementScreen()} />);
+    // Before the first refresh has started, and while its load runs.
+    for (const wait of [0, 100, FIRST_REFRESH_MS]) {
+      await settle(wait);
+      expect(screen.queryByText('No news and announcement yet')).toBeNull();
+      expect(screen.getAllByTestId('item-news-shimmer')).toHaveLength(3);
+    }
+    expect(listing).toHaveBeenCalledTimes(1);
+    reply.resolve({
+      code: 0,
+      message: 'OK',
+      data: { announcementList: [] as AnnouncementModel[] } as BaseListModel,
+    });
+    await settle();
+    expect(screen.getByText('No news and announcement yet')).toBeTruthy();
+    expect(screen.queryAllByTestId('item-news-shimmer')).toHaveLength(0);
+  });
+
   test('a failed load leaves the empty text', async () => {
     stubListing(() => Promise.reject(new Error('offline')));
     render(<NavigationHarness initialPage={new AnnouncementScreen()} />);

@@ -1,10 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { FlavorConfiguration } from '@/app/flavors/flavor_configuration';
 import { AnnouncementModel } from '@/models/response/announcement_model';
 import { startScreenClock } from '@/testing/screen_clock';
 
 import { ItemNews } from './item_news';
+import { NEWS_PLACEHOLDER_ASPECT, NEWS_TALLEST_ASPECT } from './news_content';
 
 const CREATED = new Date(2024, 2, 1, 9, 30).getTime();
 
@@ -65,6 +67,39 @@ describe('ItemNews', () => {
     );
     expect(screen.getByTestId('news-date').props.children).toBe('');
     expect(screen.queryByText('Staff dinner')).toBeNull();
+  });
+
+  function frameAspect(): unknown {
+    const style = StyleSheet.flatten(screen.getByTestId('news-picture').props.style) as {
+      aspectRatio?: unknown;
+    };
+    return style.aspectRatio;
+  }
+
+  function loadPicture(width: number, height: number): void {
+    const frame = screen.getByTestId('news-picture');
+    const image = frame.findAll((node) => typeof node.props.onLoad === 'function')[0];
+    expect(image).toBeDefined();
+    fireEvent(image!, 'load', {
+      cacheType: 'none',
+      source: { url: 'https://hr.test/banner.png', width, height, mediaType: null },
+    });
+  }
+
+  test.each<[string, number, number, number]>([
+    ['a square picture shows whole, square', 800, 800, 1],
+    ['a portrait poster shows whole at 3:4', 900, 1200, 0.75],
+    ['a banner keeps 16:9', 1600, 900, 16 / 9],
+    ['a very tall picture is capped, drawn whole inside', 1080, 2340, NEWS_TALLEST_ASPECT],
+  ])('%s', (_name, width, height, aspect) => {
+    render(<ItemNews model={news()} />);
+    expect(frameAspect()).toBeCloseTo(NEWS_PLACEHOLDER_ASPECT, 10);
+    loadPicture(width, height);
+    expect(frameAspect()).toBeCloseTo(aspect, 10);
+    const image = screen
+      .getByTestId('news-picture')
+      .findAll((node) => typeof node.props.onLoad === 'function')[0];
+    expect(image?.props.contentFit).toBe('contain');
   });
 
   test('a picture that fails to load keeps its panel', () => {

@@ -1,4 +1,11 @@
-import { newsAvatarUrl, newsDateText, newsPictureUrl } from './news_content';
+import {
+  NEWS_PLACEHOLDER_ASPECT,
+  NEWS_TALLEST_ASPECT,
+  newsAvatarUrl,
+  newsDateText,
+  newsPictureAspect,
+  newsPictureUrl,
+} from './news_content';
 
 describe('the news card contents', () => {
   const at = new Date(2024, 2, 1, 14, 5).getTime();
@@ -30,5 +37,22 @@ describe('the news card contents', () => {
     ['empty', '', 'https://x.test/default.png'],
   ])('avatar: %s', (_name, picture, expected) => {
     expect(newsAvatarUrl(picture, 'https://x.test/default.png')).toBe(expected);
+  });
+
+  test.each<[string, { width: number; height: number } | null, number]>([
+    ['still loading: the banner shape', null, NEWS_PLACEHOLDER_ASPECT],
+    ['a banner keeps its shape', { width: 1600, height: 900 }, 16 / 9],
+    ['a panorama is as wide as it is', { width: 3000, height: 1000 }, 3],
+    ['a square stays square', { width: 800, height: 800 }, 1],
+    ['a 3:4 portrait stays 3:4', { width: 900, height: 1200 }, 0.75],
+    ['an A4 poster stays A4', { width: 1240, height: 1754 }, 1240 / 1754],
+    ['a 2:3 poster is the tallest frame', { width: 1000, height: 1500 }, 2 / 3],
+    ['a phone screenshot is capped', { width: 1080, height: 2340 }, NEWS_TALLEST_ASPECT],
+    ['a long strip is capped', { width: 400, height: 6000 }, NEWS_TALLEST_ASPECT],
+    ['no width', { width: 0, height: 900 }, NEWS_PLACEHOLDER_ASPECT],
+    ['no height', { width: 900, height: 0 }, NEWS_PLACEHOLDER_ASPECT],
+    ['not a number', { width: Number.NaN, height: 900 }, NEWS_PLACEHOLDER_ASPECT],
+  ])('picture frame: %s', (_name, size, aspect) => {
+    expect(newsPictureAspect(size)).toBeCloseTo(aspect, 10);
   });
 });

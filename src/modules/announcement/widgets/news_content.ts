@@ -22,3 +22,26 @@ export function newsAvatarUrl(picture: string | null | undefined, defaultAvatar:
     return defaultAvatar;
   return picture;
 }
+
+/** The banner shape a picture is drawn in while it loads, and when it cannot be loaded. */
+export const NEWS_PLACEHOLDER_ASPECT = 16 / 9;
+
+/**
+ * The tallest frame a picture gets, as width over height: a frame half again as tall as the
+ * card is wide. A taller picture (a long infographic, a phone screenshot) is drawn whole and
+ * narrower inside that frame, so a card never grows past a screen and nothing is cut.
+ */
+export const NEWS_TALLEST_ASPECT = 2 / 3;
+
+/**
+ * The shape of a picture's frame, as width over height: the picture's own once its size is
+ * known (capped at the tallest frame), the banner shape until then.
+ */
+export function newsPictureAspect(size: { width: number; height: number } | null): number {
+  if (size === null) return NEWS_PLACEHOLDER_ASPECT;
+  const { width, height } = size;
+  if (!(Number.isFinite(width) && Number.isFinite(height) && width > 0 && height > 0)) {
+    return NEWS_PLACEHOLDER_ASPECT;
+  }
+  return Math.max(width / height, NEWS_TALLEST_ASPECT);
+}

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image, type ImageLoadEventData } from 'expo-image';
 import { type ReactElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
@@ -6,8 +6,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
 
-/** Banners are drawn at one shape, so a card keeps its height whether the picture loads or not. */
-export const NEWS_PICTURE_ASPECT = 16 / 9;
+import { newsPictureAspect } from './news_content';
 
 function MissingPictureGlyph(): ReactElement {
   return (
@@ -34,24 +33,44 @@ function MissingPictureGlyph(): ReactElement {
   );
 }
 
+interface LoadedSize {
+  readonly uri: string;
+  readonly width: number;
+  readonly height: number;
+}
+
 /**
- * An announcement's picture from the network. The grey panel underneath is what shows while it
- * loads; a picture that cannot be loaded leaves the panel with a picture glyph in its place.
+ * An announcement's picture from the network, as wide as the card. While it loads, the grey
+ * banner-shaped panel stands for it; once loaded, the frame takes the picture's own shape, so
+ * the picture shows whole (a very tall one whole inside the tallest frame). A picture that
+ * cannot be loaded leaves the panel with a picture glyph in its place.
  */
 export function NewsPicture({ uri, label }: { uri: string; label: string }): ReactElement {
   const [failedUri, setFailedUri] = useState<string | null>(null);
+  const [loaded, setLoaded] = useState<LoadedSize | null>(null);
   const failed = failedUri === uri;
+  const size = !failed && loaded?.uri === uri ? loaded : null;
+  const onLoad = ({ source }: ImageLoadEventData) =>
+    setLoaded({ uri, width: source.width, height: source.height });
   return (
-    <View style={styles.frame} testID={failed ? 'news-picture-failed' : 'news-picture'}>
+    <View
+      style={[
+        styles.frame,
+        size !== null && styles.loaded,
+        { aspectRatio: newsPictureAspect(size) },
+      ]}
+      testID={failed ? 'news-picture-failed' : 'news-picture'}
+    >
       {failed ? (
         <MissingPictureGlyph />
       ) : (
         <Image
           source={{ uri }}
           style={StyleSheet.absoluteFill}
-          contentFit="cover"
+          contentFit="contain"
           transition={200}
           accessibilityLabel={label}
+          onLoad={onLoad}
           onError={() => setFailedUri(uri)}
         />
       )}
@@ -62,11 +81,12 @@ export function NewsPicture({ uri, label }: { uri: string; label: string }): Rea
 const styles = StyleSheet.create({
   frame: {
     width: '100%',
-    aspectRatio: NEWS_PICTURE_ASPECT,
     borderRadius: DimenConfig.size_10,
     overflow: 'hidden',
     backgroundColor: ColorConfig.lightGreyPanel,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // A picture narrower than its frame, or with clear parts, sits on the card itself.
+  loaded: { backgroundColor: 'transparent' },
 });

@@ -85,6 +85,22 @@ describe('ClaimApplicationScreen', () => {
     expect(parking.getByRole('button', { name: 'Withdraw' })).toBeTruthy();
   });
 
+  test('before the first answer it shows placeholders, never "No record(s)"', async () => {
+    const reply = deferred<BaseResponse<BaseListModel>>();
+    const enquiry = stubEnquiry(() => reply.promise);
+    render(<NavigationHarness initialPage={new ClaimApplicationScreen(null)} />);
+    // Before the first refresh has started, and while its load runs.
+    for (const wait of [0, 100, REFRESH_MS]) {
+      await settle(wait);
+      expect(screen.queryByText('No record(s)')).toBeNull();
+      expect(screen.getAllByTestId('item-claim-shimmer')).toHaveLength(5);
+    }
+    expect(enquiry).toHaveBeenCalledTimes(1);
+    reply.resolve(listReply([]));
+    await settle();
+    expect(screen.getByText('No record(s)')).toBeTruthy();
+  });
+
   test.each<[ApprovalStatus, string]>([
     [ApprovalStatus.declined, 'Rejected'],
     [ApprovalStatus.withdraw, 'Withdrawn'],

@@ -70,7 +70,7 @@ describe('the commission tracker', () => {
     expect(queries).toEqual([[2026, null]]);
     expect(screen.getByTestId('commission-year-text').props.children).toBe('2026');
     expect(screen.getByTestId('commission-month-text').props.children).toBe('Jan');
-    expect(screen.getByText('month')).toBeTruthy();
+    expect(screen.getByText('Month')).toBeTruthy();
     expect(screen.getByText('Mar 2026')).toBeTruthy();
     expect(screen.getByText('Total Sales: 12,500.00')).toBeTruthy();
     expect(screen.getByText('Total Redemption: 300.00')).toBeTruthy();
@@ -79,7 +79,7 @@ describe('the commission tracker', () => {
 
   test('a month, then a year: each pick reloads, the last with both', async () => {
     await start();
-    await pick('month', 'May');
+    await pick('Month', 'May');
     await pick('Year', '2025');
     expect(queries).toEqual([
       [2026, null],
@@ -92,7 +92,7 @@ describe('the commission tracker', () => {
   test('a reply without months empties the rows and says "No record(s)"', async () => {
     await start();
     reply = withMonths(null);
-    await pick('month', 'Feb');
+    await pick('Month', 'Feb');
     expect(screen.queryAllByTestId('commission-row')).toHaveLength(0);
     expect(screen.getByText('No record(s)')).toBeTruthy();
   });

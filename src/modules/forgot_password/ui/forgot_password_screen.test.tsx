@@ -21,7 +21,7 @@ beforeEach(async () => {
   );
   jest
     .spyOn(AuthRepository.instance(), 'requestOtp')
-    .mockResolvedValue({ code: 1, message: 'No', data: null });
+    .mockResolvedValue({ code: 0, message: 'Sent', data: null });
 });
 
 async function start(otpType: OtpType): Promise<void> {
@@ -48,6 +48,23 @@ describe('the mobile-number screen', () => {
     expect(disabled()).toBe(false);
     fireEvent.changeText(screen.getByLabelText('Mobile No.'), '');
     expect(disabled()).toBe(true);
+  });
+
+  test('a country picked after the number is what "Send OTP" sends', async () => {
+    await start(OtpType.resetPassword);
+    fireEvent.changeText(screen.getByLabelText('Mobile No.'), '81234567');
+    fireEvent.press(screen.getByRole('button', { name: 'Country code +65' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Malaysia +60' }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Country code +60' })).toBeTruthy();
+    fireEvent.press(sendOtp());
+    await settle();
+    const top = GetUtil.pageOfRoute(navigationRef.getCurrentRoute()!) as OtpScreen;
+    expect(top.mobileNumber.toString()).toBe('MobileNumber(CountryCode: +60, number: 81234567)');
+    expect(
+      screen.getByText('A 6-digits code has been sent via WhatsApp to +6081234567'),
+    ).toBeTruthy();
   });
 
   test('"Send OTP" opens the code screen with the number as last reported and the type', async () => {

@@ -107,18 +107,61 @@ describe('sending the code', () => {
     expect(isEnabled(resend())).toBe(false);
   });
 
-  test.each([
-    ['refused', refused],
-    ['failed', offline],
-  ])('a %s send shows nothing and leaves resend usable', async (_name, reply) => {
-    requestReply = reply;
+  test.each<[string, Reply, string]>([
+    ['refused', refused, 'No'],
+    [
+      'refused without a message',
+      async () => ({ code: 1, message: '  ', data: null }),
+      'Something went wrong',
+    ],
+    ['failed (no connection)', offline, 'Connection timeout'],
+    [
+      'over the hourly limit',
+      async () => {
+        throw new TransportFailure(TransportFailureKind.response, {
+          response: {
+            status: 429,
+            data: { error_message: 'Too many codes requested. Please try again later.' },
+          },
+        });
+      },
+      'Too many requests',
+    ],
+  ])(
+    'a %s send says why instead of "has been sent", and resend stays usable',
+    async (_name, reply, text) => {
+      requestReply = reply;
+      await start();
+      await settle(2000);
+      expect(requests).toHaveLength(1);
+      expect(screen.getByTestId('otp-send-failure').props.children).toBe(text);
+      expect(screen.getByRole('alert')).toBeTruthy();
+      expect(screen.queryByText(/has been sent via WhatsApp/)).toBeNull();
+      expect(GetUtil.isDialogOpen()).toBe(false);
+      expect(LoadingWidget.isShowing).toBe(false);
+      expect(screen.queryByText(/Resend code in/)).toBeNull();
+      expect(isEnabled(resend())).toBe(true);
+    },
+  );
+
+  test('a resend that goes out after a failure says where the code went again', async () => {
+    requestReply = offline;
     await start();
-    await settle(2000);
-    expect(requests).toHaveLength(1);
-    expect(GetUtil.isDialogOpen()).toBe(false);
-    expect(LoadingWidget.isShowing).toBe(false);
-    expect(screen.queryByText(/Resend code in/)).toBeNull();
-    expect(isEnabled(resend())).toBe(true);
+    await settle(100);
+    expect(screen.getByTestId('otp-send-failure')).toBeTruthy();
+    const answer = deferred<BaseResponse<unknown>>();
+    requestReply = () => answer.promise;
+    fireEvent.press(resend());
+    await settle(0);
+    // While the new request is on its way the old failure no longer stands.
+    expect(screen.queryByTestId('otp-send-failure')).toBeNull();
+    answer.resolve({ code: 0, message: 'Sent', data: null });
+    await settle(100);
+    expect(requests).toHaveLength(2);
+    expect(
+      screen.getByText('A 6-digits code has been sent via WhatsApp to +6591234567'),
+    ).toBeTruthy();
+    expect(isEnabled(resend())).toBe(false);
   });
 
   test('leaving the screen stops the countdown', async () => {

@@ -67,6 +67,37 @@ const ResendArea = observer(function ResendArea({
   );
 });
 
+/**
+ * The line above the code boxes: where the code was sent, or, when the last send did not go
+ * out, why, so the screen never claims a code that is not on its way.
+ */
+const SentTo = observer(function SentTo({
+  viewModel,
+  mobileNumber,
+}: {
+  viewModel: OtpViewModel;
+  mobileNumber: MobileNumber;
+}): ReactElement {
+  const failure = viewModel.sendFailureStream;
+  if (failure !== null) {
+    return (
+      <Text
+        style={[styles.description, styles.failure]}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        testID="otp-send-failure"
+      >
+        {failure}
+      </Text>
+    );
+  }
+  return (
+    <Text style={styles.description} testID="otp-sent-to">
+      {trParams('format_desc_otp', { value: mobileNumber.completeNumber })}
+    </Text>
+  );
+});
+
 async function requestOtp(
   action: BlockingAction,
   viewModel: OtpViewModel,
@@ -120,9 +151,7 @@ function OtpScreenState({
               contentContainerStyle={styles.content}
               keyboardShouldPersistTaps="handled"
             >
-              <Text style={styles.description}>
-                {trParams('format_desc_otp', { value: mobileNumber.completeNumber })}
-              </Text>
+              <SentTo viewModel={viewModel} mobileNumber={mobileNumber} />
               <OtpCodeField
                 code={code}
                 onChanged={(next) => {
@@ -154,6 +183,7 @@ const styles = StyleSheet.create({
     gap: DimenConfig.size_24,
   },
   description: TextStyleConfig.mediumTextStyle({ size: DimenConfig.textSize_14 }),
+  failure: { color: ColorConfig.error },
   spacer: { flexGrow: 1, minHeight: DimenConfig.size_24 },
   resend: { alignItems: 'center', gap: DimenConfig.size_16 },
   countdown: TextStyleConfig.boldTextStyle({

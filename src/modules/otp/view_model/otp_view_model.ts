@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
+import { GENERIC_FAILURE_TEXT } from '@/api/api_exceptions';
 import { BaseViewModel } from '@/base/base_view_model';
 import { ViewModelResult } from '@/base/view_model_result';
 import { type OtpType, OtpTypeExtension } from '@/models/enums';
@@ -19,17 +20,24 @@ export class OtpViewModel extends BaseViewModel<MobileNumber> {
    */
   isCountingDownStream = false;
   mobileNumberStream: MobileNumber | null = null;
+  /**
+   * Why the last send did not go out: the server's message for a refusal, the failure's text
+   * otherwise; nothing while a send is on its way or after one went out.
+   */
+  sendFailureStream: string | null = null;
 
   private _timer: ReturnType<typeof setInterval> | null = null;
 
   constructor(private readonly _authRepository: AuthRepository = AuthRepository.instance()) {
     super();
-    makeObservable<OtpViewModel, '_setCountdown'>(this, {
+    makeObservable<OtpViewModel, '_setCountdown' | '_setSendFailure'>(this, {
       countdown: observable,
       isCountingDownStream: observable,
       mobileNumberStream: observableRef,
+      sendFailureStream: observable,
       setMobileNumber: action,
       _setCountdown: action,
+      _setSendFailure: action,
     });
   }
 
@@ -37,19 +45,29 @@ export class OtpViewModel extends BaseViewModel<MobileNumber> {
     this.mobileNumberStream = mobileNumber;
   }
 
-  /** True when the server accepted the request; a refusal or a failure is false. */
+  /**
+   * True when the server accepted the request; a refusal or a failure is false, and leaves its
+   * text in `sendFailureStream`, so the screen does not go on saying a code was sent.
+   */
   async onRequestOtp(otpType: OtpType): Promise<boolean> {
     const mobile = this.mobileNumberStream;
     if (mobile === null) return false;
+    this._setSendFailure(null);
     try {
       const response = await this._authRepository.requestOtp({
         mobile_dial_code: mobile.countryCode,
         mobile: mobile.number,
         otp_type: OtpTypeExtension.value(otpType),
       });
-      return BaseResponse.isSuccess(response);
+      if (BaseResponse.isSuccess(response)) return true;
+      const message = response.message?.trim() ?? '';
+      this._setSendFailure(message.length > 0 ? message : GENERIC_FAILURE_TEXT);
+      return false;
     } catch (error) {
       logger.debug(`Code not sent: ${error instanceof Error ? error.name : 'error'}`);
+      // An empty text: the session dialog has spoken for this call already.
+      const { message } = ViewModelResult.failure(error);
+      this._setSendFailure(message !== null && message.length > 0 ? message : null);
       return false;
     }
   }
@@ -88,6 +106,10 @@ export class OtpViewModel extends BaseViewModel<MobileNumber> {
   private _stopTimer(): void {
     if (this._timer !== null) clearInterval(this._timer);
     this._timer = null;
+  }
+
+  private _setSendFailure(message: string | null): void {
+    this.sendFailureStream = message;
   }
 
   private _setCountdown(value: number, counting: boolean): void {

@@ -35,6 +35,8 @@ describe('the camera', () => {
     services.cropped = pickedFile('cropped.jpeg', 'jpeg', '/crop/cropped.jpeg');
     await flow().pickImage();
     expect(services.photoQualities).toEqual([30]);
+    // The camera hears of the crop too, for a platform that crops during the capture.
+    expect(services.photoCrops).toEqual([CROP_SETTINGS]);
     expect(services.cropRequests).toEqual([{ path: '/picked/IMG_1.jpg', settings: CROP_SETTINGS }]);
     // The cropped file, keeping the photo's type text.
     expect(closed).toEqual([

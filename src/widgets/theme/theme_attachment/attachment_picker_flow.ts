@@ -85,7 +85,11 @@ export class AttachmentPickerFlow {
   async pickImage(): Promise<void> {
     let file: PickedFile | null = null;
     try {
-      const photo = await this._options.camera.takePhoto({ quality: PHOTO_QUALITY });
+      // A platform that crops during the capture does it there; its cropper then yields nothing.
+      const photo = await this._options.camera.takePhoto({
+        quality: PHOTO_QUALITY,
+        crop: CROP_SETTINGS,
+      });
       file = photo;
       if (photo !== null) {
         const cropped = await this.cropImage(photo.path);

@@ -67,7 +67,7 @@ describe('ThemeMobile', () => {
     ]);
   });
 
-  test('a pick changes the prefix at once and is reported with the next keystroke', async () => {
+  test('a pick changes the prefix and reports the number with its new code at once', async () => {
     await start();
     type('1234');
     fireEvent.press(screen.getByRole('button', { name: 'Country code +65' }));
@@ -80,9 +80,21 @@ describe('ThemeMobile', () => {
     await settle();
     expect(screen.queryByTestId('country-code-sheet')).toBeNull();
     expect(screen.getByText('+60')).toBeTruthy();
-    expect(reported).toEqual(['MobileNumber(CountryCode: +65, number: 1234)']);
+    expect(reported).toEqual([
+      'MobileNumber(CountryCode: +65, number: 1234)',
+      'MobileNumber(CountryCode: +60, number: 1234)',
+    ]);
     type('12345');
     expect(reported.at(-1)).toBe('MobileNumber(CountryCode: +60, number: 12345)');
+  });
+
+  test('a pick before any digit reports an empty number with the new code', async () => {
+    await start();
+    fireEvent.press(screen.getByRole('button', { name: 'Country code +65' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Malaysia +60' }));
+    await settle();
+    expect(reported).toEqual(['MobileNumber(CountryCode: +60, number: )']);
   });
 
   test('closing the picker without a choice leaves the field as it was', async () => {

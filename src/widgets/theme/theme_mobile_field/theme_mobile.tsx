@@ -26,7 +26,7 @@ export function reportedDialCode(selected: CountryModel | null): string {
 
 /**
  * A mobile number behind its dialling-code prefix. Tapping the prefix picks another country;
- * the owner hears of the new code with the next change of the number.
+ * a pick is reported with the number at once, so the owner never sends the code it replaced.
  */
 export function ThemeMobile({
   label,
@@ -35,6 +35,8 @@ export function ThemeMobile({
   testID = 'mobile-field',
 }: ThemeMobileProps): ReactElement {
   const [text, setText] = useState('');
+  // The text as last typed, for a pick that comes back after the render that opened it.
+  const textRef = useRef('');
   const [selected, setSelected] = useState<CountryModel | null>(null);
   const [shownCode, setShownCode] = useState(initialCountryCode);
   const inputRef = useRef<TextInput>(null);
@@ -53,6 +55,7 @@ export function ThemeMobile({
       if (!country) return;
       setSelected(country);
       setShownCode(String(country.phoneCode ?? ''));
+      onChanged?.(new MobileNumber(reportedDialCode(country), textRef.current));
     });
   };
 
@@ -76,6 +79,7 @@ export function ThemeMobile({
           accessibilityLabel={label}
           value={text}
           onChangeText={(next) => {
+            textRef.current = next;
             setText(next);
             onChanged?.(new MobileNumber(reportedDialCode(selected), next));
           }}
