@@ -6,7 +6,7 @@ import type { BaseListModel } from '@/models/response/base_list_model';
 import type { BaseResponse } from '@/models/response/base_response';
 import { AnnouncementRepository } from '@/repository/announcement_repository';
 import { deferred, settle } from '@/testing/async';
-import { settleFirstRefresh } from '@/testing/refresh';
+import { FIRST_REFRESH_MS, settleFirstRefresh } from '@/testing/refresh';
 import { withScreenClock } from '@/testing/screen_clock';
 
 import { AnnouncementScreen } from './announcement_screen';
