@@ -44,6 +44,8 @@ export interface SandboxSettings {
   maxConnectionsPerAddress: number;
   /** Open (pending or approved) leave applications one employee may hold starting in one year. */
   maxLeaveApplicationsPerYear: number;
+  /** Open (pending or approved) claims one employee may hold dated in one year. */
+  maxClaimsPerYear: number;
   /** Records one leave or claim list answer holds at most, the newest first. */
   maxListRecords: number;
   /**
@@ -82,6 +84,8 @@ export const DEFAULT_SETTINGS: SandboxSettings = {
   maxConnectionsPerAddress: 50,
   // Every working day of a year taken as two half days is about 520.
   maxLeaveApplicationsPerYear: 550,
+  // A claim a working day, with room to spare.
+  maxClaimsPerYear: 1000,
   maxListRecords: 1000,
   seedAttendanceDays: null,
 };
