@@ -1,6 +1,6 @@
 import { connect, type Socket } from 'node:net';
 
-import { getFrom } from './testing/from_address';
+import { getFrom, postFrom } from './testing/from_address';
 import type { TestSandbox } from './testing/test_sandbox';
 import { startTestSandbox } from './testing/test_sandbox';
 
@@ -120,7 +120,7 @@ describe('slow clients', () => {
     }
   });
 
-  test('slow clients hold no more than their share of connections, and others are served', async () => {
+  test('slow clients hold no more than their share of connections, and give way to others', async () => {
     // Long enough to outlast the test: here the caps alone must keep the server reachable.
     const held = await startTestSandbox({
       settings: { maxConnections: 6, maxConnectionsPerAddress: 4 },
@@ -134,7 +134,8 @@ describe('slow clients', () => {
         });
       for (let index = 0; index < 6; index += 1) await open(SLOW);
       for (let index = 0; index < 4; index += 1) await open(OTHER_SLOW);
-      await new Promise((resolve) => setTimeout(resolve, 200));
+      // Long enough for their crawl to be judged: a newcomer then takes a stalled one's place.
+      await new Promise((resolve) => setTimeout(resolve, 1500));
       const answer = await getFrom(held.sandbox.url, EMPLOYEE, 'v1/constants');
       expect(answer.status).toBe(200);
       await new Promise((resolve) => setTimeout(resolve, 200));
@@ -143,6 +144,31 @@ describe('slow clients', () => {
       // Each address keeps at most its share, and all together no more than the cap.
       expect(stillOpen(SLOW)).toBeLessThanOrEqual(4);
       expect(stillOpen(SLOW) + stillOpen(OTHER_SLOW)).toBeLessThanOrEqual(6);
+    } finally {
+      for (const client of clients) client.stop();
+      await held.close();
+    }
+  });
+
+  test('a request waiting for its answer is not pushed out, a crawling one is', async () => {
+    const held = await startTestSandbox({
+      settings: { maxConnections: 3, maxConnectionsPerAddress: 3 },
+    });
+    const clients: SlowClient[] = [];
+    try {
+      // Sent on a connection that closes, so that only the connections below are open.
+      await postFrom(held.sandbox.url, EMPLOYEE, '/__faults', {
+        path: 'v1/constants',
+        delayMs: 2500,
+        times: 1,
+      });
+      const waiting = getFrom(held.sandbox.url, EMPLOYEE, 'v1/constants');
+      for (let index = 0; index < 2; index += 1)
+        clients.push(await slowClient(held.sandbox.url, SLOW, SLOW_BODY_HEAD));
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      expect((await getFrom(held.sandbox.url, OTHER_SLOW, 'v1/constants')).status).toBe(200);
+      expect((await waiting).status).toBe(200);
+      expect(clients.filter((client) => client.open())).toHaveLength(1);
     } finally {
       for (const client of clients) client.stop();
       await held.close();

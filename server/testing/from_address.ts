@@ -5,7 +5,11 @@ export interface PlainAnswer {
   text: string;
 }
 
-/** A JSON POST sent from a chosen loopback address, as a caller on another machine would be. */
+/**
+ * A JSON POST sent from a chosen loopback address, as a caller on another machine would be, on a
+ * connection of its own that closes after the answer. Paths are relative to /api/ unless they
+ * start with a slash.
+ */
 export function postFrom(
   origin: string,
   address: string,
@@ -33,7 +37,7 @@ function sendFrom(
       {
         hostname,
         port,
-        path: `/api/${path}`,
+        path: path.startsWith('/') ? path : `/api/${path}`,
         method,
         localAddress: address,
         agent: false,
