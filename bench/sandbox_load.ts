@@ -67,6 +67,8 @@ interface PhaseResult {
   flood: Map<number, number>;
   realSignIns: number[];
   realSignInRefused: number;
+  /** The real employee's refusals, by status and body. */
+  realSignInRefusals: Map<string, number>;
   slow: SlowTally;
 }
 
@@ -279,6 +281,7 @@ async function runPhase(
     flood: new Map(),
     realSignIns: [],
     realSignInRefused: 0,
+    realSignInRefusals: new Map(),
     slow: { connections: 0, dropped: 0, timedOut: 0 },
   };
   const started = Date.now();
@@ -288,7 +291,11 @@ async function runPhase(
     while (Date.now() < until) {
       const operation = pick(random);
       const start = performance.now();
-      const status = await call(server, client, operation);
+      // A failed connection is an error to count (by its cause), not the end of the run.
+      const status = await call(server, client, operation).catch((error: unknown) => {
+        const cause = error instanceof Error ? (error.cause as { code?: string } | undefined) : undefined;
+        return cause?.code ?? 'failed';
+      });
       result.latencies.get(operation)?.push(performance.now() - start);
       result.requests += 1;
       if (status !== 200) {
@@ -313,10 +320,15 @@ async function runPhase(
   const probe = (async () => {
     while (Date.now() < until - 500) {
       const start = performance.now();
-      const response = await signIn(server, 'part.timer@example.com');
-      await response.arrayBuffer();
-      if (response.status === 200) result.realSignIns.push(performance.now() - start);
-      else result.realSignInRefused += 1;
+      const answer = await signIn(server, 'part.timer@example.com')
+        .then(async (response) => `${response.status} ${await response.text()}`)
+        .catch(() => 'no answer');
+      if (answer.startsWith('200 ')) {
+        result.realSignIns.push(performance.now() - start);
+      } else {
+        result.realSignInRefused += 1;
+        result.realSignInRefusals.set(answer, (result.realSignInRefusals.get(answer) ?? 0) + 1);
+      }
       await new Promise((resolve) => setTimeout(resolve, 250));
     }
   })();
@@ -352,6 +364,8 @@ function report(label: string, result: PhaseResult): void {
       `(${tries === 0 ? 0 : ((100 * signIns.length) / tries).toFixed(0)}%), ` +
       `p50 ${percentile(signIns, 50).toFixed(1)} ms, max ${percentile(signIns, 100).toFixed(1)} ms`,
   );
+  for (const [answer, count] of result.realSignInRefusals)
+    console.log(`    refused ${count}x: ${answer}`);
   if (result.slow.connections > 0) {
     console.log(
       `  slow clients: ${SLOW_CLIENTS} at a time from ${SLOW_ADDRESSES} addresses, ${result.slow.connections} connections opened, ` +

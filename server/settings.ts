@@ -81,7 +81,8 @@ export const DEFAULT_SETTINGS: SandboxSettings = {
   idleTimeoutMs: 30 * 1000,
   // Kept under the common descriptor limit of 256, leaving room for the database and files.
   maxConnections: 200,
-  maxConnectionsPerAddress: 50,
+  // Room for an office behind one address, and for a client pool that briefly overlaps.
+  maxConnectionsPerAddress: 100,
   // Every working day of a year taken as two half days is about 520.
   maxLeaveApplicationsPerYear: 550,
   // A claim a working day, with room to spare.

@@ -8,7 +8,7 @@ export interface ConnectionLimits {
   maxConnectionsPerAddress: number;
 }
 
-/** A request must have been under way this long before its pace is judged. */
+/** A request must have been under way this long before its pace is judged; until then it crawls. */
 const JUDGED_AFTER_MS = 1000;
 /** Slower than this, bytes per second, a request in progress counts as stalled. */
 const STALLED_BELOW_BYTES_PER_SECOND = 1024;
@@ -26,9 +26,11 @@ interface Tracked {
  * Caps open connections, in all and per calling address (an IPv6 caller with its /64), so clients
  * that hold connections open (a body trickled in a byte at a time, say) cannot use up the
  * descriptors everyone needs. A connection past its address's share is closed at once. When the
- * total is reached, a newcomer takes the place of the most stalled connection, one whose request
- * has been crawling in at under 1 KB/s for over a second; when none is, the newcomer is closed.
- * Connections that are idle, moving data or waiting for their answer are never pushed out.
+ * total is reached, a newcomer takes the place of a crawling connection (one still sending its
+ * request, at under 1 KB/s once a second has passed) of the address holding the most of them, so
+ * hoarders lose places to everyone else and even out among themselves. Connections that are idle,
+ * sending briskly or waiting for their answer are never pushed out. Crawlers spread thinly over
+ * many addresses are left to the request deadline.
  */
 export function guardConnections(
   server: Server,
@@ -47,20 +49,32 @@ export function guardConnections(
     else perAddress.delete(entry.group);
   };
 
-  const mostStalled = (now: number): Socket | null => {
-    let worst: Socket | null = null;
-    let worstPace = STALLED_BELOW_BYTES_PER_SECOND;
+  /** Whether a connection is still sending its request, and not briskly: a place to take back. */
+  const isCrawling = (socket: Socket, entry: Tracked, now: number): boolean => {
+    if (entry.busySince === null || entry.request?.complete === true) return false;
+    const age = now - entry.busySince;
+    if (age < JUDGED_AFTER_MS) return true;
+    const pace = ((socket.bytesRead - entry.bytesAtStart) * 1000) / age;
+    return pace < STALLED_BELOW_BYTES_PER_SECOND;
+  };
+
+  /**
+   * The connection to push out for a newcomer from `group`: the oldest crawling one of the
+   * address holding the most crawling connections, when that is at least two more than the
+   * newcomer's own address holds; otherwise none.
+   */
+  const placeFor = (group: string, now: number): Socket | null => {
+    const crawling = new Map<string, Socket[]>();
     for (const [socket, entry] of tracked) {
-      if (entry.busySince === null || now - entry.busySince < JUDGED_AFTER_MS) continue;
-      // A request received whole is waiting on the server, not crawling in.
-      if (entry.request?.complete === true) continue;
-      const pace = ((socket.bytesRead - entry.bytesAtStart) * 1000) / (now - entry.busySince);
-      if (pace < worstPace) {
-        worst = socket;
-        worstPace = pace;
-      }
+      if (!isCrawling(socket, entry, now)) continue;
+      const list = crawling.get(entry.group);
+      if (list) list.push(socket);
+      else crawling.set(entry.group, [socket]);
     }
-    return worst;
+    const own = crawling.get(group)?.length ?? 0;
+    let busiest: Socket[] = [];
+    for (const list of crawling.values()) if (list.length > busiest.length) busiest = list;
+    return busiest.length >= own + 2 ? (busiest[0] ?? null) : null;
   };
 
   server.on('connection', (socket: Socket) => {
@@ -71,7 +85,7 @@ export function guardConnections(
     }
     const now = clock();
     if (tracked.size >= limits.maxConnections) {
-      const stalled = mostStalled(now);
+      const stalled = placeFor(group, now);
       if (stalled === null) {
         socket.destroy();
         return;

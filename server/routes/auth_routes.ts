@@ -72,9 +72,11 @@ async function throttledVerify(
   if ('lockedForMs' in reservation) throw signInLocked(reservation.lockedForMs);
   const { ticket } = reservation;
   try {
+    // An address with many recent wrong passwords gives way first when hashing is full.
     const valid = await ctx.hashGate.run(
       () => verifyPassword(password, stored),
       addressGroupOf(request.ip),
+      ctx.signInThrottle.failuresFrom(request.ip),
     );
     ctx.signInThrottle.settle(ticket, valid ? 'right' : 'wrong');
     return valid;

@@ -72,4 +72,21 @@ describe('HashGate', () => {
     await running;
     expect(await Promise.all(waiting)).toEqual(['a', 'b']);
   });
+
+  test.each([
+    ['a newcomer of better standing takes the place of one of worse', 0, 'admitted'],
+    ['a newcomer of the same standing does not', 3, 'busy'],
+  ])('with one call waiting from each address, %s', async (_label, standing, outcome) => {
+    const gate = new HashGate(1, 2, () => new Busy());
+    const holder = heldTask([], 'holder');
+    const running = gate.run(holder.task, 'x');
+    const flood = ['a', 'b'].map((address) => settle(gate.run(async () => address, address, 3)));
+    const newcomer = settle(gate.run(async () => 'admitted', 'quiet', standing));
+    holder.release();
+    await running;
+    expect(await newcomer).toBe(outcome);
+    expect((await Promise.all(flood)).filter((result) => result === 'busy')).toHaveLength(
+      outcome === 'admitted' ? 1 : 0,
+    );
+  });
 });

@@ -90,6 +90,14 @@ export class SignInThrottle {
     }
   }
 
+  /** Wrong passwords (and busy refusals) from an address within the window: its standing. */
+  failuresFrom(address: string): number {
+    const entry = this._entries.get(addressKey({ account: '', address }));
+    if (entry === undefined) return 0;
+    const since = this._clock() - this._limits.signInWindowMs;
+    return entry.failures.filter((at) => at > since).length;
+  }
+
   clear(): void {
     this._entries.clear();
   }
