@@ -293,7 +293,8 @@ async function runPhase(
       const start = performance.now();
       // A failed connection is an error to count (by its cause), not the end of the run.
       const status = await call(server, client, operation).catch((error: unknown) => {
-        const cause = error instanceof Error ? (error.cause as { code?: string } | undefined) : undefined;
+        const cause =
+          error instanceof Error ? (error.cause as { code?: string } | undefined) : undefined;
         return cause?.code ?? 'failed';
       });
       result.latencies.get(operation)?.push(performance.now() - start);

@@ -112,17 +112,7 @@ export function registerClaimRoutes(app: FastifyInstance, ctx: SandboxContext): 
             `INSERT INTO claims (employee_id, claim_type_id, date, description, amount, status, attachment_id, created_at, updated_at)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
           )
-          .run(
-            employee.id,
-            type.id,
-            date,
-            description,
-            cents,
-            PENDING,
-            attachmentId,
-            now,
-            now,
-          );
+          .run(employee.id, type.id, date, description, cents, PENDING, attachmentId, now, now);
       })();
       return ok('Your claim has been submitted.');
     } catch (error) {
