@@ -8,7 +8,7 @@ import type { Answer, TestSandbox } from './testing/test_sandbox';
 import { dataOf, formWith, ONE_PIXEL_PNG, startTestSandbox } from './testing/test_sandbox';
 
 const UNPAID = '6';
-const MEDICAL = '2';
+const MEAL = '2';
 
 let t: TestSandbox;
 let token: string;
@@ -41,9 +41,9 @@ async function leaveList(query: Record<string, number> = {}): Promise<Record<str
 function claimForm(fields: Record<string, string> = {}): FormData {
   return formWith(
     {
-      claim_type: MEDICAL,
+      claim_type: MEAL,
       date: dateText(localDateOf(Date.now())),
-      description: 'Clinic visit',
+      description: 'Team lunch',
       amount: '42.5',
       ...fields,
     },
@@ -148,11 +148,21 @@ describe('claims sent twice', () => {
   });
 });
 
-/** A multipart leave request whose last bytes are held back until `finish` is called. */
-function heldUpload(as: string): { answer: Promise<Answer>; finish: () => void } {
+function filesIn(folder: string): string[] {
+  try {
+    return readdirSync(join(t.sandbox.context.uploadsDir, folder)).sort();
+  } catch {
+    return [];
+  }
+}
+
+/** A multipart request whose last bytes are held back until `finish` is called. */
+function heldUpload(
+  as: string,
+  path: string,
+  fields: Record<string, string>,
+): { answer: Promise<Answer>; finish: () => void } {
   const boundary = 'held-upload-boundary';
-  const date = '2093-06-01';
-  const fields = { leave_type: UNPAID, description: 'Held', ...oneDay(date, 'full') };
   const parts = Object.entries(fields).map(
     ([name, value]) =>
       `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
@@ -170,7 +180,7 @@ function heldUpload(as: string): { answer: Promise<Answer>; finish: () => void }
         hostname,
         port,
         method: 'POST',
-        path: '/api/v1/auth/application/leave-apply',
+        path: `/api/${path}`,
         headers: {
           authorization: `Bearer ${as}`,
           accept: 'application/json',
@@ -200,21 +210,43 @@ function heldUpload(as: string): { answer: Promise<Answer>; finish: () => void }
 }
 
 describe('a booking whose upload finishes after the session ended', () => {
-  test('is refused with the session-expired answer and leaves nothing behind', async () => {
-    const session = await t.login('part.timer@example.com');
-    const upload = heldUpload(session);
-    // Give the server the first bytes before the session ends.
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    const logout = await t.request('POST', 'v1/auth/logout', { token: session, json: {} });
-    expect(logout.status).toBe(200);
-    upload.finish();
-    const answer = await upload.answer;
-    expect([answer.status, answer.json]).toEqual([401, { message: 'Unauthenticated.' }]);
-    const booked = t.sandbox.context.db
-      .prepare("SELECT COUNT(*) AS count FROM leave_applications WHERE date_from = '2093-06-01'")
-      .get() as { count: number };
-    expect(booked.count).toBe(0);
-    const files = readdirSync(join(t.sandbox.context.uploadsDir, 'leave'), { withFileTypes: true });
-    expect(files.filter((file) => file.isFile())).toEqual([]);
-  });
+  // Both would book (the employee's other sessions go on): only the ended session stops them.
+  test.each([
+    [
+      'a leave',
+      'v1/auth/application/leave-apply',
+      { leave_type: UNPAID, description: 'Held', ...oneDay('2093-06-01', 'full') },
+      'leave',
+      "SELECT COUNT(*) AS count FROM leave_applications WHERE date_from = '2093-06-01'",
+    ],
+    [
+      'a claim',
+      'v1/auth/application/claim-apply',
+      {
+        claim_type: MEAL,
+        date: dateText(localDateOf(Date.now())),
+        description: 'Held',
+        amount: '17.3',
+      },
+      'claims',
+      "SELECT COUNT(*) AS count FROM claims WHERE description = 'Held'",
+    ],
+  ])(
+    '%s is refused with the session-expired answer and leaves nothing behind',
+    async (_label, path, fields, folder, bookedQuery) => {
+      const session = await t.login();
+      const before = filesIn(folder);
+      const upload = heldUpload(session, path, fields);
+      // Give the server the first bytes before the session ends.
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      const logout = await t.request('POST', 'v1/auth/logout', { token: session, json: {} });
+      expect(logout.status).toBe(200);
+      upload.finish();
+      const answer = await upload.answer;
+      expect([answer.status, answer.json]).toEqual([401, { message: 'Unauthenticated.' }]);
+      const booked = t.sandbox.context.db.prepare(bookedQuery).get() as { count: number };
+      expect(booked.count).toBe(0);
+      expect(filesIn(folder)).toEqual(before);
+    },
+  );
 });
