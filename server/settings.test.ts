@@ -17,6 +17,12 @@ describe('PORT', () => {
   });
 });
 
+/** An environment holding one variable (and what every process has). */
+const envWith = (name: string, value: string): NodeJS.ProcessEnv => ({
+  NODE_ENV: 'test',
+  [name]: value,
+});
+
 describe('limits from the environment', () => {
   test.each([
     ['SANDBOX_HEADERS_TIMEOUT_SECONDS', '5', { headersTimeoutMs: 5000 }],
@@ -27,14 +33,18 @@ describe('limits from the environment', () => {
     ['SANDBOX_OTP_ADDRESS_LIMIT', '40', { otpMaxPerHourPerAddress: 40 }],
     ['SANDBOX_MAX_CONNECTIONS', ' ', {}],
   ])('%s=%p', (name, value, expected) => {
-    expect(settingsFromEnv({ [name]: value })).toEqual(expected);
+    expect(settingsFromEnv(envWith(name, value))).toEqual(expected);
   });
 
   test.each(['SANDBOX_REQUEST_TIMEOUT_SECONDS', 'SANDBOX_MAX_CONNECTIONS'])(
     '%s refuses what is not a positive number',
     (name) => {
-      expect(() => settingsFromEnv({ [name]: '-3' })).toThrow(`${name} must be a positive number`);
-      expect(() => settingsFromEnv({ [name]: '0' })).toThrow(`${name} must be a positive number`);
+      expect(() => settingsFromEnv(envWith(name, '-3'))).toThrow(
+        `${name} must be a positive number`,
+      );
+      expect(() => settingsFromEnv(envWith(name, '0'))).toThrow(
+        `${name} must be a positive number`,
+      );
     },
   );
 });

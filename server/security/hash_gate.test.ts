@@ -62,20 +62,10 @@ describe('HashGate', () => {
     expect([gate.running, gate.queued]).toEqual([0, 0]);
   });
 
-  test('a full queue of one address each refuses a newcomer from yet another', async () => {
-    const gate = new HashGate(1, 2, () => new Busy());
-    const holder = heldTask([], 'holder');
-    const running = gate.run(holder.task, 'x');
-    const waiting = ['a', 'b'].map((address) => settle(gate.run(async () => address, address)));
-    expect(await settle(gate.run(async () => 'c', 'c'))).toBe('busy');
-    holder.release();
-    await running;
-    expect(await Promise.all(waiting)).toEqual(['a', 'b']);
-  });
-
   test.each([
-    ['a newcomer of better standing takes the place of one of worse', 0, 'admitted'],
-    ['a newcomer of the same standing does not', 3, 'busy'],
+    ['a newcomer of better standing takes the place of the latest of worse', 0, 'admitted'],
+    ['a newcomer of the same standing takes the place of the latest', 3, 'admitted'],
+    ['a newcomer of worse standing is refused', 5, 'busy'],
   ])('with one call waiting from each address, %s', async (_label, standing, outcome) => {
     const gate = new HashGate(1, 2, () => new Busy());
     const holder = heldTask([], 'holder');
@@ -85,8 +75,6 @@ describe('HashGate', () => {
     holder.release();
     await running;
     expect(await newcomer).toBe(outcome);
-    expect((await Promise.all(flood)).filter((result) => result === 'busy')).toHaveLength(
-      outcome === 'admitted' ? 1 : 0,
-    );
+    expect(await Promise.all(flood)).toEqual(outcome === 'admitted' ? ['a', 'busy'] : ['a', 'b']);
   });
 });

@@ -11,8 +11,9 @@ interface Waiter {
  * The queue is shared fairly between calling addresses: turns go round the addresses that are
  * waiting, one each. When the queue is full, a newcomer takes the place of the latest call of the
  * address with the most waiting calls, if that address has more waiting than the newcomer's
- * would, or as many but a worse standing (more recent wrong passwords, say). A flood from other
- * addresses therefore delays a sign-in from a quiet address by a few turns, never shuts it out.
+ * would, or as many but a worse standing (more recent wrong passwords, say), or one each and the
+ * same standing. A flood from other addresses therefore delays a sign-in from a quiet address by
+ * a few turns, never shuts it out.
  */
 export class HashGate {
   private _running = 0;
@@ -58,11 +59,14 @@ export class HashGate {
     const own = (this._waiting.get(address)?.length ?? 0) + 1;
     if (this._waitingCount >= this._queueLimit) {
       const busiest = this._busiestAddress();
+      // Among addresses with one call each, a newcomer of the same standing replaces the latest
+      // too: refusals then land on whoever keeps coming back, and a quiet caller always gets in.
       const givesWay =
         busiest !== null &&
         busiest.address !== address &&
         (busiest.waiters.length > own ||
-          (busiest.waiters.length === own && busiest.standing > standing));
+          (busiest.waiters.length === own &&
+            (busiest.standing > standing || (own === 1 && busiest.standing === standing))));
       if (!givesWay) throw this._refuse();
       // Room is made by refusing the latest call of that address.
       busiest.waiters.pop()?.refuse(this._refuse());
@@ -76,7 +80,7 @@ export class HashGate {
     this._waitingCount += 1;
   }
 
-  /** The address holding the most waiting calls; of those, the one of the worst standing. */
+  /** The address holding the most waiting calls; of those, the worst standing, then the last in turn. */
   private _busiestAddress(): { address: string; waiters: Waiter[]; standing: number } | null {
     let busiest: { address: string; waiters: Waiter[]; standing: number } | null = null;
     for (const [address, waiters] of this._waiting) {
@@ -84,7 +88,7 @@ export class HashGate {
       if (
         busiest === null ||
         waiters.length > busiest.waiters.length ||
-        (waiters.length === busiest.waiters.length && standing > busiest.standing)
+        (waiters.length === busiest.waiters.length && standing >= busiest.standing)
       )
         busiest = { address, waiters, standing };
     }

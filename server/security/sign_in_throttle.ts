@@ -29,6 +29,8 @@ interface Entry {
   /** Attempts counted but not yet answered: they hold a place against the limit. */
   pending: number;
   lockedUntil: number;
+  /** The last right password from this key: failures before it weigh nothing in its standing. */
+  lastSuccessAt: number;
 }
 
 /** Past this many tracked keys, stale ones are dropped so a spray of names cannot fill memory. */
@@ -85,16 +87,21 @@ export class SignInThrottle {
     } else if (outcome === 'refused') {
       this._fail(address, this._limits.signInAddressLimit, now);
     } else {
-      // A right password clears its account's count (not a lock); the address keeps its own.
+      // A right password clears its account's count (not a lock); the address keeps its own
+      // count, but its standing starts afresh.
       account.failures = [];
+      address.lastSuccessAt = now;
     }
   }
 
-  /** Wrong passwords (and busy refusals) from an address within the window: its standing. */
+  /**
+   * An address's standing: its wrong passwords (and busy refusals) within the window since its
+   * last right password. A flooding address only ever climbs; an employee's drops to 0 on signing in.
+   */
   failuresFrom(address: string): number {
     const entry = this._entries.get(addressKey({ account: '', address }));
     if (entry === undefined) return 0;
-    const since = this._clock() - this._limits.signInWindowMs;
+    const since = Math.max(this._clock() - this._limits.signInWindowMs, entry.lastSuccessAt);
     return entry.failures.filter((at) => at > since).length;
   }
 
@@ -105,7 +112,7 @@ export class SignInThrottle {
   private _entry(key: string, now: number): Entry {
     let entry = this._entries.get(key);
     if (entry === undefined) {
-      entry = { failures: [], pending: 0, lockedUntil: 0 };
+      entry = { failures: [], pending: 0, lockedUntil: 0, lastSuccessAt: 0 };
       this._entries.set(key, entry);
     }
     entry.failures = entry.failures.filter((at) => at > now - this._limits.signInWindowMs);
