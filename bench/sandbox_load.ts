@@ -1,16 +1,23 @@
 /**
  * `npm run bench:sandbox-load [-- --unbounded]`: the sandbox HR server as its own process under
- * load on loopback. N clients, each signed in on an account of its own, run a mix of reads,
- * check-ins and check-outs and small profile uploads for a bounded time; then the same again
- * with a flood of sign-ins with wrong passwords from many addresses running beside them. Prints
- * throughput, p50/p99 per operation, errors, how much the flood slowed the other routes, and a
- * consistency check of attendance rows against acknowledged check-ins.
+ * load on loopback, with a small host's limit of open files. N clients, each signed in on an
+ * account of its own, run a mix of reads, check-ins and check-outs and small profile uploads for
+ * a bounded time: first alone; then beside slow clients that announce a 100,000-byte body and
+ * trickle it a byte a second from a few addresses (reconnecting when dropped); then beside a
+ * flood of sign-ins with wrong passwords from many addresses. A real employee signs in from a
+ * quiet address every 250 ms throughout. Prints throughput, p50/p99 per operation, errors, how
+ * much the slow clients and the flood slowed the other routes, the real employee's sign-in
+ * success rate, and a consistency check of attendance rows against acknowledged check-ins.
  *
  * --unbounded lifts the sign-in throttle and the bound on parallel hashing, for comparison.
- * BENCH_CLIENTS (40), BENCH_FLOODERS (50) and BENCH_SECONDS (8, per phase) size the run.
+ * BENCH_CLIENTS (40), BENCH_FLOODERS (50), BENCH_SLOW_CLIENTS (400), BENCH_SLOW_ADDRESSES (8),
+ * BENCH_FILE_LIMIT (256) and BENCH_SECONDS (8, per phase) size the run. All traffic goes to
+ * 127.0.0.x and stops when its phase ends.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request as httpRequest } from 'node:http';
+import type { Socket } from 'node:net';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -25,6 +32,9 @@ import { ONE_PIXEL_PNG } from '../server/testing/test_sandbox';
 const CLIENTS = Number(process.env.BENCH_CLIENTS ?? 40);
 const FLOODERS = Number(process.env.BENCH_FLOODERS ?? 50);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 8);
+const SLOW_CLIENTS = Number(process.env.BENCH_SLOW_CLIENTS ?? 400);
+const SLOW_ADDRESSES = Number(process.env.BENCH_SLOW_ADDRESSES ?? 8);
+const FILE_LIMIT = Number(process.env.BENCH_FILE_LIMIT ?? 256);
 const UNBOUNDED = process.argv.includes('--unbounded');
 
 type Operation = 'check-status' | 'history' | 'news' | 'unread' | 'attendance' | 'upload';
@@ -57,7 +67,19 @@ interface PhaseResult {
   flood: Map<number, number>;
   realSignIns: number[];
   realSignInRefused: number;
+  /** The real employee's refusals, by status and body. */
+  realSignInRefusals: Map<string, number>;
+  slow: SlowTally;
 }
+
+interface SlowTally {
+  connections: number;
+  /** Closed by the server: over a cap, or past the request deadline (then answered 408). */
+  dropped: number;
+  timedOut: number;
+}
+
+type Pressure = 'none' | 'slow clients' | 'sign-in flood';
 
 function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -199,10 +221,56 @@ async function flood(
   agent.destroy();
 }
 
+/**
+ * One slow client: announces a body of 100,000 bytes and sends a byte of it a second. When the
+ * server drops it, it comes back 100 ms later, as a determined attacker would, until `until`.
+ */
+async function slowClient(
+  server: ChildSandbox,
+  address: string,
+  until: number,
+  tally: SlowTally,
+): Promise<void> {
+  const { hostname, port } = new URL(server.url);
+  while (Date.now() < until) {
+    tally.connections += 1;
+    await new Promise<void>((resolve) => {
+      let answer = '';
+      let byServer = true;
+      const socket: Socket = connect({ host: hostname, port: Number(port), localAddress: address });
+      const trickle = setInterval(() => socket.write('a'), 1000);
+      const stop = setTimeout(
+        () => {
+          byServer = false;
+          socket.destroy();
+        },
+        Math.max(0, until - Date.now()),
+      );
+      socket.setEncoding('utf8');
+      socket.on('data', (chunk: string) => (answer += chunk));
+      socket.on('error', () => undefined);
+      socket.on('connect', () =>
+        socket.write(
+          'POST /api/v1/auth/login HTTP/1.1\r\nHost: sandbox\r\nContent-Type: application/json\r\n' +
+            'Content-Length: 100000\r\n\r\n{',
+        ),
+      );
+      socket.on('close', () => {
+        clearInterval(trickle);
+        clearTimeout(stop);
+        if (byServer) tally.dropped += 1;
+        if (answer.startsWith('HTTP/1.1 408')) tally.timedOut += 1;
+        resolve();
+      });
+    });
+    if (Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 async function runPhase(
   server: ChildSandbox,
   clients: Client[],
-  withFlood: boolean,
+  pressure: Pressure,
   seed: number,
 ): Promise<PhaseResult> {
   const result: PhaseResult = {
@@ -213,6 +281,8 @@ async function runPhase(
     flood: new Map(),
     realSignIns: [],
     realSignInRefused: 0,
+    realSignInRefusals: new Map(),
+    slow: { connections: 0, dropped: 0, timedOut: 0 },
   };
   const started = Date.now();
   const until = started + SECONDS * 1000;
@@ -221,7 +291,12 @@ async function runPhase(
     while (Date.now() < until) {
       const operation = pick(random);
       const start = performance.now();
-      const status = await call(server, client, operation);
+      // A failed connection is an error to count (by its cause), not the end of the run.
+      const status = await call(server, client, operation).catch((error: unknown) => {
+        const cause =
+          error instanceof Error ? (error.cause as { code?: string } | undefined) : undefined;
+        return cause?.code ?? 'failed';
+      });
       result.latencies.get(operation)?.push(performance.now() - start);
       result.requests += 1;
       if (status !== 200) {
@@ -230,23 +305,35 @@ async function runPhase(
       }
     }
   });
-  const floods = withFlood
-    ? Array.from({ length: FLOODERS }, (_, index) =>
-        flood(server, `127.0.0.${10 + index}`, until, result.flood),
-      )
-    : [];
+  const floods =
+    pressure === 'sign-in flood'
+      ? Array.from({ length: FLOODERS }, (_, index) =>
+          flood(server, `127.0.0.${10 + index}`, until, result.flood),
+        )
+      : [];
+  const slowClients =
+    pressure === 'slow clients'
+      ? Array.from({ length: SLOW_CLIENTS }, (_, index) =>
+          slowClient(server, `127.0.1.${10 + (index % SLOW_ADDRESSES)}`, until, result.slow),
+        )
+      : [];
   // A real employee signing in now and then, to see what the flood costs them.
   const probe = (async () => {
     while (Date.now() < until - 500) {
       const start = performance.now();
-      const response = await signIn(server, 'part.timer@example.com');
-      await response.arrayBuffer();
-      if (response.status === 200) result.realSignIns.push(performance.now() - start);
-      else result.realSignInRefused += 1;
+      const answer = await signIn(server, 'part.timer@example.com')
+        .then(async (response) => `${response.status} ${await response.text()}`)
+        .catch(() => 'no answer');
+      if (answer.startsWith('200 ')) {
+        result.realSignIns.push(performance.now() - start);
+      } else {
+        result.realSignInRefused += 1;
+        result.realSignInRefusals.set(answer, (result.realSignInRefusals.get(answer) ?? 0) + 1);
+      }
       await new Promise((resolve) => setTimeout(resolve, 250));
     }
   })();
-  await Promise.all([...work, ...floods, probe]);
+  await Promise.all([...work, ...floods, ...slowClients, probe]);
   result.seconds = (Date.now() - started) / 1000;
   return result;
 }
@@ -272,9 +359,20 @@ function report(label: string, result: PhaseResult): void {
   const errors = [...result.errors].map(([key, count]) => `${key}: ${count}`).join(', ');
   console.log(`  errors: ${errors || 'none'}`);
   const signIns = result.realSignIns;
+  const tries = signIns.length + result.realSignInRefused;
   console.log(
-    `  real sign-in: n=${signIns.length} p50 ${percentile(signIns, 50).toFixed(1)} ms, max ${percentile(signIns, 100).toFixed(1)} ms, refused ${result.realSignInRefused}`,
+    `  real employee's sign-in (quiet address): ${signIns.length} of ${tries} succeeded ` +
+      `(${tries === 0 ? 0 : ((100 * signIns.length) / tries).toFixed(0)}%), ` +
+      `p50 ${percentile(signIns, 50).toFixed(1)} ms, max ${percentile(signIns, 100).toFixed(1)} ms`,
   );
+  for (const [answer, count] of result.realSignInRefusals)
+    console.log(`    refused ${count}x: ${answer}`);
+  if (result.slow.connections > 0) {
+    console.log(
+      `  slow clients: ${SLOW_CLIENTS} at a time from ${SLOW_ADDRESSES} addresses, ${result.slow.connections} connections opened, ` +
+        `${result.slow.dropped} dropped by the server (${result.slow.timedOut} of them answered 408)`,
+    );
+  }
   if (result.flood.size > 0) {
     const total = [...result.flood.values()].reduce((sum, count) => sum + count, 0);
     const byStatus = [...result.flood].map(([status, count]) => `${status}: ${count}`).join(', ');
@@ -294,7 +392,12 @@ async function main(): Promise<void> {
         SANDBOX_HASH_CONCURRENCY: '100000',
       }
     : {};
-  const server = await startChildSandbox({ dbPath, reset: true, env });
+  const server = await startChildSandbox({
+    dbPath,
+    reset: true,
+    env,
+    openFileLimit: FILE_LIMIT,
+  });
   try {
     const benchStart = Date.now();
     const emails = addAccounts(dbPath, CLIENTS);
@@ -311,24 +414,37 @@ async function main(): Promise<void> {
       clients.push(...batch);
     }
     console.log(
-      `sandbox load: ${CLIENTS} clients, ${SECONDS} s per phase, ${FLOODERS} flooding addresses` +
+      `sandbox load: ${CLIENTS} clients, ${SECONDS} s per phase, ${SLOW_CLIENTS} slow clients, ` +
+        `${FLOODERS} flooding addresses, open-file limit ${FILE_LIMIT}` +
         (UNBOUNDED ? ', throttle and hashing bound lifted' : ''),
     );
-    const quiet = await runPhase(server, clients, false, 1);
+    const quiet = await runPhase(server, clients, 'none', 1);
     report('quiet', quiet);
-    const flooded = await runPhase(server, clients, true, 2);
+    const slowed = await runPhase(server, clients, 'slow clients', 2);
+    report('with slow clients', slowed);
+    const flooded = await runPhase(server, clients, 'sign-in flood', 3);
     report('with sign-in flood', flooded);
     const quietP99 = percentile(allLatencies(quiet), 99);
-    const floodP99 = percentile(allLatencies(flooded), 99);
-    console.log(
-      `\nother routes under the flood: p99 ${floodP99.toFixed(1)} ms vs ${quietP99.toFixed(1)} ms quiet = ${(floodP99 / quietP99).toFixed(2)}x (goal: within 2x)`,
-    );
-    for (const [operation] of MIX) {
-      const ratio =
-        percentile(flooded.latencies.get(operation) ?? [], 99) /
-        percentile(quiet.latencies.get(operation) ?? [], 99);
-      console.log(`  ${operation.padEnd(13)} p99 ${ratio.toFixed(2)}x`);
+    for (const [label, phase] of [
+      ['slow clients', slowed],
+      ['the flood', flooded],
+    ] as const) {
+      const p99 = percentile(allLatencies(phase), 99);
+      console.log(
+        `\nother routes under ${label}: p99 ${p99.toFixed(1)} ms vs ${quietP99.toFixed(1)} ms quiet = ${(p99 / quietP99).toFixed(2)}x (goal: within 2x)`,
+      );
+      for (const [operation] of MIX) {
+        const ratio =
+          percentile(phase.latencies.get(operation) ?? [], 99) /
+          percentile(quiet.latencies.get(operation) ?? [], 99);
+        console.log(`  ${operation.padEnd(13)} p99 ${ratio.toFixed(2)}x`);
+      }
     }
+    const tries = (phase: PhaseResult): string =>
+      `${phase.realSignIns.length} of ${phase.realSignIns.length + phase.realSignInRefused}`;
+    console.log(
+      `\nreal employee signed in: ${tries(slowed)} beside slow clients, ${tries(flooded)} during the flood (goal: every try)`,
+    );
     const db = new BetterSqlite3(dbPath, { readonly: true });
     try {
       const rows = db.prepare(

@@ -4,7 +4,8 @@
 //   bundle, into public/fonts/ under content-hashed names (so they can be cached for good), with
 //   their @font-face rules and preload links;
 // - the launch screen: the splash picture drawn by the page itself, so it shows before the
-//   bundle has loaded; the app's own splash screen replaces it when React first draws.
+//   bundle has loaded; the app's own splash screen replaces it when React first draws;
+// - the Content-Security-Policy meta element (scripts/web_page_policy.js).
 // Run after changing the splash picture or upgrading @expo-google-fonts/montserrat:
 // `npm run web:page`.
 const crypto = require('node:crypto');
@@ -13,6 +14,8 @@ const path = require('node:path');
 
 const prettier = require('prettier');
 const subsetFont = require('subset-font');
+
+const { metaPolicyElement } = require('./web_page_policy');
 
 const root = path.resolve(__dirname, '..');
 const fontsDir = path.join(root, 'public', 'fonts');
@@ -109,7 +112,15 @@ async function main() {
     `<div id="launch-screen" style="position: fixed; inset: 0; background: ${SPLASH_BACKGROUND}">` +
     `${picture}</div>`;
   const written = replaceBlock(
-    replaceBlock(fs.readFileSync(htmlPath, 'utf8'), 'web-fonts', block),
+    replaceBlock(
+      replaceBlock(
+        fs.readFileSync(htmlPath, 'utf8'),
+        'content-security-policy',
+        metaPolicyElement(),
+      ),
+      'web-fonts',
+      block,
+    ),
     'launch-screen',
     launch,
   );

@@ -9,6 +9,7 @@ import type { SandboxContext } from './context';
 import { openDatabase } from './db/database';
 import { seedDatabase } from './db/seed';
 import { FaultBook, registerFaults } from './faults';
+import { guardConnections } from './http/connection_guard';
 import { registerCors } from './http/cors';
 import { ApiError, serverBusy } from './http/errors';
 import {
@@ -111,6 +112,18 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const app = Fastify({
     logger: false,
     forceCloseConnections: true,
+    // Slow clients are cut off: headers and the whole request each have a deadline (answered
+    // 408 by Node), and a connection that goes quiet is closed.
+    connectionTimeout: settings.idleTimeoutMs,
+    requestTimeout: settings.requestTimeoutMs,
+    http: {
+      headersTimeout: Math.min(settings.headersTimeoutMs, settings.requestTimeoutMs),
+      // How often the deadlines are checked: a quarter of the shortest, within 0.1 to 5 s.
+      connectionsCheckingInterval: Math.max(
+        100,
+        Math.min(5000, Math.min(settings.headersTimeoutMs, settings.requestTimeoutMs) / 4),
+      ),
+    },
     routerOptions: { ignoreTrailingSlash: true },
     // A path that cannot even be decoded (/%ZZ) gets our own error shape, not the framework's.
     frameworkErrors: (error, _request, reply) => {
@@ -129,6 +142,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       reply.raw.end(body);
     },
   });
+  guardConnections(app.server, settings);
   registerSecurityHeaders(app);
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof ApiError)

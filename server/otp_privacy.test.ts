@@ -128,3 +128,23 @@ describe('a stranger who knows an employee’s number', () => {
     expect((await postFrom('127.0.0.5', 'v1/auth/otp/request', registered)).status).toBe(200);
   });
 });
+
+describe('one address asking for codes', () => {
+  test('is limited over all numbers together, not only per number', async () => {
+    const limit = t.sandbox.context.settings.otpMaxPerHourPerAddress;
+    const ask = (address: string, index: number) =>
+      postFrom(address, 'v1/auth/otp/request', {
+        ...registered,
+        mobile: `9${String(index).padStart(7, '0')}`,
+      });
+    const statuses: number[] = [];
+    for (let index = 0; index < limit; index += 1)
+      statuses.push((await ask(STRANGER, index)).status);
+    expect(statuses.every((status) => status === 200)).toBe(true);
+    expect((await ask(STRANGER, limit)).status).toBe(429);
+    // Other callers are not held back by it, and the hour passes.
+    expect((await ask(EMPLOYEE, limit)).status).toBe(200);
+    t.advance(60 * 60 * 1000 + 1);
+    expect((await ask(STRANGER, limit + 1)).status).toBe(200);
+  });
+});

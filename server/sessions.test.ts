@@ -1,5 +1,6 @@
 import { request as httpRequest } from 'node:http';
 
+import { DEFAULT_DEMO_PASSWORD } from './settings';
 import type { TestSandbox } from './testing/test_sandbox';
 import { startTestSandbox } from './testing/test_sandbox';
 
@@ -148,4 +149,38 @@ describe('public addresses', () => {
       );
     },
   );
+});
+
+describe('two sessions changing the password at once', () => {
+  let t: TestSandbox;
+
+  beforeAll(async () => {
+    t = await startTestSandbox();
+  });
+  afterAll(() => t.close());
+
+  test('one change goes through; the other session has ended by then and changes nothing', async () => {
+    const email = 'part.timer@example.com';
+    const [first, second] = [await t.login(email), await t.login(email)];
+    const change = (token: string, password: string) =>
+      t.request('PUT', 'v1/auth/password/change-password', {
+        token,
+        json: {
+          old_password: DEFAULT_DEMO_PASSWORD,
+          password,
+          password_confirmation: password,
+        },
+      });
+    const answers = await Promise.all([change(first, 'First#2027'), change(second, 'Second#2027')]);
+    expect(answers.map((answer) => answer.status).sort()).toEqual([200, 401]);
+    expect(answers.find((answer) => answer.status === 401)?.json).toEqual({
+      message: 'Unauthenticated.',
+    });
+    const winner = answers[0]?.status === 200 ? 'First#2027' : 'Second#2027';
+    const loser = winner === 'First#2027' ? 'Second#2027' : 'First#2027';
+    const signIn = (password: string) =>
+      t.request('POST', 'v1/auth/login', { json: { personal_email: email, password } });
+    expect((await signIn(loser)).status).toBe(401);
+    expect((await signIn(winner)).status).toBe(200);
+  });
 });

@@ -20,6 +20,8 @@ export interface SandboxSettings {
   maxUploadBytes: number;
   /** Codes one number may be sent per hour from all addresses together. */
   otpMaxPerHourGlobal: number;
+  /** Codes one calling address may ask for per hour, over all numbers together. */
+  otpMaxPerHourPerAddress: number;
   /** A session ends after this long without a request. */
   tokenLifetimeMs: number;
   /** The origin put in links the server hands out; null means the address it listens on. */
@@ -32,6 +34,20 @@ export interface SandboxSettings {
   /** Password hashes computed at once, and how many more may wait for a turn. */
   hashConcurrency: number;
   hashQueueLimit: number;
+  /** Time a client has to send a request's headers, and the whole request with its body. */
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
+  /** A connection that sends nothing for this long is closed. */
+  idleTimeoutMs: number;
+  /** Open connections in all, and from one calling address (an IPv6 caller with its /64). */
+  maxConnections: number;
+  maxConnectionsPerAddress: number;
+  /** Open (pending or approved) leave applications one employee may hold starting in one year. */
+  maxLeaveApplicationsPerYear: number;
+  /** Open (pending or approved) claims one employee may hold dated in one year. */
+  maxClaimsPerYear: number;
+  /** Records one leave or claim list answer holds at most, the newest first. */
+  maxListRecords: number;
   /**
    * When set, a seed gives the demo employee this many days of attendance (one a weekday,
    * going back from yesterday) instead of about three months: long lists to measure.
@@ -49,6 +65,7 @@ export const DEFAULT_SETTINGS: SandboxSettings = {
   attendancePageSize: 10,
   maxUploadBytes: 50 * 1024 * 1024,
   otpMaxPerHourGlobal: 30,
+  otpMaxPerHourPerAddress: 20,
   tokenLifetimeMs: 30 * DAY_MS,
   publicOrigin: null,
   signInAccountLimit: 5,
@@ -58,6 +75,19 @@ export const DEFAULT_SETTINGS: SandboxSettings = {
   // scrypt runs on libuv's four threads, which file writes share: leave two of them free.
   hashConcurrency: 2,
   hashQueueLimit: 16,
+  headersTimeoutMs: 10 * 1000,
+  // Long enough for the largest upload over a slow mobile link.
+  requestTimeoutMs: 120 * 1000,
+  idleTimeoutMs: 30 * 1000,
+  // Kept under the common descriptor limit of 256, leaving room for the database and files.
+  maxConnections: 200,
+  // Room for an office behind one address, and for a client pool that briefly overlaps.
+  maxConnectionsPerAddress: 100,
+  // Every working day of a year taken as two half days is about 520.
+  maxLeaveApplicationsPerYear: 550,
+  // A claim a working day, with room to spare.
+  maxClaimsPerYear: 1000,
+  maxListRecords: 1000,
   seedAttendanceDays: null,
 };
 
@@ -109,6 +139,24 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Partial<SandboxSettings
     'SANDBOX_SEED_ATTENDANCE_DAYS',
     env.SANDBOX_SEED_ATTENDANCE_DAYS,
   );
+  const seconds = (name: string): number | undefined => {
+    const value = positiveNumber(name, env[name]);
+    return value === undefined ? undefined : value * 1000;
+  };
+  const counts = (name: string): number | undefined => {
+    const value = positiveNumber(name, env[name]);
+    return value === undefined ? undefined : Math.ceil(value);
+  };
+  const limits: Partial<SandboxSettings> = {
+    headersTimeoutMs: seconds('SANDBOX_HEADERS_TIMEOUT_SECONDS'),
+    requestTimeoutMs: seconds('SANDBOX_REQUEST_TIMEOUT_SECONDS'),
+    idleTimeoutMs: seconds('SANDBOX_IDLE_TIMEOUT_SECONDS'),
+    maxConnections: counts('SANDBOX_MAX_CONNECTIONS'),
+    maxConnectionsPerAddress: counts('SANDBOX_MAX_CONNECTIONS_PER_ADDRESS'),
+    otpMaxPerHourPerAddress: counts('SANDBOX_OTP_ADDRESS_LIMIT'),
+  };
+  for (const [key, value] of Object.entries(limits) as Array<[keyof SandboxSettings, number]>)
+    if (value !== undefined) Object.assign(overrides, { [key]: value });
   if (email) overrides.demoEmail = email;
   if (password) overrides.demoPassword = password;
   if (origin) overrides.publicOrigin = publicOriginFrom(origin);

@@ -1,4 +1,5 @@
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from './settings';
+import { postFrom } from './testing/from_address';
 import type { TestSandbox } from './testing/test_sandbox';
 import { startTestSandbox } from './testing/test_sandbox';
 
@@ -94,8 +95,8 @@ describe('sign-in throttle', () => {
       Array.from({ length: 30 }, () => signIn(DEFAULT_DEMO_EMAIL, WRONG)),
     );
     const guessed = answers.filter((answer) => answer.status === 401).length;
-    // The lock can only miss the guesses already hashing when it begins.
-    expect(guessed).toBeLessThanOrEqual(5 + t.sandbox.context.settings.hashConcurrency - 1);
+    // Each guess takes its place in the count before hashing: exactly the limit get checked.
+    expect(guessed).toBe(5);
     expect(answers.every((answer) => answer.status === 401 || answer.status === 429)).toBe(true);
   });
 });
@@ -152,5 +153,79 @@ describe('bounded password hashing', () => {
     await held;
     expect((await queued).status).toBe(200);
     expect([gate.running, gate.queued]).toEqual([0, 0]);
+  });
+});
+
+describe('a sign-in flood from other addresses', () => {
+  let flooded: TestSandbox;
+  const FLOODER = '127.0.0.2';
+  const EMPLOYEE = '127.0.0.3';
+
+  beforeAll(async () => {
+    flooded = await startTestSandbox({
+      settings: { hashConcurrency: 1, hashQueueLimit: 3, signInAddressLimit: 6 },
+    });
+  });
+  afterAll(() => flooded.close());
+  beforeEach(() => flooded.sandbox.context.signInThrottle.clear());
+
+  const signInFrom = (address: string, email: string, password: string) =>
+    postFrom(flooded.sandbox.url, address, 'v1/auth/login', { personal_email: email, password });
+
+  async function holdHashing(): Promise<() => Promise<void>> {
+    let release = (): void => undefined;
+    const held = flooded.sandbox.context.hashGate.run(
+      () => new Promise<void>((resolve) => (release = resolve)),
+    );
+    return async () => {
+      release();
+      await held;
+    };
+  }
+
+  async function untilQueued(count: number): Promise<void> {
+    while (flooded.sandbox.context.hashGate.queued < count)
+      await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+
+  test('does not shut out an employee from a quiet address', async () => {
+    const release = await holdHashing();
+    const flood = [0, 1, 2].map((index) => signInFrom(FLOODER, `guess${index}@example.com`, WRONG));
+    await untilQueued(3);
+    const employee = signInFrom(EMPLOYEE, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
+    // The employee's call takes the place of the flood's latest, which is refused as busy.
+    const refused = await Promise.race(flood);
+    expect(refused.status).toBe(429);
+    await release();
+    expect((await employee).status).toBe(200);
+    const statuses = (await Promise.all(flood)).map((answer) => answer.status).sort();
+    expect(statuses).toEqual([401, 401, 429]);
+  });
+
+  test('counts a busy refusal against the flooding address', async () => {
+    const release = await holdHashing();
+    const queued = [0, 1, 2].map((index) =>
+      signInFrom(FLOODER, `queued${index}@example.com`, WRONG),
+    );
+    await untilQueued(3);
+    const refusals: string[] = [];
+    for (let index = 0; index < 3; index += 1)
+      refusals.push((await signInFrom(FLOODER, `busy${index}@example.com`, WRONG)).text);
+    expect(new Set(refusals)).toEqual(
+      new Set([
+        JSON.stringify({ error_message: 'The server is busy. Please try again in a moment.' }),
+      ]),
+    );
+    await release();
+    await Promise.all(queued);
+    // Three wrong passwords and three busy refusals reach the address limit of six.
+    const locked = await signInFrom(FLOODER, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
+    expect([locked.status, JSON.parse(locked.text)]).toEqual([
+      429,
+      { error_message: 'Too many sign-in attempts. Please try again in 15 minutes.' },
+    ]);
+    expect((await signInFrom(EMPLOYEE, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD)).status).toBe(
+      200,
+    );
   });
 });

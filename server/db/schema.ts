@@ -91,6 +91,7 @@ CREATE TABLE IF NOT EXISTS one_time_codes (
   closed_at INTEGER
 );
 CREATE INDEX IF NOT EXISTS one_time_codes_by_phone ON one_time_codes (phone, created_at);
+CREATE INDEX IF NOT EXISTS one_time_codes_by_requester ON one_time_codes (requester, created_at);
 CREATE TABLE IF NOT EXISTS attendance (
   id INTEGER PRIMARY KEY,
   employee_id INTEGER NOT NULL REFERENCES employees(id),
@@ -141,6 +142,7 @@ CREATE TABLE IF NOT EXISTS leave_applications (
   attachment_id INTEGER REFERENCES attachments(id),
   created_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS leave_applications_by_day ON leave_applications (employee_id, date_from);
 CREATE TABLE IF NOT EXISTS claim_types (
   id INTEGER PRIMARY KEY,
   name TEXT NOT NULL,
@@ -159,6 +161,7 @@ CREATE TABLE IF NOT EXISTS claims (
   created_at INTEGER NOT NULL,
   updated_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS claims_by_day ON claims (employee_id, date);
 CREATE TABLE IF NOT EXISTS announcements (
   id INTEGER PRIMARY KEY,
   title TEXT NOT NULL,

@@ -41,6 +41,20 @@ export function requireSession(ctx: SandboxContext, request: FastifyRequest): Se
   return session;
 }
 
+/**
+ * Refuses with 401 when a session found earlier in this request has ended since: for writes
+ * that wait on something slow (a hash, an upload) after the session was first checked.
+ */
+export function confirmSession(ctx: SandboxContext, session: Session): void {
+  const row = ctx.db
+    .prepare(
+      `SELECT 1 FROM access_tokens t JOIN employees e ON e.id = t.employee_id
+       WHERE t.id = ? AND t.revoked_at IS NULL AND e.status = 1`,
+    )
+    .get(session.tokenId);
+  if (row === undefined) throw unauthenticated();
+}
+
 export function optionalSession(ctx: SandboxContext, request: FastifyRequest): Session | null {
   return sessionOf(ctx, request);
 }

@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { SandboxContext } from '../context';
 import {
+  confirmSession,
   issueToken,
   optionalSession,
   requireSession,
@@ -12,11 +13,12 @@ import {
   revokeToken,
 } from '../http/auth_guard';
 import { ok } from '../http/envelope';
-import { badRequest, fieldError, loginFailed, signInLocked } from '../http/errors';
+import { ApiError, badRequest, fieldError, loginFailed, signInLocked } from '../http/errors';
 import { asRecord, FieldReader } from '../http/fields';
 import { imageKindOf, readFileHead, readMultipartForm } from '../http/multipart_form';
 import type { EmployeeRow } from '../records';
 import { userRecord } from '../records';
+import { addressGroupOf } from '../security/address_group';
 import { hashPassword, passwordStrengthProblem, verifyPassword } from '../security/passwords';
 
 export const PROFILE_FOLDER = 'profile';
@@ -34,23 +36,30 @@ export function readNewPassword(fields: FieldReader): string | undefined {
   return password;
 }
 
+/**
+ * Stores a new password and ends every session opened with the old one. `beforeWrite` runs
+ * once the slow hash is done, right before the write, so what it checks still holds when the
+ * password changes (a session ended meanwhile, say).
+ */
 export async function setPassword(
   ctx: SandboxContext,
+  request: FastifyRequest,
   employeeId: number,
   password: string,
+  beforeWrite: () => void = () => undefined,
 ): Promise<void> {
-  const hash = await ctx.hashGate.run(() => hashPassword(password));
+  const hash = await ctx.hashGate.run(() => hashPassword(password), addressGroupOf(request.ip));
+  beforeWrite();
   ctx.db
     .prepare('UPDATE employees SET password_hash = ?, updated_at = ? WHERE id = ?')
     .run(hash, ctx.clock(), employeeId);
-  // A new password ends every session that was opened with the old one.
   revokeAllTokens(ctx, employeeId);
 }
 
 /**
- * Checks a password under the sign-in throttle and the hash bound. A locked account or address
- * is refused before any hashing, and again once a hashing turn comes up, so a burst of parallel
- * guesses cannot all slip past the moment the lock begins.
+ * Checks a password under the sign-in throttle and the hash bound. The attempt takes its place
+ * in the throttle's count before it queues for hashing, so a burst of parallel guesses gets no
+ * more checks than the limit; a call refused because hashing is full counts against its address.
  */
 async function throttledVerify(
   ctx: SandboxContext,
@@ -59,20 +68,23 @@ async function throttledVerify(
   password: string,
   stored: string | null,
 ): Promise<boolean> {
-  const keys = { account, address: request.ip };
-  const refuseWhenLocked = (): void => {
-    const wait = ctx.signInThrottle.lockedFor(keys);
-    if (wait > 0) throw signInLocked(wait);
-  };
-  refuseWhenLocked();
-  return ctx.hashGate.run(async () => {
-    refuseWhenLocked();
-    const valid = await verifyPassword(password, stored);
-    // Counted before the turn passes on, so the next guess in the queue already sees the lock.
-    if (valid) ctx.signInThrottle.recordSuccess(keys);
-    else ctx.signInThrottle.recordFailure(keys);
+  const reservation = ctx.signInThrottle.reserve({ account, address: request.ip });
+  if ('lockedForMs' in reservation) throw signInLocked(reservation.lockedForMs);
+  const { ticket } = reservation;
+  try {
+    // An address with many recent wrong passwords gives way first when hashing is full.
+    const valid = await ctx.hashGate.run(
+      () => verifyPassword(password, stored),
+      addressGroupOf(request.ip),
+      ctx.signInThrottle.failuresFrom(request.ip),
+    );
+    ctx.signInThrottle.settle(ticket, valid ? 'right' : 'wrong');
     return valid;
-  });
+  } catch (error) {
+    const busy = error instanceof ApiError && error.statusCode === 429;
+    ctx.signInThrottle.settle(ticket, busy ? 'refused' : 'wrong');
+    throw error;
+  }
 }
 
 function employeeById(ctx: SandboxContext, id: number): EmployeeRow {
@@ -152,10 +164,18 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
   });
 
   app.post('/v1/auth/profile/update-profile/image', async (request) => {
-    const { employee } = requireSession(ctx, request);
+    const session = requireSession(ctx, request);
+    const { employee } = session;
     const form = await readMultipartForm(ctx, request, PROFILE_FOLDER);
     const file = form.file;
     if (file === null) throw fieldError('picture', 'The picture field is required.');
+    try {
+      // The upload may have taken a while: a sign-out meanwhile means nothing is stored.
+      confirmSession(ctx, session);
+    } catch (error) {
+      form.discard();
+      throw error;
+    }
     const kind = imageKindOf(await readFileHead(file.path));
     if (kind === null) {
       form.discard();
@@ -192,7 +212,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
   });
 
   app.put('/v1/auth/password/change-password', async (request) => {
-    const { employee } = requireSession(ctx, request);
+    const session = requireSession(ctx, request);
+    const { employee } = session;
     const fields = new FieldReader(asRecord(request.body));
     const oldPassword = fields.text('old_password', { required: true, max: 128 });
     const password = readNewPassword(fields);
@@ -210,7 +231,10 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
     if (password === oldPassword)
       throw fieldError('password', 'The new password must be different from the current one.');
     if (password === undefined) throw badRequest('The password field is required.');
-    await setPassword(ctx, employee.id, password);
+    // Both hashes take a while; another session may have changed the password (ending this one)
+    // or signed this one out meanwhile, and then this change must not go through.
+    confirmSession(ctx, session);
+    await setPassword(ctx, request, employee.id, password, () => confirmSession(ctx, session));
     return ok('Your password has been changed. Please sign in again.');
   });
 }

@@ -2,9 +2,9 @@ import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../context';
 import { compareDateText, localDateText } from '../core/dates';
-import { requireSession } from '../http/auth_guard';
+import { confirmSession, requireSession } from '../http/auth_guard';
 import { ok } from '../http/envelope';
-import { badRequest, notFound } from '../http/errors';
+import { badRequest, fieldError, notFound } from '../http/errors';
 import { asRecord, FieldReader } from '../http/fields';
 import { readMultipartForm } from '../http/multipart_form';
 import type { ClaimRow } from '../records';
@@ -40,21 +40,29 @@ export function registerClaimRoutes(app: FastifyInstance, ctx: SandboxContext): 
     const year = fields.integer('year', { required: true, min: 1900, max: 2100 });
     const status = fields.integer('status', { min: 0, max: 3 });
     fields.finish();
-    const params: Record<string, string | number> = { employee: employee.id, year: String(year) };
+    const params: Record<string, string | number> = {
+      employee: employee.id,
+      yearStart: `${year}-01-01`,
+      yearEnd: `${year}-12-31`,
+      limit: ctx.settings.maxListRecords,
+    };
     if (status !== undefined) params.status = status;
     const rows = ctx.db
       .prepare(
-        `SELECT ${CLAIM_COLUMNS} WHERE c.employee_id = @employee AND substr(c.date, 1, 4) = @year
-         ${status !== undefined ? 'AND c.status = @status' : ''} ORDER BY c.date DESC, c.id DESC`,
+        `SELECT ${CLAIM_COLUMNS} WHERE c.employee_id = @employee AND c.date BETWEEN @yearStart AND @yearEnd
+         ${status !== undefined ? 'AND c.status = @status' : ''} ORDER BY c.date DESC, c.id DESC LIMIT @limit`,
       )
       .all(params) as ClaimRow[];
     return ok('Claims retrieved.', { claim_enquiry: rows.map(claimRecord) });
   });
 
   app.post('/v1/auth/application/claim-apply', async (request) => {
-    const { employee } = requireSession(ctx, request);
+    const session = requireSession(ctx, request);
+    const { employee } = session;
     const form = await readMultipartForm(ctx, request, 'claims', ATTACHMENT_TYPES);
     try {
+      // The upload may have outlasted the session: nothing is booked for a signed-out caller.
+      confirmSession(ctx, session);
       const fields = new FieldReader(form.fields);
       const claimTypeId = fields.integer('claim_type', { required: true });
       const date = fields.date('date', { required: true });
@@ -72,6 +80,30 @@ export function registerClaimRoutes(app: FastifyInstance, ctx: SandboxContext): 
       fields.finish();
       if (!type || !date || amount === undefined || !form.file) throw badRequest('Invalid claim.');
       const file = form.file;
+      const cents = Math.round(amount * 100) / 100;
+      // Checked and booked in one go, with no wait between: two identical claims sent together
+      // cannot both pass.
+      const duplicate = ctx.db
+        .prepare(
+          `SELECT 1 FROM claims WHERE employee_id = ? AND date = ? AND claim_type_id = ? AND amount = ?
+             AND description = ? AND status IN (${PENDING}, ${APPROVED}) LIMIT 1`,
+        )
+        .get(employee.id, date, type.id, cents, description ?? '');
+      if (duplicate !== undefined) throw badRequest('You have already submitted this claim.');
+      const year = date.slice(0, 4);
+      const { count } = ctx.db
+        .prepare(
+          `SELECT COUNT(*) AS count FROM claims WHERE employee_id = ? AND date BETWEEN ? AND ?
+             AND status IN (${PENDING}, ${APPROVED})`,
+        )
+        .get(employee.id, `${year}-01-01`, `${year}-12-31`) as { count: number };
+      const limit = ctx.settings.maxClaimsPerYear;
+      if (count >= limit) {
+        throw fieldError(
+          'date',
+          `You already have ${limit} open claims in ${year}, the most one year may hold.`,
+        );
+      }
       const now = ctx.clock();
       ctx.db.transaction(() => {
         const attachmentId = saveAttachment(ctx, employee.id, 'claim', file);
@@ -80,17 +112,7 @@ export function registerClaimRoutes(app: FastifyInstance, ctx: SandboxContext): 
             `INSERT INTO claims (employee_id, claim_type_id, date, description, amount, status, attachment_id, created_at, updated_at)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
           )
-          .run(
-            employee.id,
-            type.id,
-            date,
-            description,
-            Math.round(amount * 100) / 100,
-            PENDING,
-            attachmentId,
-            now,
-            now,
-          );
+          .run(employee.id, type.id, date, description, cents, PENDING, attachmentId, now, now);
       })();
       return ok('Your claim has been submitted.');
     } catch (error) {

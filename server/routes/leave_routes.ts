@@ -2,10 +2,11 @@ import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../context';
 import type { CalendarDate } from '../core/dates';
-import { dayNumberOf, localDateOf, parseDateText } from '../core/dates';
+import { addDays, dateText, dayNumberOf, localDateOf, parseDateText } from '../core/dates';
+import { halfDaySpanOf, spansOverlap } from '../core/half_days';
 import type { Half } from '../core/working_days';
 import { workingDaysOf } from '../core/working_days';
-import { requireSession } from '../http/auth_guard';
+import { confirmSession, requireSession } from '../http/auth_guard';
 import { ok } from '../http/envelope';
 import { badRequest, fieldError } from '../http/errors';
 import { asRecord, FieldReader } from '../http/fields';
@@ -81,10 +82,58 @@ function balanceOf(
   const { used } = ctx.db
     .prepare(
       `SELECT COALESCE(SUM(day_taken), 0) AS used FROM leave_applications
-       WHERE employee_id = ? AND leave_type_id = ? AND status IN (0, 1) AND substr(date_from, 1, 4) = ?`,
+       WHERE employee_id = ? AND date_from BETWEEN ? AND ? AND leave_type_id = ? AND status IN (0, 1)`,
     )
-    .get(employeeId, type.id, String(year)) as { used: number };
+    .get(employeeId, `${year}-01-01`, `${year}-12-31`, type.id) as { used: number };
   return { total, left: total - used };
+}
+
+const OPEN_STATUSES = '(0, 1)';
+
+/**
+ * Whether an open leave of the employee shares a half day with the period. Only leaves starting
+ * at most a year before it can reach it, so the index on (employee, first day) bounds the search.
+ */
+function overlapsOpenLeave(
+  ctx: SandboxContext,
+  employeeId: number,
+  from: CalendarDate,
+  to: CalendarDate,
+  halfFrom: Half,
+  halfTo: Half,
+): boolean {
+  const wanted = halfDaySpanOf(from, to, halfFrom, halfTo);
+  const rows = ctx.db
+    .prepare(
+      `SELECT date_from, date_to, half_from, half_to FROM leave_applications
+       WHERE employee_id = ? AND date_from BETWEEN ? AND ? AND date_to >= ? AND status IN ${OPEN_STATUSES}`,
+    )
+    .all(
+      employeeId,
+      dateText(addDays(from, -MAX_LEAVE_DAYS)),
+      dateText(to),
+      dateText(from),
+    ) as Array<{ date_from: string; date_to: string; half_from: Half; half_to: Half }>;
+  return rows.some((row) => {
+    const rowFrom = parseDateText(row.date_from);
+    const rowTo = parseDateText(row.date_to);
+    return (
+      rowFrom !== null &&
+      rowTo !== null &&
+      spansOverlap(wanted, halfDaySpanOf(rowFrom, rowTo, row.half_from, row.half_to))
+    );
+  });
+}
+
+/** Open leave applications of the employee that start in a year. */
+function openLeavesStartingIn(ctx: SandboxContext, employeeId: number, year: number): number {
+  const { count } = ctx.db
+    .prepare(
+      `SELECT COUNT(*) AS count FROM leave_applications
+       WHERE employee_id = ? AND date_from BETWEEN ? AND ? AND status IN ${OPEN_STATUSES}`,
+    )
+    .get(employeeId, `${year}-01-01`, `${year}-12-31`) as { count: number };
+  return count;
 }
 
 export function registerLeaveRoutes(app: FastifyInstance, ctx: SandboxContext): void {
@@ -113,37 +162,51 @@ export function registerLeaveRoutes(app: FastifyInstance, ctx: SandboxContext): 
     const status = fields.integer('status', { min: 0, max: 3 });
     fields.finish();
     const where = ['l.employee_id = @employee'];
-    if (year !== undefined) where.push('substr(l.date_from, 1, 4) = @year');
+    if (year !== undefined) where.push('l.date_from BETWEEN @yearStart AND @yearEnd');
     if (status !== undefined) where.push('l.status = @status');
-    const params: Record<string, string | number> = { employee: employee.id };
-    if (year !== undefined) params.year = String(year);
+    const params: Record<string, string | number> = {
+      employee: employee.id,
+      limit: ctx.settings.maxListRecords,
+    };
+    if (year !== undefined) {
+      params.yearStart = `${year}-01-01`;
+      params.yearEnd = `${year}-12-31`;
+    }
     if (status !== undefined) params.status = status;
     const rows = ctx.db
       .prepare(
         `SELECT l.id, t.name AS leave_type_name, l.date_from, l.date_to, l.description, l.status, l.day_taken,
                 l.leave_type_id, t.entitlement_days
          FROM leave_applications l JOIN leave_types t ON t.id = l.leave_type_id
-         WHERE ${where.join(' AND ')} ORDER BY l.date_from DESC, l.id DESC`,
+         WHERE ${where.join(' AND ')} ORDER BY l.date_from DESC, l.id DESC LIMIT @limit`,
       )
       .all(params) as Array<
       Omit<LeaveRow, 'balance'> & { leave_type_id: number; entitlement_days: number | null }
     >;
+    // One balance per type and year, however many applications share it.
+    const balances = new Map<string, number | null>();
     const records = rows.map((row) => {
       const type = {
         id: row.leave_type_id,
         name: row.leave_type_name,
         entitlement_days: row.entitlement_days,
       };
-      const balance = balanceOf(ctx, employee.id, type, Number(row.date_from.slice(0, 4)));
-      return leaveRecord({ ...row, balance: balance?.left ?? null });
+      const rowYear = Number(row.date_from.slice(0, 4));
+      const key = `${type.id}:${rowYear}`;
+      if (!balances.has(key))
+        balances.set(key, balanceOf(ctx, employee.id, type, rowYear)?.left ?? null);
+      return leaveRecord({ ...row, balance: balances.get(key) ?? null });
     });
     return ok('Leave applications retrieved.', { leave_enquiry: records });
   });
 
   app.post('/v1/auth/application/leave-apply', async (request) => {
-    const { employee } = requireSession(ctx, request);
+    const session = requireSession(ctx, request);
+    const { employee } = session;
     const form = await readMultipartForm(ctx, request, 'leave', ATTACHMENT_TYPES);
     try {
+      // The upload may have outlasted the session: nothing is booked for a signed-out caller.
+      confirmSession(ctx, session);
       const fields = new FieldReader(form.fields);
       const leaveTypeId = fields.integer('leave_type', { required: true });
       const dateFrom = fields.date('date_from', { required: true });
@@ -180,13 +243,17 @@ export function registerLeaveRoutes(app: FastifyInstance, ctx: SandboxContext): 
           `Insufficient ${type.name} balance: ${decimalText(balance.left)} day(s) left.`,
         );
       }
-      const overlap = ctx.db
-        .prepare(
-          `SELECT 1 FROM leave_applications WHERE employee_id = ? AND status IN (0, 1) AND date_from <= ? AND date_to >= ? LIMIT 1`,
-        )
-        .get(employee.id, dateTo, dateFrom);
-      if (overlap !== undefined)
+      // Checked and booked in one go, with no wait between: two identical requests sent
+      // together cannot both pass.
+      if (overlapsOpenLeave(ctx, employee.id, from, to, halfFrom, halfTo))
         throw badRequest('You already have a leave application in this period.');
+      const limit = ctx.settings.maxLeaveApplicationsPerYear;
+      if (openLeavesStartingIn(ctx, employee.id, from.year) >= limit) {
+        throw fieldError(
+          'date_from',
+          `You already have ${limit} open leave applications in ${from.year}, the most one year may hold.`,
+        );
+      }
       const now = ctx.clock();
       ctx.db.transaction(() => {
         const attachmentId = form.file

@@ -6,6 +6,7 @@ import type { SandboxContext } from '../context';
 import { ok } from '../http/envelope';
 import { badRequest, tooManyRequests } from '../http/errors';
 import { asRecord, FieldReader } from '../http/fields';
+import { addressGroupOf } from '../security/address_group';
 import { sha256Hex } from '../security/tokens';
 import { readNewPassword, setPassword } from './auth_routes';
 
@@ -113,7 +114,10 @@ function checkCode(
   return { employeeId: otp.employee_id, otpId: otp.id };
 }
 
-/** Refuses a request past the hourly limits: one per number and address, one per number. */
+/**
+ * Refuses a request past the hourly limits: per number and address, per number, and per address
+ * over all numbers, so a caller cannot spray codes at ever-new numbers either.
+ */
 function checkRequestLimits(
   ctx: SandboxContext,
   phone: string,
@@ -127,7 +131,16 @@ function checkRequestLimits(
        FROM one_time_codes WHERE phone = ? AND created_at > ?`,
     )
     .get(requester, phone, since) as { mine: number; total: number };
-  if (mine >= ctx.settings.otpMaxPerHour || total >= ctx.settings.otpMaxPerHourGlobal)
+  const { fromAddress } = ctx.db
+    .prepare(
+      'SELECT COUNT(*) AS fromAddress FROM one_time_codes WHERE requester = ? AND created_at > ?',
+    )
+    .get(requester, since) as { fromAddress: number };
+  if (
+    mine >= ctx.settings.otpMaxPerHour ||
+    total >= ctx.settings.otpMaxPerHourGlobal ||
+    fromAddress >= ctx.settings.otpMaxPerHourPerAddress
+  )
     throw tooManyRequests('Too many codes requested. Please try again later.');
 }
 
@@ -140,7 +153,7 @@ export function registerOtpRoutes(app: FastifyInstance, ctx: SandboxContext): vo
     const employeeId = eligibleEmployeeId(ctx, target);
     const now = ctx.clock();
     const phone = phoneOf(target);
-    const requester = request.ip;
+    const requester = addressGroupOf(request.ip);
     checkRequestLimits(ctx, phone, requester, now);
     // A number nobody may use goes through the same steps, so neither the answers, nor the
     // limits, nor the time taken tell a stranger which numbers are registered.
@@ -186,7 +199,7 @@ export function registerOtpRoutes(app: FastifyInstance, ctx: SandboxContext): vo
     const code = readCode(fields);
     fields.finish();
     if (target === undefined || code === undefined) throw badRequest(INVALID_CODE);
-    const { otpId } = checkCode(ctx, target, code, request.ip);
+    const { otpId } = checkCode(ctx, target, code, addressGroupOf(request.ip));
     ctx.db
       .prepare('UPDATE one_time_codes SET verified_at = ? WHERE id = ?')
       .run(ctx.clock(), otpId);
@@ -201,7 +214,7 @@ export function registerOtpRoutes(app: FastifyInstance, ctx: SandboxContext): vo
     fields.finish();
     if (target === undefined || code === undefined || password === undefined)
       throw badRequest(INVALID_CODE);
-    const { employeeId, otpId } = checkCode(ctx, target, code, request.ip);
+    const { employeeId, otpId } = checkCode(ctx, target, code, addressGroupOf(request.ip));
     // Single use: the code is closed before the password changes, so a replay finds nothing open;
     // codes others asked for in the same flow go with it.
     ctx.db
@@ -210,7 +223,7 @@ export function registerOtpRoutes(app: FastifyInstance, ctx: SandboxContext): vo
          WHERE (id = ? OR (phone = ? AND otp_type = ?)) AND closed_at IS NULL`,
       )
       .run(ctx.clock(), otpId, phoneOf(target), target.otpType);
-    await setPassword(ctx, employeeId, password);
+    await setPassword(ctx, request, employeeId, password);
     return ok(
       target.otpType === 'reset_password'
         ? 'Your password has been reset. Please sign in with your new password.'

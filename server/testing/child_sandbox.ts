@@ -22,6 +22,8 @@ export interface ChildSandboxOptions {
   dbPath: string;
   reset?: boolean;
   env?: Record<string, string>;
+  /** Runs the server under this limit of open files (`ulimit -n`), as a small host would. */
+  openFileLimit?: number;
 }
 
 function exited(child: ChildProcess): Promise<void> {
@@ -34,9 +36,20 @@ function exited(child: ChildProcess): Promise<void> {
 export async function startChildSandbox(options: ChildSandboxOptions): Promise<ChildSandbox> {
   // tsx as a loader of this very process (its command line would run the server in a child of
   // its own), so the pid we hold is the server's and a kill hits the server itself.
-  const child = spawn(
+  const command = [
     process.execPath,
-    ['--import', 'tsx', join(ROOT, 'server', 'main.ts'), ...(options.reset ? ['--reset'] : [])],
+    '--import',
+    'tsx',
+    join(ROOT, 'server', 'main.ts'),
+    ...(options.reset ? ['--reset'] : []),
+  ];
+  // Through a shell only to lower the limit; `exec` keeps the pid the server's own.
+  const limited = options.openFileLimit !== undefined;
+  const child = spawn(
+    limited ? '/bin/sh' : process.execPath,
+    limited
+      ? ['-c', `ulimit -n ${Math.floor(options.openFileLimit ?? 0)} && exec "$@"`, 'sh', ...command]
+      : command.slice(1),
     {
       cwd: ROOT,
       env: {
