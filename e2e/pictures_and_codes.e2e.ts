@@ -209,6 +209,12 @@ async function openCodeScreen(page: Page, mobile: string): Promise<void> {
 describe('a code that does not go out says so', () => {
   const phones = usePhones();
 
+  // Every code of the suite comes from this machine's one address, which has an hourly limit
+  // over all numbers: each case starts from a fresh seed.
+  beforeEach(async () => {
+    await sandbox.resetData();
+  });
+
   afterEach(async () => {
     await sandbox.clearFaults();
   });
