@@ -110,6 +110,7 @@ export const english = {
 export const englishAdditions = {
   err_mock_location:
     'Check-in refused: your location comes from a mock location app. Turn it off and try again.',
+  language: 'Language',
 } as const;
 
 export type TranslationKey = keyof typeof english | keyof typeof englishAdditions;

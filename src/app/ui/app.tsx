@@ -7,6 +7,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { installUiPorts } from '@/base/ui_ports';
 import { loadFontFaces } from '@/configurations/font_faces';
 import { AppTheme } from '@/configurations/themes';
+import { systemDisplayPreferences } from '@/platform/system_display_preferences';
 import { Dependencies } from '@/dependencies/dependencies';
 import { Messages } from '@/languages/messages';
 import { UnknownScreen } from '@/modules/unknown/ui/unknown_screen';
@@ -64,6 +65,7 @@ export function App(): ReactElement {
   useMemo(installUiPorts, []);
   useMemo(() => Dependencies.dependencies(), []);
   useMemo(() => installBenchHooks(), []);
+  useEffect(() => AppTheme.followDisplayPreferences(systemDisplayPreferences()), []);
   // The splash has no text, so it draws at once; text drawn later finds the faces in place.
   useEffect(() => {
     void loadFontFaces().catch((error: unknown) => logger.debug('Fonts failed to load', error));

@@ -1,4 +1,7 @@
+import { isMotionReduced } from '@/configurations/appearance';
+
 import { RefreshConfig } from './refresh_status';
+import { SettledSimulation } from './settled_simulation';
 import {
   type Simulation,
   type SpringDescription,
@@ -161,6 +164,8 @@ export function createBallisticSimulation(
 ): Simulation | null {
   if (!outOfRange(m)) return null;
   const edge = m.pixels < m.minScrollExtent ? m.minScrollExtent : m.maxScrollExtent;
+  // With motion reduced the list is at the edge at once, without the spring's swing.
+  if (isMotionReduced()) return new SettledSimulation(edge);
   return new SpringSimulation(
     physics.spring,
     m.pixels,
