@@ -78,6 +78,16 @@ export function paletteVariable(key: PaletteKey): string {
   return `--vexa-${key.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`;
 }
 
+/** Where the web's colour references (colors.web.ts) are resolved: the page's root style. */
+export interface PaletteTarget {
+  setProperty(name: string, value: string): void;
+}
+
+/** Writes every colour of `palette` into the target's custom properties. */
+export function writePalette(target: PaletteTarget, palette: Palette): void {
+  for (const key of paletteKeys) target.setProperty(paletteVariable(key), palette[key]);
+}
+
 function channel(value: number): number {
   const share = value / 255;
   return share <= 0.03928 ? share / 12.92 : ((share + 0.055) / 1.055) ** 2.4;

@@ -25,7 +25,8 @@ export const AppTheme = {
     return {
       primary: ColorConfig.colorScheme.primary,
       secondary: ColorConfig.themeSecondary,
-      background: ColorConfig.white,
+      // The pages' background is white in both palettes; the navigation library reads it.
+      background: standardPalette.white,
       unselected: ColorConfig.unselected,
       hint: ColorConfig.hint,
       bodyText: ColorConfig.black,

@@ -1,5 +1,7 @@
+import { autorun } from 'mobx';
+
 import { english, englishAdditions } from './en_us';
-import { Messages, tr, trParams, trUntyped } from './messages';
+import { lookupIn, Messages, tr, trParams, trUntyped } from './messages';
 
 afterEach(() => Messages.setLocale('en_US'));
 
@@ -44,9 +46,26 @@ describe('lookup', () => {
     expect(Messages.localeForStoredLanguage(stored)).toBe(locale);
   });
 
-  test('the empty Chinese table falls back to English', () => {
+  test('the Chinese locale shows the Chinese table', () => {
     Messages.setLocale('zh_CN');
-    expect(tr('retry')).toBe('Retry');
+    expect(tr('retry')).toBe('重试');
+    expect(tr('sign_in')).toBe('登录');
+  });
+
+  // The rules on tables where Chinese lacks a key, as it does while a new English text waits
+  // for its translation.
+  const tables = {
+    en_US: { retry: 'Retry', ok: 'OK' },
+    en_GB: { colour: 'Colour' },
+    zh_CN: { ok: '确定' },
+  };
+  test.each([
+    ['a key Chinese has', 'ok', 'zh_CN', '确定'],
+    ['a key Chinese lacks falls back to English', 'retry', 'zh_CN', 'Retry'],
+    ['another country of the same language before the fallback', 'colour', 'en_US', 'Colour'],
+    ['a key found nowhere is shown as itself', 'no_such_key', 'zh_CN', 'no_such_key'],
+  ])('%s', (_label, key, locale, text) => {
+    expect(lookupIn(tables, key, locale)).toBe(text);
   });
 
   test('another country of the same language is used before the fallback', () => {
@@ -54,9 +73,19 @@ describe('lookup', () => {
   });
 
   test('a key found nowhere is shown as itself', () => {
-    expect(trUntyped('oops_something_went_wrong')).toBe('oops_something_went_wrong');
+    expect(trUntyped('no_such_key_anywhere')).toBe('no_such_key_anywhere');
     Messages.setLocale('zh_CN');
-    expect(trUntyped('error_general_message')).toBe('error_general_message');
+    expect(trUntyped('no_such_key_anywhere')).toBe('no_such_key_anywhere');
+  });
+
+  test('a change of locale is seen by whatever read a text, without anything else', () => {
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(tr('leave')));
+    Messages.setLocale('zh_CN');
+    Messages.setLocale('zh_CN');
+    Messages.setLocale('en_US');
+    stop();
+    expect(seen).toEqual(['Leave', '请假', 'Leave']);
   });
 });
 

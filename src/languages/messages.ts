@@ -33,24 +33,30 @@ export class Messages {
     return stored === undefined || stored === null || stored === 'en' ? 'en_US' : 'zh_CN';
   }
 
-  /**
-   * Looks a key up: the current locale, then another country of the same language, then the
-   * fallback table; a key found nowhere is shown as itself.
-   */
+  /** Looks a key up in the app's tables (see `lookupIn`). */
   static lookup(key: string, locale: string = Messages.locale): string {
-    const tables = Messages.keys as Readonly<Record<string, Readonly<Record<string, string>>>>;
-    const exact = tables[locale];
-    if (exact && Object.hasOwn(exact, key)) return exact[key] as string;
-    const language = locale.split('_')[0];
-    for (const [name, table] of Object.entries(tables)) {
-      if (name !== locale && name.split('_')[0] === language && Object.hasOwn(table, key)) {
-        return table[key] as string;
-      }
-    }
-    const fallback = tables[FALLBACK_LOCALE];
-    if (fallback && Object.hasOwn(fallback, key)) return fallback[key] as string;
-    return key;
+    return lookupIn(Messages.keys, key, locale);
   }
+}
+
+type Tables = Readonly<Record<string, Readonly<Record<string, string>>>>;
+
+/**
+ * Looks a key up: the locale's table, then another country of the same language, then the
+ * fallback table; a key found nowhere is shown as itself.
+ */
+export function lookupIn(tables: Tables, key: string, locale: string): string {
+  const exact = tables[locale];
+  if (exact && Object.hasOwn(exact, key)) return exact[key] as string;
+  const language = locale.split('_')[0];
+  for (const [name, table] of Object.entries(tables)) {
+    if (name !== locale && name.split('_')[0] === language && Object.hasOwn(table, key)) {
+      return table[key] as string;
+    }
+  }
+  const fallback = tables[FALLBACK_LOCALE];
+  if (fallback && Object.hasOwn(fallback, key)) return fallback[key] as string;
+  return key;
 }
 
 /** Translates a key of the English table. */

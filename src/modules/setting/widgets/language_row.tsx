@@ -6,10 +6,7 @@ import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
 import { TextStyleConfig } from '@/configurations/styles';
 import { tr } from '@/languages/messages';
-import {
-  type AppLanguageCode,
-  LANGUAGE_OPTIONS,
-} from '@/modules/setting/view_model/app_language';
+import { type AppLanguageCode, LANGUAGE_OPTIONS } from '@/modules/setting/view_model/app_language';
 import type { SettingViewModel } from '@/modules/setting/view_model/setting_view_model';
 
 /** "Language", then English and 中文 side by side; the chosen one is filled. */
