@@ -1,5 +1,3 @@
-import { isMotionReduced } from '@/configurations/appearance';
-
 import { type FrameScheduler, Ticker } from './frame_scheduler';
 
 /**
@@ -40,8 +38,7 @@ export class AnimationValue {
   animateTo(target: number): Promise<boolean> {
     this._stop(false);
     const from = this._value;
-    // With motion reduced the value is at its target at once.
-    const durationMs = isMotionReduced() ? 0 : this.fullRunMs * Math.abs(target - from);
+    const durationMs = this.fullRunMs * Math.abs(target - from);
     if (durationMs === 0) {
       this._write(target);
       return Promise.resolve(true);

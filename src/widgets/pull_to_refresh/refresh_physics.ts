@@ -1,7 +1,7 @@
 import { isMotionReduced } from '@/configurations/appearance';
 
+import { SNAP_SPRING } from './reduced_motion';
 import { RefreshConfig } from './refresh_status';
-import { SettledSimulation } from './settled_simulation';
 import {
   type Simulation,
   type SpringDescription,
@@ -164,10 +164,9 @@ export function createBallisticSimulation(
 ): Simulation | null {
   if (!outOfRange(m)) return null;
   const edge = m.pixels < m.minScrollExtent ? m.minScrollExtent : m.maxScrollExtent;
-  // With motion reduced the list is at the edge at once, without the spring's swing.
-  if (isMotionReduced()) return new SettledSimulation(edge);
   return new SpringSimulation(
-    physics.spring,
+    // With motion reduced the list snaps back instead of swinging.
+    isMotionReduced() ? SNAP_SPRING : physics.spring,
     m.pixels,
     edge,
     velocity * RefreshConfig.ballisticVelocityFactor,
