@@ -54,9 +54,10 @@ export const contrastPalette: Palette = {
   secondary: '#55707F',
   themeSecondary: '#A25800',
   bodyText: '#5A5C5D',
-  secondaryIcon: '#636363',
+  // Dark enough for the half-grey fill of a disabled field as well.
+  secondaryIcon: '#555555',
   unselected: '#808080',
-  hint: '#636363',
+  hint: '#555555',
   teal: '#0E7A59',
   divider: '#808080',
   darkGreen: '#0D7C40',

@@ -225,7 +225,7 @@ describe('logging out', () => {
 
 describe('the language row', () => {
   const chosen = (label: string) =>
-    screen.getByRole('radio', { name: label }).props.accessibilityState?.checked as boolean;
+    screen.queryByRole('radio', { name: label, checked: true }) !== null;
 
   afterEach(() => Messages.setLocale('en_US'));
 

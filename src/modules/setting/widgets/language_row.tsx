@@ -37,7 +37,7 @@ export const LanguageRow = observer(function LanguageRow({
               testID={`language-option-${option.code}`}
               accessibilityRole="radio"
               accessibilityLabel={option.label}
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               onPress={() => choose(option.code)}
               style={({ pressed }) => [
                 styles.option,
