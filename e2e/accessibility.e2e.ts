@@ -10,8 +10,8 @@ import {
   launchBrowser,
   openApp,
   type Phone,
-  type PhoneOptions,
   PHONE_VIEWPORT,
+  type PhoneOptions,
   saveScreenshot,
   usePhones,
 } from './support/browser';
@@ -61,7 +61,7 @@ async function back(page: Page, screenId: string): Promise<void> {
  * One axe run over every state, in the standard palette or with the system asking for more
  * contrast; in the contrast palette nothing is left open, colour contrast included.
  */
-function describeAxeRun(palette: PaletteRun): void {
+function useAxeRun(palette: PaletteRun): void {
   const audits: Audit[] = [];
   const unchecked: Audit[] = [];
   const stillOpen: StillOpen = palette === 'standard' ? STILL_OPEN : {};
@@ -238,11 +238,11 @@ function describeAxeRun(palette: PaletteRun): void {
 }
 
 describe('every screen passes axe-core in the states an employee meets', () => {
-  describeAxeRun('standard');
+  useAxeRun('standard');
 });
 
 describe('every screen passes axe-core with the system asking for more contrast', () => {
-  describeAxeRun('contrast');
+  useAxeRun('contrast');
 });
 
 interface Focused {

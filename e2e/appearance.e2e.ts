@@ -8,12 +8,23 @@ const STANDARD = { teal: 'rgb(19, 170, 124)', secondaryIcon: 'rgb(167, 167, 167)
 const CONTRAST = { teal: 'rgb(14, 122, 89)', secondaryIcon: 'rgb(85, 85, 85)' };
 
 const settle = (page: Page) => page.waitForTimeout(SETTLE_MS);
+
+/** Reads until the value is the expected one (a change of setting is drawn by the next frame). */
+async function eventually<T>(read: () => Promise<T>, expected: T): Promise<void> {
+  let last: T = await read();
+  for (let attempt = 0; attempt < 50 && JSON.stringify(last) !== JSON.stringify(expected);) {
+    attempt += 1;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    last = await read();
+  }
+  expect(last).toEqual(expected);
+}
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** The colour of the "Forgot Password?" link's text and the fill of the line beside it. */
 function loginColours(page: Page): Promise<{ teal: string; secondaryIcon: string }> {
   return page.evaluate(() => {
-    const text = [...document.querySelectorAll('[role="link"] div')].find(
+    const text = Array.from(document.querySelectorAll('[role="link"] div')).find(
       (node) => node.textContent === 'Forgot Password?',
     );
     const line = text?.closest('[role="link"]')?.nextElementSibling;
@@ -33,24 +44,37 @@ const pageWasKept = (page: Page) =>
 describe('the contrast palette follows the system setting live', () => {
   const phones = usePhones();
 
-  test.each([
-    [
-      'prefers-contrast: more',
-      { contrast: 'more' as const },
-      { contrast: 'no-preference' as const },
-    ],
-    ['forced colours', { forcedColors: 'active' as const }, { forcedColors: 'none' as const }],
-  ])('%s: on and off again with the login on screen, never reloaded', async (_name, on, off) => {
+  test('prefers-contrast: more, on and off again with the login on screen, never reloaded', async () => {
     const { page } = await phones.open();
     await openApp(page, '/');
     await page.getByTestId('login-screen').waitFor({ timeout: 20000 });
     await markPage(page);
     await settle(page);
     expect(await loginColours(page)).toEqual(STANDARD);
-    await page.emulateMedia(on);
-    await expect.poll(() => loginColours(page)).toEqual(CONTRAST);
-    await page.emulateMedia(off);
-    await expect.poll(() => loginColours(page)).toEqual(STANDARD);
+    await page.emulateMedia({ contrast: 'more' });
+    await eventually(() => loginColours(page), CONTRAST);
+    await page.emulateMedia({ contrast: 'no-preference' });
+    await eventually(() => loginColours(page), STANDARD);
+    expect(await pageWasKept(page)).toBe(true);
+  });
+
+  // Forced colours are drawn by the browser in the system's own colours, so what is checked is
+  // the palette the app holds, which is what shows once they are turned off again.
+  test('forced colours select the contrast palette too, and leaving them the standard one', async () => {
+    const { page } = await phones.open();
+    await openApp(page, '/');
+    await page.getByTestId('login-screen').waitFor({ timeout: 20000 });
+    await markPage(page);
+    const paletteTeal = () =>
+      page.evaluate(() =>
+        getComputedStyle(document.documentElement).getPropertyValue('--vexa-teal').trim(),
+      );
+    await eventually(paletteTeal, '#13AA7C');
+    await page.emulateMedia({ forcedColors: 'active' });
+    await eventually(paletteTeal, '#0E7A59');
+    await page.emulateMedia({ forcedColors: 'none' });
+    await eventually(paletteTeal, '#13AA7C');
+    expect(await loginColours(page)).toEqual(STANDARD);
     expect(await pageWasKept(page)).toBe(true);
   });
 
@@ -118,7 +142,7 @@ async function openCalendar(page: Page): Promise<number[]> {
 /** Whether the shimmer bars have their moving highlight (a gradient layer inside). */
 const shimmerMoves = (page: Page) =>
   page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid="shimmer-bar"]')].map(
+    Array.from(document.querySelectorAll('[data-testid="shimmer-bar"]')).map(
       (bar) => bar.childElementCount > 0,
     ),
   );
@@ -162,9 +186,9 @@ describe('reduced motion follows the system setting live', () => {
     await page.getByTestId('shimmer-bar').first().waitFor();
     expect((await shimmerMoves(page)).every(Boolean)).toBe(true);
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    await expect.poll(async () => (await shimmerMoves(page)).some(Boolean)).toBe(false);
+    await eventually(async () => (await shimmerMoves(page)).some(Boolean), false);
     await page.emulateMedia({ reducedMotion: 'no-preference' });
-    await expect.poll(async () => (await shimmerMoves(page)).every(Boolean)).toBe(true);
+    await eventually(async () => (await shimmerMoves(page)).every(Boolean), true);
     release();
   });
 });

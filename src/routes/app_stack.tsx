@@ -1,7 +1,7 @@
 import {
-  type StackCardInterpolationProps,
   CardStyleInterpolators,
   createStackNavigator,
+  type StackCardInterpolationProps,
   type StackNavigationOptions,
   type StackScreenProps,
 } from '@react-navigation/stack';

@@ -7,10 +7,10 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { installUiPorts } from '@/base/ui_ports';
 import { loadFontFaces } from '@/configurations/font_faces';
 import { AppTheme } from '@/configurations/themes';
-import { systemDisplayPreferences } from '@/platform/system_display_preferences';
 import { Dependencies } from '@/dependencies/dependencies';
 import { Messages } from '@/languages/messages';
 import { UnknownScreen } from '@/modules/unknown/ui/unknown_screen';
+import { systemDisplayPreferences } from '@/platform/system_display_preferences';
 import { AppRouter, linking } from '@/routes/app_router';
 import {
   pageAndOverlayScreens,
