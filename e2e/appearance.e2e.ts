@@ -11,14 +11,15 @@ const settle = (page: Page) => page.waitForTimeout(SETTLE_MS);
 
 /** Reads until the value is the expected one (a change of setting is drawn by the next frame). */
 async function eventually<T>(read: () => Promise<T>, expected: T): Promise<void> {
-  let last: T = await read();
-  for (let attempt = 0; attempt < 50 && JSON.stringify(last) !== JSON.stringify(expected);) {
-    attempt += 1;
+  const deadline = Date.now() + 5000;
+  let last = await read();
+  while (JSON.stringify(last) !== JSON.stringify(expected) && Date.now() < deadline) {
     await new Promise((resolve) => setTimeout(resolve, 100));
     last = await read();
   }
   expect(last).toEqual(expected);
 }
+
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** The colour of the "Forgot Password?" link's text and the fill of the line beside it. */

@@ -10,11 +10,25 @@ const SMALL_PHONE = { width: 360, height: 640 };
 const settle = (page: Page) => page.waitForTimeout(SETTLE_MS);
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+// The same allowances as the layout checks of every screen make.
+const HEADER = { '[data-testid="theme-header"]': 'the title keeps to one line' };
+const HOME_SKIP = {
+  ...HEADER,
+  '[data-testid="appointment-strip"]': 'cards of a fixed width in a strip that scrolls',
+  '[data-testid="news-avatar"] ~ *': "the latest news' author keeps to one line",
+};
+
 /** Saves the screen and says which of its texts are not shown whole. */
-async function shootAndCheck(page: Page, name: string, root: string): Promise<string[]> {
+async function shootAndCheck(
+  page: Page,
+  name: string,
+  root: string,
+  skip: Readonly<Record<string, string>> = HEADER,
+): Promise<string[]> {
   await settle(page);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await saveScreenshot(page, `chinese-360x640-${name}`);
-  return (await findClippedTexts(page, { root: `[data-testid="${root}"]` })).map(
+  return (await findClippedTexts(page, { root: `[data-testid="${root}"]`, skip })).map(
     (text) => `${name}: ${text}`,
   );
 }
@@ -65,7 +79,7 @@ describe('the app in Chinese on a small phone', () => {
       await button(page, '报销').waitFor();
       await page.getByRole('tab', { name: '首页' }).waitFor();
       await page.getByRole('tab', { name: '设置' }).waitFor();
-      clipped.push(...(await shootAndCheck(page, 'home', 'landing-screen')));
+      clipped.push(...(await shootAndCheck(page, 'home', 'landing-screen', HOME_SKIP)));
 
       await button(page, '请假').click();
       await page.getByTestId('leave-balance').first().waitFor();
@@ -88,7 +102,9 @@ describe('the app in Chinese on a small phone', () => {
       await page.getByTestId('login-screen').waitFor();
       await button(page, '登录').waitFor();
       expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe('"zh"');
-      clipped.push(...(await shootAndCheck(page, 'login', 'login-screen')));
+      clipped.push(...(await shootAndCheck(page, 'login', 'login-screen', {})));
+      // The page says its language, so that readers and fonts take it as Chinese.
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
 
       // A restart reads it again.
       await openApp(page, '/');

@@ -1,3 +1,4 @@
+import { languageTag } from './document_language';
 import { english, englishAdditions } from './en_us';
 import { Messages, trParams } from './messages';
 import { chinese } from './zh_cn';
@@ -43,5 +44,14 @@ describe('the Chinese table', () => {
 
   test('texts that are file names stay as they are written', () => {
     expect(chinese.file_allow).toBe(english.file_allow);
+  });
+});
+
+describe('the page language', () => {
+  test.each([
+    ['en_US', 'en-US'],
+    ['zh_CN', 'zh-CN'],
+  ])('%s is written %s', (locale, tag) => {
+    expect(languageTag(locale)).toBe(tag);
   });
 });
