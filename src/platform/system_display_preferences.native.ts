@@ -14,7 +14,7 @@ import {
 class AccessibilityInfoDisplayPreferences implements DisplayPreferenceSource {
   private _preferences: DisplayPreferences = NO_DISPLAY_PREFERENCES;
   private readonly _listeners = new Set<(preferences: DisplayPreferences) => void>();
-  private _started = false;
+  private _subscriptions: { remove(): void }[] = [];
 
   current(): DisplayPreferences {
     return this._preferences;
@@ -22,9 +22,11 @@ class AccessibilityInfoDisplayPreferences implements DisplayPreferenceSource {
 
   subscribe(listener: (preferences: DisplayPreferences) => void): () => void {
     this._listeners.add(listener);
-    if (!this._started) this._start();
+    if (this._subscriptions.length === 0) this._start();
     return () => {
       this._listeners.delete(listener);
+      if (this._listeners.size > 0) return;
+      for (const subscription of this._subscriptions.splice(0)) subscription.remove();
     };
   }
 
@@ -40,19 +42,20 @@ class AccessibilityInfoDisplayPreferences implements DisplayPreferenceSource {
   }
 
   private _start(): void {
-    this._started = true;
     const contrastEvent =
       Platform.OS === 'android' ? 'highTextContrastChanged' : 'darkerSystemColorsChanged';
     const readContrast =
       Platform.OS === 'android'
         ? AccessibilityInfo.isHighTextContrastEnabled
         : AccessibilityInfo.isDarkerSystemColorsEnabled;
-    AccessibilityInfo.addEventListener(contrastEvent, (enabled: boolean) =>
-      this._update({ moreContrast: enabled }),
-    );
-    AccessibilityInfo.addEventListener('reduceMotionChanged', (enabled: boolean) =>
-      this._update({ reduceMotion: enabled }),
-    );
+    this._subscriptions = [
+      AccessibilityInfo.addEventListener(contrastEvent, (enabled: boolean) =>
+        this._update({ moreContrast: enabled }),
+      ),
+      AccessibilityInfo.addEventListener('reduceMotionChanged', (enabled: boolean) =>
+        this._update({ reduceMotion: enabled }),
+      ),
+    ];
     void readContrast()
       .then((enabled) => this._update({ moreContrast: enabled }))
       .catch(() => undefined);
