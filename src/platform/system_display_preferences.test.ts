@@ -8,14 +8,13 @@ describe("the phone's display preferences", () => {
   test('read at start, followed on change, and let go of when nobody listens', async () => {
     const handlers = new Map<string, Handler>();
     const removed: string[] = [];
+    const listen = (event: string, handler: Handler) => {
+      handlers.set(event, handler);
+      return { remove: () => removed.push(event) };
+    };
     jest
       .spyOn(AccessibilityInfo, 'addEventListener')
-      .mockImplementation((event: string, handler: Handler) => {
-        handlers.set(event, handler);
-        return { remove: () => removed.push(event) } as ReturnType<
-          typeof AccessibilityInfo.addEventListener
-        >;
-      });
+      .mockImplementation(listen as unknown as typeof AccessibilityInfo.addEventListener);
     jest.spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled').mockResolvedValue(true);
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
 
