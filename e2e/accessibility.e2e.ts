@@ -9,7 +9,9 @@ import {
   ARTIFACTS_DIR,
   launchBrowser,
   openApp,
+  type Phone,
   PHONE_VIEWPORT,
+  type PhoneOptions,
   saveScreenshot,
   usePhones,
 } from './support/browser';
@@ -19,24 +21,17 @@ import { SETTLE_MS, signIn } from './support/session';
 // Orchard branch of the seed: the check-in sheet lists branches near this point.
 const ORCHARD = { latitude: 1.3048, longitude: 103.8318, accuracy: 10 };
 
-const audits: Audit[] = [];
-
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const settle = (page: Page) => page.waitForTimeout(SETTLE_MS);
 
-/** Audits what the page shows now; the test fails at its end on a serious or critical finding. */
-async function expectAccessible(page: Page, screen: string, state: string): Promise<void> {
-  await settle(page);
-  const audit = await auditPage(page, screen, state);
-  audits.push(audit);
-  unchecked.push(audit);
-}
+type StillOpen = Readonly<Record<string, { reason: string; onlyIn?: RegExp }>>;
+type PaletteRun = 'standard' | 'contrast';
 
 /**
  * Findings left open on purpose, each with its reason: they are printed with every run and
  * counted, but do not fail it. Anything else serious or critical does.
  */
-const STILL_OPEN: Readonly<Record<string, { reason: string; onlyIn?: RegExp }>> = {
+const STILL_OPEN: StillOpen = {
   // The brand palette is fixed by the product's design, not chosen here: its green, grey and
   // coral text on white stay under 4.5:1, so contrast is reported but does not fail the run.
   'color-contrast': {
@@ -44,14 +39,13 @@ const STILL_OPEN: Readonly<Record<string, { reason: string; onlyIn?: RegExp }>> 
   },
 };
 
-function isStillOpen(finding: Finding): boolean {
-  const open = STILL_OPEN[finding.rule];
-  if (open === undefined) return false;
-  return open.onlyIn === undefined || finding.targets.every((target) => open.onlyIn!.test(target));
+function isLeftOpen(open: StillOpen, finding: Finding): boolean {
+  const entry = open[finding.rule];
+  if (entry === undefined) return false;
+  return (
+    entry.onlyIn === undefined || finding.targets.every((target) => entry.onlyIn!.test(target))
+  );
 }
-
-// Every state of a test is audited before the test fails, so one run lists all the findings.
-const unchecked: Audit[] = [];
 
 async function openFromHome(page: Page, menu: string, screenId: string): Promise<void> {
   await button(page, menu).click();
@@ -63,8 +57,27 @@ async function back(page: Page, screenId: string): Promise<void> {
   await page.getByTestId(screenId).waitFor({ state: 'detached' });
 }
 
-describe('every screen passes axe-core in the states an employee meets', () => {
+/**
+ * One axe run over every state, in the standard palette or with the system asking for more
+ * contrast; in the contrast palette nothing is left open, colour contrast included.
+ */
+function useAxeRun(palette: PaletteRun): void {
+  const audits: Audit[] = [];
+  const unchecked: Audit[] = [];
+  const stillOpen: StillOpen = palette === 'standard' ? STILL_OPEN : {};
+  const isStillOpen = (finding: Finding) => isLeftOpen(stillOpen, finding);
+  const expectAccessible = async (page: Page, screen: string, state: string) => {
+    await settle(page);
+    const audit = await auditPage(page, screen, state);
+    audits.push(audit);
+    unchecked.push(audit);
+  };
   const phones = usePhones();
+  const openPhone = async (options?: PhoneOptions): Promise<Phone> => {
+    const phone = await phones.open(options);
+    if (palette === 'contrast') await phone.page.emulateMedia({ contrast: 'more' });
+    return phone;
+  };
 
   afterEach(() => {
     const blocking = unchecked.splice(0).map((audit) => ({
@@ -75,8 +88,8 @@ describe('every screen passes axe-core in the states an employee meets', () => {
   });
 
   afterAll(() => {
-    console.log(describeAudits(audits));
-    const open = Object.entries(STILL_OPEN).map(([rule, { reason }]) => {
+    console.log(`Palette: ${palette}\n${describeAudits(audits)}`);
+    const open = Object.entries(stillOpen).map(([rule, { reason }]) => {
       const states = audits.filter((audit) =>
         audit.findings.some((finding) => finding.rule === rule),
       ).length;
@@ -84,11 +97,12 @@ describe('every screen passes axe-core in the states an employee meets', () => {
     });
     console.log(['Still open:', ...open].join('\n'));
     mkdirSync(ARTIFACTS_DIR, { recursive: true });
-    writeFileSync(join(ARTIFACTS_DIR, 'accessibility.json'), JSON.stringify(audits, null, 2));
+    const file = palette === 'standard' ? 'accessibility.json' : `accessibility-${palette}.json`;
+    writeFileSync(join(ARTIFACTS_DIR, file), JSON.stringify(audits, null, 2));
   });
 
   test('start-up: the splash, and its retry dialog', async () => {
-    const { page } = await phones.open();
+    const { page } = await openPhone();
     // Held, so the splash stays; then refused, so the retry dialog opens.
     let refuse = false;
     await page.route('**/api/v1/constants', (route) =>
@@ -104,7 +118,7 @@ describe('every screen passes axe-core in the states an employee meets', () => {
   });
 
   test('signed out: login, forgotten password, country picker, unknown page', async () => {
-    const { page } = await phones.open();
+    const { page } = await openPhone();
     await openApp(page, '/');
     await page.getByTestId('login-screen').waitFor({ timeout: 20000 });
     await expectAccessible(page, 'Login', 'empty form');
@@ -132,7 +146,7 @@ describe('every screen passes axe-core in the states an employee meets', () => {
   });
 
   test('signed in: home, check-in, settings and change password', async () => {
-    const { page } = await phones.open({ geolocation: ORCHARD, permissions: ['geolocation'] });
+    const { page } = await openPhone({ geolocation: ORCHARD, permissions: ['geolocation'] });
     await signIn(page);
     await expectAccessible(page, 'Home', 'with data');
     const centre = page.getByTestId('landing-tab-bar-raised');
@@ -157,7 +171,7 @@ describe('every screen passes axe-core in the states an employee meets', () => {
   });
 
   test('signed in: leave, its form, calendar, applications and history', async () => {
-    const { page } = await phones.open();
+    const { page } = await openPhone();
     await signIn(page);
     await openFromHome(page, 'Leave', 'leave-screen');
     await page.getByTestId('leave-balance').first().waitFor();
@@ -190,7 +204,7 @@ describe('every screen passes axe-core in the states an employee meets', () => {
   });
 
   test('signed in: claims, the claim form and the claim list', async () => {
-    const { page } = await phones.open();
+    const { page } = await openPhone();
     await signIn(page);
     await openFromHome(page, 'Claim', 'claim-screen');
     await expectAccessible(page, 'Claim', 'status tiles');
@@ -207,7 +221,7 @@ describe('every screen passes axe-core in the states an employee meets', () => {
   });
 
   test('signed in: news, appointments, commission, notifications, attendance history', async () => {
-    const { page } = await phones.open();
+    const { page } = await openPhone();
     await signIn(page);
     await openFromHome(page, 'Commission Tracker', 'commission-tracker-screen');
     await page.getByTestId('commission-row').first().waitFor();
@@ -221,6 +235,14 @@ describe('every screen passes axe-core in the states an employee meets', () => {
     await expectAccessible(page, 'Notifications', 'list with data');
     await back(page, 'notification-screen');
   });
+}
+
+describe('every screen passes axe-core in the states an employee meets', () => {
+  useAxeRun('standard');
+});
+
+describe('every screen passes axe-core with the system asking for more contrast', () => {
+  useAxeRun('contrast');
 });
 
 interface Focused {

@@ -1,25 +1,20 @@
-/** The app's palette (opaque colours, #RRGGBB). */
-export const ColorConfig = {
-  primary: '#74CE00',
-  secondary: '#BFD0DA',
-  themeSecondary: '#FF900C',
-  white: '#FFFFFF',
-  black: '#000000',
-  bodyText: '#6D6F70',
-  secondaryIcon: '#A7A7A7',
-  unselected: '#BBBBBB',
-  hint: '#9E9E9E',
-  teal: '#13AA7C',
-  lightGreyPanel: '#F6F6F6',
-  divider: '#EDEDED',
-  darkGreen: '#109A50',
-  nearBlack: '#1A1A1A',
-  error: '#E53935',
-  shimmerBase: '#E0E0E0',
-  shimmerHighlight: '#FFFFFF',
+import { type Palette, standardPalette } from './palettes';
+
+export interface ColorTable extends Palette {
+  readonly overlay: string;
+  readonly colorScheme: { readonly primary: string; readonly secondary: string };
+}
+
+/**
+ * The app's palette (opaque colours, #RRGGBB) as the screens' styles take it. On phones the
+ * colours are the standard palette's; the web build (colors.web.ts) hands out references to
+ * the active palette instead, so a change of palette needs no new styles.
+ */
+export const ColorConfig: ColorTable = {
+  ...standardPalette,
   overlay: 'rgba(0, 0, 0, 0.5)',
   colorScheme: {
-    primary: '#74CE00',
-    secondary: '#BFD0DA',
+    primary: standardPalette.primary,
+    secondary: standardPalette.secondary,
   },
-} as const;
+};

@@ -1,7 +1,12 @@
 import type { Theme } from '@react-navigation/native';
 
+import type { DisplayPreferenceSource } from '@/platform/display_preferences';
+
+import { appAppearance } from './appearance';
 import { ColorConfig } from './colors';
 import { FontFamily } from './fonts';
+import { paletteDocument } from './palette_document';
+import { standardPalette } from './palettes';
 
 export interface AppThemeData {
   primary: string;
@@ -20,20 +25,23 @@ export const AppTheme = {
     return {
       primary: ColorConfig.colorScheme.primary,
       secondary: ColorConfig.themeSecondary,
-      background: ColorConfig.white,
+      // The pages' background is white in both palettes; the navigation library reads it.
+      background: standardPalette.white,
       unselected: ColorConfig.unselected,
       hint: ColorConfig.hint,
       bodyText: ColorConfig.black,
       fontFamily: FontFamily.regular,
+      // The navigation library does sums on its colours, so it is given plain ones; it draws
+      // only the pages' white background with them.
       navigation: {
         dark: false,
         colors: {
-          primary: ColorConfig.colorScheme.primary,
-          background: ColorConfig.white,
-          card: ColorConfig.white,
-          text: ColorConfig.black,
-          border: ColorConfig.divider,
-          notification: ColorConfig.themeSecondary,
+          primary: standardPalette.primary,
+          background: standardPalette.white,
+          card: standardPalette.white,
+          text: standardPalette.black,
+          border: standardPalette.divider,
+          notification: standardPalette.themeSecondary,
         },
         fonts: {
           regular: { fontFamily: FontFamily.regular, fontWeight: '400' },
@@ -43,5 +51,14 @@ export const AppTheme = {
         },
       },
     };
+  },
+
+  /**
+   * The one place that decides the palette: the standard one, or the contrast one while the
+   * system asks for more contrast, applied at once and again at every change of the setting.
+   * Returns the stop.
+   */
+  followDisplayPreferences(source: DisplayPreferenceSource): () => void {
+    return appAppearance.follow(source, () => paletteDocument.apply(appAppearance.palette));
   },
 };

@@ -115,6 +115,7 @@ export const englishAdditions = {
   oops_something_went_wrong: 'Oops, something went wrong',
   error_general_message: 'This page could not be shown. Please go back and try again.',
   month: 'Month',
+  language: 'Language',
 } as const;
 
 export type TranslationKey = keyof typeof english | keyof typeof englishAdditions;

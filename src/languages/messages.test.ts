@@ -1,5 +1,7 @@
+import { autorun } from 'mobx';
+
 import { english, englishAdditions } from './en_us';
-import { Messages, tr, trParams, trUntyped } from './messages';
+import { lookupIn, Messages, tr, trParams, trUntyped } from './messages';
 
 afterEach(() => Messages.setLocale('en_US'));
 
@@ -44,9 +46,26 @@ describe('lookup', () => {
     expect(Messages.localeForStoredLanguage(stored)).toBe(locale);
   });
 
-  test('the empty Chinese table falls back to English', () => {
+  test('the Chinese locale shows the Chinese table', () => {
     Messages.setLocale('zh_CN');
-    expect(tr('retry')).toBe('Retry');
+    expect(tr('retry')).toBe('重试');
+    expect(tr('sign_in')).toBe('登录');
+  });
+
+  // The rules on tables where Chinese lacks a key, as it does while a new English text waits
+  // for its translation.
+  const tables = {
+    en_US: { retry: 'Retry', ok: 'OK' },
+    en_GB: { colour: 'Colour' },
+    zh_CN: { ok: '确定' },
+  };
+  test.each([
+    ['a key Chinese has', 'ok', 'zh_CN', '确定'],
+    ['a key Chinese lacks falls back to English', 'retry', 'zh_CN', 'Retry'],
+    ['another country of the same language before the fallback', 'colour', 'en_US', 'Colour'],
+    ['a key found nowhere is shown as itself', 'no_such_key', 'zh_CN', 'no_such_key'],
+  ])('%s', (_label, key, locale, text) => {
+    expect(lookupIn(tables, key, locale)).toBe(text);
   });
 
   test('another country of the same language is used before the fallback', () => {
@@ -54,9 +73,9 @@ describe('lookup', () => {
   });
 
   test('a key found nowhere is shown as itself', () => {
-    expect(trUntyped('no_such_text')).toBe('no_such_text');
+    expect(trUntyped('no_such_key_anywhere')).toBe('no_such_key_anywhere');
     Messages.setLocale('zh_CN');
-    expect(trUntyped('nor_this_one')).toBe('nor_this_one');
+    expect(trUntyped('no_such_key_anywhere')).toBe('no_such_key_anywhere');
   });
 
   test.each([
@@ -65,6 +84,16 @@ describe('lookup', () => {
     ['month', 'Month'],
   ])('the keys the screens name beyond the table have English texts: %s', (key, text) => {
     expect(Messages.lookup(key, 'en_US')).toBe(text);
+  });
+
+  test('a change of locale is seen by whatever read a text, without anything else', () => {
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(tr('leave')));
+    Messages.setLocale('zh_CN');
+    Messages.setLocale('zh_CN');
+    Messages.setLocale('en_US');
+    stop();
+    expect(seen).toEqual(['Leave', '请假', 'Leave']);
   });
 });
 

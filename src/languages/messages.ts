@@ -1,3 +1,5 @@
+import { action, observable } from 'mobx';
+
 import { english, englishAdditions, type TranslationKey } from './en_us';
 import { chinese } from './zh_cn';
 
@@ -7,6 +9,10 @@ export type LocaleName = 'en_US' | 'zh_CN';
 
 export const FALLBACK_LOCALE: LocaleName = 'en_US';
 
+// Observable, so that what was drawn in the old locale is drawn again in the new one.
+const currentLocale = observable.box<string>(FALLBACK_LOCALE);
+const setCurrentLocale = action((locale: string) => currentLocale.set(locale));
+
 /** The translation tables by locale name ("language_COUNTRY"). */
 export class Messages {
   static readonly keys: Readonly<Record<LocaleName, Readonly<Record<string, string>>>> = {
@@ -14,14 +20,12 @@ export class Messages {
     zh_CN: chinese,
   };
 
-  private static current: string = FALLBACK_LOCALE;
-
   static get locale(): string {
-    return Messages.current;
+    return currentLocale.get();
   }
 
   static setLocale(locale: string): void {
-    Messages.current = locale;
+    if (currentLocale.get() !== locale) setCurrentLocale(locale);
   }
 
   /** The stored "lang": absent or "en" is US English; any other value selects Chinese. */
@@ -29,24 +33,30 @@ export class Messages {
     return stored === undefined || stored === null || stored === 'en' ? 'en_US' : 'zh_CN';
   }
 
-  /**
-   * Looks a key up: the current locale, then another country of the same language, then the
-   * fallback table; a key found nowhere is shown as itself.
-   */
-  static lookup(key: string, locale: string = Messages.current): string {
-    const tables = Messages.keys as Readonly<Record<string, Readonly<Record<string, string>>>>;
-    const exact = tables[locale];
-    if (exact && Object.hasOwn(exact, key)) return exact[key] as string;
-    const language = locale.split('_')[0];
-    for (const [name, table] of Object.entries(tables)) {
-      if (name !== locale && name.split('_')[0] === language && Object.hasOwn(table, key)) {
-        return table[key] as string;
-      }
-    }
-    const fallback = tables[FALLBACK_LOCALE];
-    if (fallback && Object.hasOwn(fallback, key)) return fallback[key] as string;
-    return key;
+  /** Looks a key up in the app's tables (see `lookupIn`). */
+  static lookup(key: string, locale: string = Messages.locale): string {
+    return lookupIn(Messages.keys, key, locale);
   }
+}
+
+type Tables = Readonly<Record<string, Readonly<Record<string, string>>>>;
+
+/**
+ * Looks a key up: the locale's table, then another country of the same language, then the
+ * fallback table; a key found nowhere is shown as itself.
+ */
+export function lookupIn(tables: Tables, key: string, locale: string): string {
+  const exact = tables[locale];
+  if (exact && Object.hasOwn(exact, key)) return exact[key] as string;
+  const language = locale.split('_')[0];
+  for (const [name, table] of Object.entries(tables)) {
+    if (name !== locale && name.split('_')[0] === language && Object.hasOwn(table, key)) {
+      return table[key] as string;
+    }
+  }
+  const fallback = tables[FALLBACK_LOCALE];
+  if (fallback && Object.hasOwn(fallback, key)) return fallback[key] as string;
+  return key;
 }
 
 /** Translates a key of the English table. */

@@ -1,12 +1,16 @@
 import {
   CardStyleInterpolators,
   createStackNavigator,
+  type StackCardInterpolationProps,
   type StackNavigationOptions,
   type StackScreenProps,
 } from '@react-navigation/stack';
+import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 
 import { overlayRouteOptions, OverlayRouteScreen } from '@/base/overlay_route_screen';
+import { appAppearance } from '@/configurations/appearance';
+import { Messages } from '@/languages/messages';
 import { GetUtil } from '@/utilities/get_util';
 import { ScreenErrorBoundary } from '@/widgets/screen_error_boundary';
 
@@ -16,11 +20,18 @@ import { PageTable } from './page_table';
 /** The app's one stack navigator; the app and the screen tests' harness both draw it. */
 export const Stack = createStackNavigator<RootStackParamList>();
 
+/** Pages slide in from the right; with motion reduced they fade in instead. */
+export function slideOrFade(props: StackCardInterpolationProps) {
+  return appAppearance.reduceMotion
+    ? CardStyleInterpolators.forFadeFromCenter(props)
+    : CardStyleInterpolators.forHorizontalIOS(props);
+}
+
 /** Every route slides in from the right over the app's background. */
 export function stackScreenOptions(background: string): StackNavigationOptions {
   return {
     headerShown: false,
-    cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+    cardStyleInterpolator: slideOrFade,
     gestureDirection: 'horizontal',
     cardStyle: { backgroundColor: background },
   };
@@ -33,12 +44,14 @@ class MissingPageError extends Error {
   override readonly name = 'MissingPageError';
 }
 
-function PageContent({ pageId }: { pageId: number }): ReactElement {
+// Drawn again when the language changes, so every page on the stack shows the new texts.
+const PageContent = observer(function PageContent({ pageId }: { pageId: number }): ReactElement {
+  void Messages.locale;
   const page = PageTable.find(pageId);
   // A route restored without its page (a stale browser history entry) falls to the fallback.
   if (page === null) throw new MissingPageError(`No page ${pageId}`);
   return page.createState();
-}
+});
 
 function PageRoute({
   route,

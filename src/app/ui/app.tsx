@@ -8,8 +8,10 @@ import { installUiPorts } from '@/base/ui_ports';
 import { loadFontFaces } from '@/configurations/font_faces';
 import { AppTheme } from '@/configurations/themes';
 import { Dependencies } from '@/dependencies/dependencies';
+import { followDocumentLanguage } from '@/languages/document_language';
 import { Messages } from '@/languages/messages';
 import { UnknownScreen } from '@/modules/unknown/ui/unknown_screen';
+import { systemDisplayPreferences } from '@/platform/system_display_preferences';
 import { AppRouter } from '@/routes/app_router';
 import {
   pageAndOverlayScreens,
@@ -67,6 +69,8 @@ export function App(): ReactElement {
   useMemo(() => installBenchHooks(), []);
   // On the web the address decides the first stack; phones start on the splash alone.
   const initialState = useMemo(() => WebHistory.initialState(), []);
+  useEffect(() => AppTheme.followDisplayPreferences(systemDisplayPreferences()), []);
+  useEffect(() => followDocumentLanguage(), []);
   // The splash has no text, so it draws at once; text drawn later finds the faces in place.
   useEffect(() => {
     void loadFontFaces().catch((error: unknown) => logger.debug('Fonts failed to load', error));

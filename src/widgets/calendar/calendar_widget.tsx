@@ -13,6 +13,7 @@ import {
 
 import { useOwned } from '@/base/base_state';
 import { noOverscrollProps } from '@/base/basic_page';
+import { isMotionReduced } from '@/configurations/appearance';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
 import { TextStyleConfig } from '@/configurations/styles';
@@ -165,7 +166,8 @@ export function CalenderWidget({
     const animation = Animated.timing(scroll, {
       isInteraction: false,
       toValue: target,
-      duration: SCROLL_TO_CURRENT_MS,
+      // With motion reduced the current month is simply there after the first frame.
+      duration: isMotionReduced() ? 0 : SCROLL_TO_CURRENT_MS,
       easing: Easing.linear,
       useNativeDriver: false,
     });

@@ -1,3 +1,6 @@
+import { isMotionReduced } from '@/configurations/appearance';
+
+import { SNAP_SPRING } from './reduced_motion';
 import { RefreshConfig } from './refresh_status';
 import {
   type Simulation,
@@ -162,7 +165,8 @@ export function createBallisticSimulation(
   if (!outOfRange(m)) return null;
   const edge = m.pixels < m.minScrollExtent ? m.minScrollExtent : m.maxScrollExtent;
   return new SpringSimulation(
-    physics.spring,
+    // With motion reduced the list snaps back instead of swinging.
+    isMotionReduced() ? SNAP_SPRING : physics.spring,
     m.pixels,
     edge,
     velocity * RefreshConfig.ballisticVelocityFactor,

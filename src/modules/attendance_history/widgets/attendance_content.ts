@@ -1,9 +1,10 @@
+import { ColorConfig } from '@/configurations/colors';
 import { parseStringToDateTimeString } from '@/extensions/date_time_extension';
 
 /** The colours of the two times of an attendance. */
 export const AttendanceColors = {
-  checkIn: '#74CE00',
-  checkOut: '#DE7E63',
+  checkIn: ColorConfig.primary,
+  checkOut: ColorConfig.checkOut,
 } as const;
 
 /**

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useState } from 'react';
+import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BasePage } from '@/base/base_page';
@@ -85,7 +85,8 @@ function HomeScreenState(): ReactElement {
     () => new RefreshController(),
     () => undefined,
   );
-  const [menu] = useState(homeMenu);
+  // Made at each drawing, so its labels are always in the current language.
+  const menu = homeMenu();
   const menuColumns = columnsThatFit(useWindowDimensions().width - MENU_INSET, {
     minCell: MENU_MIN_CELL,
     spacing: MENU_SPACING,

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useMemo, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 
 import { watchUpdateNotice } from '@/app/view_model/update_notice_presenter';
 import { BasePage } from '@/base/base_page';
@@ -57,7 +57,8 @@ const LandingTabBar = observer(function LandingTabBar({
   onTap: (index: number) => void;
 }): ReactElement {
   const isNeededCheckIn = viewModel.isNeededCheckInStream;
-  const items = useMemo(() => landingTabItems(isNeededCheckIn), [isNeededCheckIn]);
+  // Made at each drawing, so the bar follows the language as well as the check-in status.
+  const items = landingTabItems(isNeededCheckIn);
   return (
     <ThemeBottomNavigation
       items={items}
@@ -75,7 +76,9 @@ function LandingScreenState(): ReactElement {
   const landingViewModel = BaseState.useViewModel(() => new LandingViewModel());
   const [pages] = useState<readonly BasePage[]>(() => [new HomeScreen()]);
   const [actions] = useState(() => new LandingAttendanceActions(landingViewModel));
-  const shownPage = useMemo(() => pages[0]?.createState() ?? null, [pages]);
+  // Made at each drawing of the shell (a change of language draws it again), so the page
+  // below follows too.
+  const shownPage = pages[0]?.createState() ?? null;
 
   useEffect(() => {
     startPushMessaging().catch((error: unknown) =>

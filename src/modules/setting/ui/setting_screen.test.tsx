@@ -5,12 +5,15 @@ import { FlavorConfiguration } from '@/app/flavors/flavor_configuration';
 import { NavigationHarness } from '@/base/testing/navigation_harness';
 import { installUiPorts } from '@/base/ui_ports';
 import { StorageHelper } from '@/helpers/storage_helper';
+import { Messages } from '@/languages/messages';
 import type { BaseResponse } from '@/models/response/base_response';
 import type { LoginModel } from '@/models/response/login_model';
 import { UserModel } from '@/models/user_model';
 import { overrideAttachmentServices } from '@/platform/attachment/attachment_services';
 import { MemoryAttachmentServices } from '@/platform/attachment/memory_attachment_services';
+import { MemoryTextStore } from '@/platform/key_value_store';
 import { overridePlatformServices } from '@/platform/platform_services';
+import { MemorySecureStore } from '@/platform/secure_store';
 import { AuthRepository } from '@/repository/auth_repository';
 import { deferred, settle } from '@/testing/async';
 import { startScreenClock } from '@/testing/screen_clock';
@@ -218,5 +221,75 @@ describe('logging out', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Change Password' }));
     await settle();
     expect(GetUtil.stackRouteNames()).toEqual(['SettingScreen', 'ChangePasswordScreen']);
+  });
+});
+
+describe('the language row', () => {
+  const chosen = (label: string) =>
+    screen.queryByRole('radio', { name: label, checked: true }) !== null;
+
+  afterEach(() => Messages.setLocale('en_US'));
+
+  test('English is chosen at first; 中文 writes "zh" and shows Chinese at once', async () => {
+    await start();
+    expect([chosen('English'), chosen('中文')]).toEqual([true, false]);
+    fireEvent.press(screen.getByRole('radio', { name: '中文' }));
+    await settle();
+    expect(StorageUtil.readFromStorage(StorageKey.lang)).toBe('zh');
+    expect([chosen('English'), chosen('中文')]).toEqual([false, true]);
+    expect(screen.getByRole('header', { name: '设置' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '更改密码' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '退出登录' })).toBeTruthy();
+    expect(screen.getByText('语言')).toBeTruthy();
+    expect(screen.getByTestId('setting-version').props.children).toBe('版本 1.4.2');
+    // Still signed in, on the same screen, with the profile loaded once.
+    expect(GetUtil.stackRouteNames()).toEqual(['SettingScreen']);
+    expect(StorageUtil.readFromStorage(StorageKey.accessToken)).toBe('tok-1');
+    expect(profileCalls).toBe(1);
+  });
+
+  test('English again writes "en" and the English texts are back', async () => {
+    await start();
+    fireEvent.press(screen.getByRole('radio', { name: '中文' }));
+    await settle();
+    fireEvent.press(screen.getByRole('radio', { name: 'English' }));
+    await settle();
+    expect(StorageUtil.readFromStorage(StorageKey.lang)).toBe('en');
+    expect(screen.getByRole('header', { name: 'Setting' })).toBeTruthy();
+    expect(chosen('English')).toBe(true);
+  });
+
+  test('the choice survives a restart: the next start reads "zh" and draws in Chinese', async () => {
+    const disk = { ordinary: new MemoryTextStore(), secure: new MemorySecureStore() };
+    await StorageUtil.open(disk);
+    await StorageUtil.saveIntoStorage(StorageKey.accessToken, 'tok-1');
+    await StorageHelper.storeConstants('{"data":{"country":[]}}');
+    await start();
+    fireEvent.press(screen.getByRole('radio', { name: '中文' }));
+    await settle();
+    screen.unmount();
+    Messages.setLocale('en_US');
+
+    // A new start: the store is loaded from the device again and the locale chosen from it.
+    await StorageUtil.open(disk);
+    Messages.setLocale(
+      Messages.localeForStoredLanguage(StorageUtil.readFromStorage(StorageKey.lang)),
+    );
+    await start();
+    expect(StorageUtil.readFromStorage(StorageKey.lang)).toBe('zh');
+    expect(screen.getByRole('header', { name: '设置' })).toBeTruthy();
+    expect(chosen('中文')).toBe(true);
+  });
+
+  test('the choice survives a sign-out: the login screen is in Chinese and "lang" stays', async () => {
+    await start();
+    fireEvent.press(screen.getByRole('radio', { name: '中文' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: '退出登录' }));
+    await settle();
+    expect(GetUtil.stackRouteNames()).toEqual(['LoginScreen']);
+    expect(StorageUtil.readFromStorage(StorageKey.accessToken)).toBeUndefined();
+    expect(StorageUtil.readFromStorage(StorageKey.lang)).toBe('zh');
+    expect(await screen.findByRole('button', { name: '登录' })).toBeTruthy();
   });
 });

@@ -14,6 +14,7 @@ import { tr } from '@/languages/messages';
 import { ChangePasswordScreen } from '@/modules/change_password/ui/change_password_screen';
 import { SessionExit } from '@/modules/login/view_model/session_exit';
 import { SettingViewModel } from '@/modules/setting/view_model/setting_view_model';
+import { LanguageRow } from '@/modules/setting/widgets/language_row';
 import { ProfilePanel } from '@/modules/setting/widgets/profile_panel';
 import { GetUtil } from '@/utilities/get_util';
 import { showAttachmentPicker } from '@/widgets/theme/theme_attachment/theme_attachment_picker';
@@ -80,6 +81,7 @@ function SettingScreenState(): ReactElement {
             >
               <Text style={styles.rowText}>{tr('change_password')}</Text>
             </Pressable>
+            <LanguageRow viewModel={moreViewModel} />
           </ScrollView>
           <SafeAreaView edges={['bottom']} style={styles.footer}>
             <Pressable

@@ -14,6 +14,8 @@ import { AuthRepository } from '@/repository/auth_repository';
 import { GeneralUtil } from '@/utilities/general_util';
 import { logger } from '@/utilities/logger';
 
+import { AppLanguage, type AppLanguageCode } from './app_language';
+
 /** The address the avatar loads: the profile's picture, or the build's default when it has none. */
 export function profilePictureUrl(picture: string | null | undefined, fallback: string): string {
   return picture === null || picture === undefined || picture.trim().length === 0
@@ -74,6 +76,16 @@ export class SettingViewModel extends BaseViewModel<UserModel> {
       () => this._authRepository.updateProfileImage(deviceFileOf(file)),
       () => void this.onGetProfile(),
     );
+  }
+
+  /** The language the app shows now (follows the locale). */
+  get languageStream(): AppLanguageCode {
+    return AppLanguage.current();
+  }
+
+  /** Shows the app in the chosen language at once, and keeps it for the next start. */
+  onChangeLanguage(code: AppLanguageCode): Promise<void> {
+    return AppLanguage.choose(code);
   }
 
   /** Signs out on the server; only then is the session cleared here (not waited for). */

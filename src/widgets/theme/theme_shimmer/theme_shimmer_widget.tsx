@@ -1,8 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { type DimensionValue, StyleSheet, View } from 'react-native';
 import { Animated, Easing, type LayoutChangeEvent } from 'react-native';
 
+import { appAppearance } from '@/configurations/appearance';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
 
@@ -15,13 +17,16 @@ export interface ShimmerProps {
   height?: number;
 }
 
-function ShimmerBar({
+// With motion reduced the bar stays still: a plain grey placeholder, no sweeping highlight.
+const ShimmerBar = observer(function ShimmerBar({
   width = '100%',
   height = SHIMMER_DEFAULT_HEIGHT,
 }: ShimmerProps): ReactElement {
+  const still = appAppearance.reduceMotion;
   const sweep = useRef(new Animated.Value(0)).current;
   const [barWidth, setBarWidth] = useState(0);
   useEffect(() => {
+    if (still) return undefined;
     const loop = Animated.loop(
       Animated.timing(sweep, {
         // A loop that counted as an interaction would hold back every list's rendering of
@@ -35,7 +40,7 @@ function ShimmerBar({
     );
     loop.start();
     return () => loop.stop();
-  }, [sweep]);
+  }, [sweep, still]);
   const translateX = sweep.interpolate({
     inputRange: [0, 1],
     outputRange: [-barWidth, barWidth],
@@ -46,17 +51,23 @@ function ShimmerBar({
       style={[styles.bar, { width, height }]}
       onLayout={(event: LayoutChangeEvent) => setBarWidth(event.nativeEvent.layout.width)}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
-        <LinearGradient
-          colors={[ColorConfig.shimmerBase, ColorConfig.shimmerHighlight, ColorConfig.shimmerBase]}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={StyleSheet.absoluteFill}
-        />
-      </Animated.View>
+      {still ? null : (
+        <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
+          <LinearGradient
+            colors={[
+              ColorConfig.shimmerBase,
+              ColorConfig.shimmerHighlight,
+              ColorConfig.shimmerBase,
+            ]}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
+            style={StyleSheet.absoluteFill}
+          />
+        </Animated.View>
+      )}
     </View>
   );
-}
+});
 
 /** Loading placeholders drawn while a list waits for its data. */
 export const ThemeShimmerWidget = {

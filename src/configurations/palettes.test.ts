@@ -1,0 +1,99 @@
+import { ColorConfig } from './colors';
+import {
+  contrastPalette,
+  contrastRatio,
+  type PaletteKey,
+  paletteVariable,
+  standardPalette,
+} from './palettes';
+
+describe('contrast ratio', () => {
+  test.each([
+    ['#000000', '#FFFFFF', 21],
+    ['#FFFFFF', '#FFFFFF', 1],
+    ['#74CE00', '#FFFFFF', 1.99],
+    ['#A7A7A7', '#FFFFFF', 2.41],
+    ['#DE7E63', '#FFFFFF', 2.89],
+    ['#13AA7C', '#FFFFFF', 2.97],
+    ['#FFFFFF', '#109A50', 3.65],
+  ])('%s against %s is %d:1', (first, second, ratio) => {
+    expect(contrastRatio(first, second)).toBeCloseTo(ratio, 2);
+  });
+
+  test('a colour that is not #RRGGBB is refused', () => {
+    expect(() => contrastRatio('var(--x)', '#FFFFFF')).toThrow('#RRGGBB');
+  });
+});
+
+// The colours text is drawn in, on the app's surfaces, and the colours that carry white text.
+const TEXT_COLOURS: PaletteKey[] = [
+  'primary',
+  'themeSecondary',
+  'bodyText',
+  'secondaryIcon',
+  'hint',
+  'teal',
+  'darkGreen',
+  'nearBlack',
+  'error',
+  'checkOut',
+];
+const SURFACES: PaletteKey[] = ['white', 'lightGreyPanel'];
+const EDGES: PaletteKey[] = ['unselected', 'divider'];
+
+describe('the contrast palette', () => {
+  test.each(TEXT_COLOURS.flatMap((text) => SURFACES.map((surface) => [text, surface])))(
+    '%s text on %s reads at 4.5:1 at least',
+    (text, surface) => {
+      const ratio = contrastRatio(
+        contrastPalette[text as PaletteKey],
+        contrastPalette[surface as PaletteKey],
+      );
+      expect(ratio).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
+  test.each(EDGES)('%s edges stand at 3:1 on white at least', (edge) => {
+    expect(contrastRatio(contrastPalette[edge], contrastPalette.white)).toBeGreaterThanOrEqual(3);
+  });
+
+  test('it keeps the surfaces, black and white of the standard palette', () => {
+    for (const key of ['white', 'black', 'lightGreyPanel', 'shimmerBase'] as const) {
+      expect(contrastPalette[key]).toBe(standardPalette[key]);
+    }
+  });
+
+  test('every colour that changes is darker, never another colour family', () => {
+    const changed = (Object.keys(standardPalette) as PaletteKey[]).filter(
+      (key) => contrastPalette[key] !== standardPalette[key],
+    );
+    expect(changed.length).toBeGreaterThan(0);
+    for (const key of changed) {
+      expect(contrastRatio(contrastPalette[key], '#FFFFFF')).toBeGreaterThan(
+        contrastRatio(standardPalette[key], '#FFFFFF'),
+      );
+    }
+  });
+});
+
+describe('the standard palette is the brand one', () => {
+  test.each([
+    ['primary', '#74CE00'],
+    ['bodyText', '#6D6F70'],
+    ['secondaryIcon', '#A7A7A7'],
+    ['teal', '#13AA7C'],
+    ['darkGreen', '#109A50'],
+    ['lightGreyPanel', '#F6F6F6'],
+  ] as const)('%s is %s, and the phone colours are it', (key, hex) => {
+    expect(standardPalette[key]).toBe(hex);
+    expect(ColorConfig[key]).toBe(hex);
+  });
+});
+
+test.each([
+  ['primary', '--vexa-primary'],
+  ['secondaryIcon', '--vexa-secondary-icon'],
+  ['lightGreyPanel', '--vexa-light-grey-panel'],
+] as const)('%s goes by %s on the web', (key, variable) => {
+  expect(paletteVariable(key)).toBe(variable);
+});
