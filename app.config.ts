@@ -32,6 +32,7 @@ export interface AppConfigEnvironment {
 export function appConfig(
   config: Partial<ExpoConfig>,
   env: AppConfigEnvironment,
+  // eslint-disable-next-line no-console -- the Expo CLI's own output is where a build says so
   warn: (message: string) => void = (message) => console.warn(message),
 ): ExpoConfig {
   const androidServices = env.GOOGLE_SERVICES_JSON || undefined;
@@ -97,4 +98,8 @@ export function appConfig(
   };
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => appConfig(config, process.env);
+// The web export has no push messaging at all: it is not told what its build leaves out.
+const quietOnTheWeb = process.env.VEXA_WEB_EXPORT === '1' ? () => undefined : undefined;
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  appConfig(config, process.env as AppConfigEnvironment, quietOnTheWeb);

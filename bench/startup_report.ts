@@ -45,11 +45,11 @@ export function comparisonRow(
   const b = blank === null ? null : spread(blank);
   const ratio = b !== null && b.median > 0 ? `${(o.median / b.median).toFixed(2)}×` : '';
   const blankText = b === null ? '' : described(b, unit);
-  return `  ${label.padEnd(44)} ${blankText.padEnd(26)} ${described(o, unit).padEnd(26)} ${ratio}`;
+  return `  ${label.padEnd(58)} ${blankText.padEnd(26)} ${described(o, unit).padEnd(26)} ${ratio}`;
 }
 
 export function tableHeading(title: string): string {
-  return `\n${title}\n  ${''.padEnd(44)} ${'blank app'.padEnd(26)} ${'ours'.padEnd(26)} ratio`;
+  return `\n${title}\n  ${''.padEnd(58)} ${'blank app'.padEnd(26)} ${'ours'.padEnd(26)} ratio`;
 }
 
 /** A budget's verdict line: "within", "OVER" or "NOT MEASURED". */

@@ -38,6 +38,8 @@ function runReleaseExport(
         // less to load at start. Tree shaking needs the whole graph before transforming.
         EXPO_UNSTABLE_TREE_SHAKING: '1',
         EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        // The app config's notice about push in native builds means nothing here.
+        VEXA_WEB_EXPORT: '1',
       },
     },
   );

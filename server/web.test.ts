@@ -84,10 +84,11 @@ describe('serving the web export', () => {
       expect(etag).toMatch(/^W\/"[0-9a-f]+-[0-9a-f]+"$/);
       expect(lastModified).toMatch(/GMT$/);
       await first.arrayBuffer();
-      for (const condition of [
+      const conditions: Record<string, string>[] = [
         { 'if-none-match': etag! },
         { 'if-modified-since': lastModified! },
-      ]) {
+      ];
+      for (const condition of conditions) {
         const again = await fetch(`${t.sandbox.url}${path}`, {
           headers: { 'accept-encoding': encoding, ...condition },
         });

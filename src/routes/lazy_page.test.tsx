@@ -5,6 +5,7 @@ import { GENERIC_FAILURE_TEXT } from '@/api/api_exceptions';
 import type { BasePage } from '@/base/base_page';
 import { NavigationHarness } from '@/base/testing/navigation_harness';
 import { TestPage } from '@/base/testing/test_pages';
+import { resetStartSettled, whenStartSettled } from '@/platform/web_app/start_settled';
 import { deferred, settle } from '@/testing/async';
 import { GetUtil } from '@/utilities/get_util';
 import { LoadingWidget } from '@/widgets/loading_widget';
@@ -177,9 +178,9 @@ describe('LazyPage.preloadWhenIdle', () => {
       LazyPage.preloadWhenIdle(load);
       const cancelLate = LazyPage.preloadWhenIdle(cancelled);
       LazyPage.preloadWhenIdle(cancelled)();
-      await jest.advanceTimersByTimeAsync(PRELOAD_DELAY_MS - 10);
+      // Never inside the effect that asked: the screen draws first.
       expect(load).not.toHaveBeenCalled();
-      await jest.advanceTimersByTimeAsync(10);
+      await jest.advanceTimersByTimeAsync(PRELOAD_DELAY_MS);
       cancelLate();
       await jest.advanceTimersByTimeAsync(PRELOAD_IDLE_TIMEOUT_MS);
       expect(load).toHaveBeenCalledTimes(1);
@@ -188,5 +189,26 @@ describe('LazyPage.preloadWhenIdle', () => {
       host.requestIdleCallback = saved.request;
       host.cancelIdleCallback = saved.cancel;
     }
+  });
+});
+
+describe('the start settles when the next screen’s code has arrived', () => {
+  beforeEach(() => resetStartSettled());
+
+  test.each([
+    ['a preload that arrives', async () => new TestPage('shell'), true],
+    [
+      'a preload that fails',
+      async (): Promise<BasePage> => {
+        throw new Error('offline');
+      },
+      false,
+    ],
+  ])('%s: settled is %s', async (_, load, expected) => {
+    const settledNow = jest.fn();
+    whenStartSettled(settledNow);
+    LazyPage.preload(load);
+    await settle();
+    expect(settledNow).toHaveBeenCalledTimes(expected ? 1 : 0);
   });
 });

@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { GENERIC_FAILURE_TEXT } from '@/api/api_exceptions';
 import type { BasePage } from '@/base/base_page';
+import { markStartSettled } from '@/platform/web_app/start_settled';
 import { GetUtil } from '@/utilities/get_util';
 import { logger } from '@/utilities/logger';
 import { LoadingWidget } from '@/widgets/loading_widget';
@@ -18,10 +19,10 @@ export type PageLoader = () => Promise<BasePage>;
 export const LAZY_OVERLAY_DELAY_MS = 150;
 
 /**
- * An idle-time preload first lets this long pass, so that the screen that asked for it takes
- * its first taps without the chunk being evaluated under them; typing a sign-in takes longer.
+ * An idle-time preload starts this soon after the screen that asked for it, at the browser's
+ * first idle moment: a quick sign-in (an autofilled form) must not wait for the shell's code.
  */
-export const PRELOAD_DELAY_MS = 1500;
+export const PRELOAD_DELAY_MS = 0;
 
 /** How long an idle-time preload then waits at most for the browser to be idle. */
 export const PRELOAD_IDLE_TIMEOUT_MS = 3000;
@@ -58,6 +59,7 @@ function openLoaded<T>(
       (page) => {
         takeOverlayDown();
         opening = null;
+        markStartSettled();
         return open(page);
       },
       (error: unknown) => {
@@ -96,6 +98,7 @@ export const LazyPage = {
   preload(load: PageLoader): void {
     Promise.resolve()
       .then(load)
+      .then(markStartSettled)
       .catch((error: unknown) => {
         logger.debug(`preload: the page could not be loaded (${describe(error)})`);
       });
