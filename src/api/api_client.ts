@@ -99,7 +99,9 @@ export class ApiClient {
       transitional: { clarifyTimeoutError: true },
       validateStatus: (status) => status >= 200 && status <= 299,
     });
-    dio.interceptors.request.use(acceptJson);
+    // Synchronous, so a request leaves in the call that makes it: loads a screen starts while
+    // it draws are on the wire before the drawing is done, not one promise turn after it.
+    dio.interceptors.request.use(acceptJson, undefined, { synchronous: true });
     dio.interceptors.response.use(
       (response) => response,
       (error: unknown) => Promise.reject(ApiClient.onFailure(error)),
