@@ -192,23 +192,32 @@ describe('LazyPage.preloadWhenIdle', () => {
   });
 });
 
-describe('the start settles when the next screen’s code has arrived', () => {
+describe('the start settles when the first screen is drawn and idle', () => {
   beforeEach(() => resetStartSettled());
 
+  const failing = async (): Promise<BasePage> => {
+    throw new Error('offline');
+  };
+
   test.each([
-    ['a preload that arrives', async () => new TestPage('shell'), true],
-    [
-      'a preload that fails',
-      async (): Promise<BasePage> => {
-        throw new Error('offline');
-      },
-      false,
-    ],
+    ['an idle-time preload that arrives', async () => new TestPage('shell'), true],
+    ['an idle-time preload that fails', failing, false],
   ])('%s: settled is %s', async (_, load, expected) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick'] });
+    jest.replaceProperty(Platform, 'OS', 'web' as typeof Platform.OS);
     const settledNow = jest.fn();
     whenStartSettled(settledNow);
-    LazyPage.preload(load);
-    await settle();
+    LazyPage.preloadWhenIdle(load);
+    expect(settledNow).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(PRELOAD_DELAY_MS + PRELOAD_IDLE_TIMEOUT_MS);
     expect(settledNow).toHaveBeenCalledTimes(expected ? 1 : 0);
+  });
+
+  test('a preload behind the splash does not: no screen is usable yet', async () => {
+    const settledNow = jest.fn();
+    whenStartSettled(settledNow);
+    LazyPage.preload(async () => new TestPage('shell'));
+    await settle();
+    expect(settledNow).not.toHaveBeenCalled();
   });
 });

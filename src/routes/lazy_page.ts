@@ -74,6 +74,19 @@ function openLoaded<T>(
   return loaded;
 }
 
+/**
+ * Loads the page's code and then runs `arrived`. A screen's idle-time preload settles the start
+ * with it: the screen is drawn and idle, and the code it opens next is here.
+ */
+function preloadThen(load: PageLoader, arrived: () => void): void {
+  Promise.resolve()
+    .then(load)
+    .then(arrived)
+    .catch((error: unknown) => {
+      logger.debug(`preload: the page could not be loaded (${describe(error)})`);
+    });
+}
+
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -96,12 +109,7 @@ export const LazyPage = {
 
   /** Fetches the page's code ahead of need; a failure here is left to the real opening. */
   preload(load: PageLoader): void {
-    Promise.resolve()
-      .then(load)
-      .then(markStartSettled)
-      .catch((error: unknown) => {
-        logger.debug(`preload: the page could not be loaded (${describe(error)})`);
-      });
+    preloadThen(load, () => undefined);
   },
 
   /**
@@ -119,12 +127,12 @@ export const LazyPage = {
     const timer = setTimeout(() => {
       const { requestIdleCallback, cancelIdleCallback } = idle;
       if (requestIdleCallback && cancelIdleCallback) {
-        const handle = requestIdleCallback(() => LazyPage.preload(load), {
+        const handle = requestIdleCallback(() => preloadThen(load, markStartSettled), {
           timeout: PRELOAD_IDLE_TIMEOUT_MS,
         });
         cancelIdle = () => cancelIdleCallback(handle);
       } else {
-        LazyPage.preload(load);
+        preloadThen(load, markStartSettled);
       }
     }, PRELOAD_DELAY_MS);
     return () => {
