@@ -97,6 +97,11 @@ export class ApiClient {
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
       transitional: { clarifyTimeoutError: true },
+      // The session is a bearer token, never a cookie: no XSRF cookie is read. In a browser
+      // with the Cookie Store API that read is asynchronous and holds every same-origin
+      // request back by a trip to the browser's cookie store, so loads started together
+      // left one by one.
+      withXSRFToken: false,
       validateStatus: (status) => status >= 200 && status <= 299,
     });
     // Synchronous, so a request leaves in the call that makes it: loads a screen starts while

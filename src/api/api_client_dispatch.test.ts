@@ -60,3 +60,7 @@ describe('requests leave in the call that makes them', () => {
     return Promise.all(answers);
   });
 });
+
+test('no request waits for an XSRF cookie: the session is a bearer token', () => {
+  expect(ApiClient.httpClient().defaults.withXSRFToken).toBe(false);
+});
