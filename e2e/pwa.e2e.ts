@@ -176,22 +176,26 @@ describe('the installable web app', () => {
   test('the install revalidates what the page has loaded instead of downloading it again', async () => {
     const { context, page } = await phones.open();
     const { files } = await keptFiles();
-    const bodies: { path: string; status: number }[] = [];
+    // What the worker's own requests brought over the network: a copy the browser already
+    // held (taken as is, or confirmed by a bodiless 304) transfers no body.
+    const downloads: Promise<string | null>[] = [];
     context.on('requestfinished', (request) => {
-      void request.response().then((response) => {
-        if (response && request.serviceWorker())
-          bodies.push({ path: new URL(request.url()).pathname, status: response.status() });
-      });
+      if (!request.serviceWorker()) return;
+      downloads.push(
+        request
+          .sizes()
+          .then((sizes) => (sizes.responseBodySize > 0 ? new URL(request.url()).pathname : null)),
+      );
     });
     await installApp(page);
-    const fetchedByWorker = bodies.filter((entry) => entry.status === 200).map((e) => e.path);
-    // The worker's own downloads: only files the page had not loaded (nothing twice).
     const loadedByPage = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
     );
-    expect(
-      fetchedByWorker.filter((path) => loadedByPage.includes(path) && path !== '/sw.js'),
-    ).toEqual([]);
+    const downloaded = (await Promise.all(downloads)).filter((path) => path !== null);
+    // Only what the page had not loaded is downloaded, and nothing the page had loaded again.
+    const notLoaded = files.filter((path) => !loadedByPage.includes(path));
+    expect(notLoaded.length).toBeGreaterThan(0);
+    expect([...downloaded].sort()).toEqual(notLoaded.sort());
     const cached = await page.evaluate(() =>
       caches
         .keys()
