@@ -1,12 +1,23 @@
 /**
  * A blank Expo app (the SDK's own blank template: one text on a white screen) made in a
- * temporary folder from the packages installed here, so it has exactly our versions.
+ * temporary folder from the packages installed here, so it has exactly our versions, and
+ * exported by the same Expo CLI run as our release (tree shaking included).
  */
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, realpathSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 const ROOT = resolve(__dirname, '..');
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { runReleaseExport } = require('../scripts/release_export') as {
+  runReleaseExport(
+    outDir: string,
+    options: { cwd: string; stdio: ['ignore', 'ignore', 'inherit'] },
+  ): number;
+};
+
+/** The text the blank app draws: its first (and only) content. */
+export const BLANK_APP_TEXT = 'Open up App.js to start working on your app!';
 
 const APP_JS = `import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
@@ -14,7 +25,7 @@ import { StyleSheet, Text, View } from 'react-native';
 export default function App() {
   return (
     <View style={styles.container}>
-      <Text>Open up App.js to start working on your app!</Text>
+      <Text>${BLANK_APP_TEXT}</Text>
       <StatusBar style="auto" />
     </View>
   );
@@ -74,22 +85,9 @@ export function exportBlankApp(projectDir: string, outDir: string): void {
   writeFileSync(join(projectDir, 'index.js'), INDEX_JS);
   writeFileSync(join(projectDir, 'metro.config.js'), METRO_CONFIG);
   symlinkSync(realpathSync(join(ROOT, 'node_modules')), join(projectDir, 'node_modules'), 'dir');
-  const result = spawnSync(
-    process.execPath,
-    [
-      join(ROOT, 'node_modules/expo/bin/cli'),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      outDir,
-      '--clear',
-    ],
-    {
-      cwd: projectDir,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
-    },
-  );
-  if (result.status !== 0) throw new Error(`The blank app's export failed (exit ${result.status})`);
+  const status = runReleaseExport(outDir, {
+    cwd: projectDir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (status !== 0) throw new Error(`The blank app's export failed (exit ${status})`);
 }

@@ -42,12 +42,12 @@ function pngSize(bytes: ArrayBuffer): [number, number] {
   return [view.getUint32(16), view.getUint32(20)];
 }
 
-/** The file list the export wrote into the worker. */
-async function precachedFiles(): Promise<string[]> {
+/** The file lists the export wrote into the worker: kept at install, and kept on first use. */
+async function keptFiles(): Promise<{ files: string[]; onUse: string[] }> {
   const source = await (await get('/sw.js')).text();
   const match = /const BUILD = (\{.*\});/.exec(source);
   expect(match).not.toBeNull();
-  return (JSON.parse(match![1]!) as { files: string[] }).files;
+  return JSON.parse(match![1]!) as { files: string[]; onUse: string[] };
 }
 
 /** Opens the app and waits until its worker controls the page with the build's files kept. */
@@ -153,19 +153,57 @@ describe('the installable web app', () => {
   });
 
   test('the worker keeps the served build: its page, bundle, fonts and icons, never an API path', async () => {
-    const files = await precachedFiles();
+    const { files, onUse } = await keptFiles();
     const html = await (await get('/')).text();
     const referenced = [
       ...[...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]!),
       ...[...html.matchAll(/href="(\/[^"]+)"/g)].map((m) => m[1]!),
     ];
-    expect(referenced.length).toBeGreaterThan(6);
-    expect(referenced.filter((path) => !files.includes(path))).toEqual([]);
+    expect(referenced.length).toBeGreaterThan(2);
+    const kept = [...files, ...onUse];
+    expect(referenced.filter((path) => !kept.includes(path))).toEqual([]);
     expect(files).toContain('/index.html');
+    // What no start waits for is kept when first used: the icons and the not-found pictures.
+    expect(onUse.filter((path) => !/^\/icons\/|\.gif$|^\/manifest/.test(path))).toEqual([]);
+    expect(onUse.some((path) => /page_not_found\.[0-9a-f]+\.gif$/.test(path))).toBe(true);
+    expect(files.filter((path) => onUse.includes(path))).toEqual([]);
     expect(
       files.filter((path) => /^\/(api|static|files)\/|\.(br|gz|map)$|\/\./.test(path)),
     ).toEqual([]);
-    for (const path of files) await get(path);
+    for (const path of kept) await get(path);
+  });
+
+  test('the install revalidates what the page has loaded instead of downloading it again', async () => {
+    const { context, page } = await phones.open();
+    const { files } = await keptFiles();
+    // What the worker's own requests brought over the network: a copy the browser already
+    // held (taken as is, or confirmed by a bodiless 304) transfers no body.
+    const downloads: Promise<string | null>[] = [];
+    context.on('requestfinished', (request) => {
+      if (!request.serviceWorker()) return;
+      downloads.push(
+        request
+          .sizes()
+          .then((sizes) => (sizes.responseBodySize > 0 ? new URL(request.url()).pathname : null)),
+      );
+    });
+    await installApp(page);
+    const loadedByPage = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+    );
+    const downloaded = (await Promise.all(downloads)).filter((path) => path !== null);
+    // Only what the page had not loaded is downloaded, and nothing the page had loaded again.
+    const notLoaded = files.filter((path) => !loadedByPage.includes(path));
+    expect(notLoaded.length).toBeGreaterThan(0);
+    expect([...downloaded].sort()).toEqual(notLoaded.sort());
+    const cached = await page.evaluate(() =>
+      caches
+        .keys()
+        .then((names) => caches.open(names[0]!))
+        .then((cache) => cache.keys())
+        .then((requests) => requests.map((request) => new URL(request.url).pathname)),
+    );
+    expect(cached.sort()).toEqual([...files].sort());
   });
 
   test('with the network cut after a first visit, the app starts and offers its own retry', async () => {

@@ -12,21 +12,22 @@ async function page(path: string): Promise<Response> {
   return response;
 }
 
+/** The faces the page declares (@font-face sources). */
 function fontUrls(html: string): string[] {
-  return [...html.matchAll(/<link[^>]*rel="preload"[^>]*>/g)]
-    .map((match) => /href="([^"]+\.woff2)"/.exec(match[0])?.[1])
-    .filter((href): href is string => href !== undefined);
+  return [...html.matchAll(/src: url\('([^']+\.woff2)'\)/g)].map((match) => match[1]!);
 }
 
 describe('what the web start loads', () => {
   const phones = usePhones();
 
-  test('the page is revalidated each visit and preloads the four Montserrat faces', async () => {
+  test('the page is revalidated each visit and declares the four Montserrat faces without preloading them', async () => {
     const index = await page('/');
     expect(index.headers.get('cache-control')).toBe('no-cache');
     expect(index.headers.get('content-encoding')).toBe('br');
     const html = await index.text();
     expect(fontUrls(html)).toHaveLength(4);
+    // A preload would share a slow link with the start-up script; the faces load when drawn.
+    expect(html).not.toMatch(/<link[^>]*rel="preload"[^>]*\.woff2/);
     for (const family of ['400Regular', '500Medium', '600SemiBold', '700Bold']) {
       expect(html).toMatch(new RegExp(`font-family: ['"]Montserrat_${family}['"]`));
     }
@@ -67,7 +68,13 @@ describe('what the web start loads', () => {
     phone.on('request', (request) => requested.push(new URL(request.url()).pathname));
     await openApp(phone);
     await phone.getByTestId('login-email').waitFor({ timeout: 20000 });
-    expect(requested.filter((path) => path.endsWith('.woff2'))).toHaveLength(4);
+    await phone.evaluate(() => document.fonts.ready.then(() => undefined));
+    const declared = fontUrls(await (await page('/')).text());
+    const fonts = requested.filter((path) => path.endsWith('.woff2'));
+    // The sign-in form draws in some of the faces, each asked for once, all of them declared ones.
+    expect(fonts.length).toBeGreaterThan(0);
+    expect(new Set(fonts).size).toBe(fonts.length);
+    expect(fonts.filter((path) => !declared.includes(path))).toEqual([]);
     expect(requested.filter((path) => path.endsWith('.ttf'))).toEqual([]);
   });
 });

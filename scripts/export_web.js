@@ -41,7 +41,7 @@ if (baseUrl && !bundleContains(path.join(outDir, '_expo'), baseUrl)) {
 // The worker's file list is the export's own, written before the compressed twins are made.
 const worker = writeServiceWorker(outDir);
 console.log(
-  `Service worker ${worker.version}: ${worker.files.length} files, ${(worker.bytes / 1024).toFixed(0)} KB kept for starts without a network.`,
+  `Service worker ${worker.version}: ${worker.files.length} files, ${(worker.bytes / 1024).toFixed(0)} KB kept for starts without a network; ${worker.onUse.length} kept when first used.`,
 );
 precompressExport(outDir);
 writeStamp(outDir, { baseUrl, gallery: process.env.EXPO_PUBLIC_ENABLE_GALLERY || '', appEnv });

@@ -2,7 +2,8 @@
 // Writes what public/index.html carries for a quick start on the web:
 // - the Montserrat faces: a WOFF2 Latin subset per weight, cut from the TTFs that native builds
 //   bundle, into public/fonts/ under content-hashed names (so they can be cached for good), with
-//   their @font-face rules and preload links;
+//   their @font-face rules (no preloads: on a slow link they would share it with the start-up
+//   script, and the first text is a second away behind the splash);
 // - the launch screen: the splash picture drawn by the page itself, so it shows before the
 //   bundle has loaded; the app's own splash screen replaces it when React first draws;
 // - the Content-Security-Policy meta element (scripts/web_page_policy.js).
@@ -72,7 +73,6 @@ async function main() {
   for (const name of fs.readdirSync(fontsDir)) {
     if (name.endsWith('.woff2')) fs.rmSync(path.join(fontsDir, name));
   }
-  const links = [];
   const rules = [];
   for (const face of FACES) {
     const ttf = fs.readFileSync(path.join(montserrat, face.file));
@@ -81,11 +81,6 @@ async function main() {
     const fileName = `montserrat_${face.weight}_latin.${hash}.woff2`;
     fs.writeFileSync(path.join(fontsDir, fileName), woff2);
     const url = `/fonts/${fileName}`;
-    // Low priority: the bundle draws the splash, which has no text; the faces are first
-    // needed by the sign-in screen a second later.
-    links.push(
-      `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin fetchpriority="low" />`,
-    );
     rules.push(
       `@font-face { font-family: '${face.family}'; font-style: normal; font-weight: ${face.weight}; ` +
         `font-display: swap; src: url('${url}') format('woff2'); unicode-range: ${unicodeRange}; }`,
@@ -96,7 +91,6 @@ async function main() {
   }
   const indent = '    ';
   const block = [
-    ...links.map((line) => indent + line),
     `${indent}<style id="web-fonts">`,
     ...rules.map((rule) => `${indent}  ${rule}`),
     `${indent}</style>`,

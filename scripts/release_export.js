@@ -7,11 +7,12 @@ const root = path.resolve(__dirname, '..');
 
 /**
  * Runs `expo export` for the web into `outDir` with Metro's cache cleared. `sourceMaps` adds
- * the maps; `env` and `stdio` go to the child. Returns its exit status.
+ * the maps; `env` and `stdio` go to the child; `cwd` is the project (ours unless the start-up
+ * bench exports its blank app the same way). Returns its exit status.
  */
 function runReleaseExport(
   outDir,
-  { sourceMaps = false, env = process.env, stdio = 'inherit' } = {},
+  { sourceMaps = false, env = process.env, stdio = 'inherit', cwd = root } = {},
 ) {
   const result = spawnSync(
     process.execPath,
@@ -26,7 +27,7 @@ function runReleaseExport(
       '--clear',
     ],
     {
-      cwd: root,
+      cwd,
       stdio,
       env: {
         ...env,
@@ -37,6 +38,8 @@ function runReleaseExport(
         // less to load at start. Tree shaking needs the whole graph before transforming.
         EXPO_UNSTABLE_TREE_SHAKING: '1',
         EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        // The app config's notice about push in native builds means nothing here.
+        VEXA_WEB_EXPORT: '1',
       },
     },
   );

@@ -69,6 +69,53 @@ describe('serving the web export', () => {
   });
 
   test.each([
+    ['/assets/app.js', 'br'],
+    ['/assets/app.js', 'identity'],
+    ['/', 'gzip'],
+    ['/sw.js', 'br'],
+  ])(
+    '%s (%s) is revalidated: a copy with its validators gets a bodiless 304',
+    async (path, encoding) => {
+      const first = await fetch(`${t.sandbox.url}${path}`, {
+        headers: { 'accept-encoding': encoding },
+      });
+      const etag = first.headers.get('etag');
+      const lastModified = first.headers.get('last-modified');
+      expect(etag).toMatch(/^W\/"[0-9a-f]+-[0-9a-f]+"$/);
+      expect(lastModified).toMatch(/GMT$/);
+      await first.arrayBuffer();
+      const conditions: Record<string, string>[] = [
+        { 'if-none-match': etag! },
+        { 'if-modified-since': lastModified! },
+      ];
+      for (const condition of conditions) {
+        const again = await fetch(`${t.sandbox.url}${path}`, {
+          headers: { 'accept-encoding': encoding, ...condition },
+        });
+        expect(again.status).toBe(304);
+        expect(again.headers.get('etag')).toBe(etag);
+        expect(again.headers.get('cache-control')).toBe(first.headers.get('cache-control'));
+        expect(await again.text()).toBe('');
+      }
+    },
+  );
+
+  test('a changed file is sent again in full', async () => {
+    const path = join(webRoot, 'assets', 'changing.js');
+    writeFileSync(path, 'console.log(1)');
+    const first = await fetch(`${t.sandbox.url}/assets/changing.js`);
+    const etag = first.headers.get('etag')!;
+    await first.text();
+    writeFileSync(path, 'console.log("two")');
+    const again = await fetch(`${t.sandbox.url}/assets/changing.js`, {
+      headers: { 'if-none-match': etag },
+    });
+    expect(again.status).toBe(200);
+    expect(again.headers.get('etag')).not.toBe(etag);
+    expect(await again.text()).toBe('console.log("two")');
+  });
+
+  test.each([
     '/../../../etc/passwd',
     '/assets/..%2f..%2f..%2fetc%2fpasswd',
     '/%2e%2e/%2e%2e/etc/hostname',

@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { webContentSecurityPolicy } from './http/security_headers';
 import { sandboxImage } from './images/sandbox_images';
 import { cacheControlFor, CompressedFiles, isCompressible, pickEncoding } from './web_encoding';
+import { isNotModified, validatorsOf } from './web_validators';
 
 const UPLOAD_TYPES: Record<string, string> = {
   png: 'image/png',
@@ -115,8 +116,12 @@ export function registerWebExport(
       .header('content-security-policy', webContentSecurityPolicy(publicOrigin()));
     const encoding = isCompressible(file) ? pickEncoding(request.headers['accept-encoding']) : null;
     if (isCompressible(file)) reply.header('vary', 'Accept-Encoding');
+    const stat = statSync(file);
+    const validators = validatorsOf(stat);
+    reply.header('etag', validators.etag).header('last-modified', validators.lastModified);
+    if (isNotModified(request.headers, validators)) return reply.code(304).send();
     if (encoding === null) {
-      reply.header('content-length', statSync(file).size);
+      reply.header('content-length', stat.size);
       return reply.send(request.method === 'HEAD' ? undefined : createReadStream(file));
     }
     const body = await compressed.body(file, encoding);

@@ -5,8 +5,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ConfigurationError } from './app/flavors/flavor_configuration';
 import { startUp } from './app/start_up';
 import { App } from './app/ui/app';
+import { FontFamily } from './configurations/fonts';
 import { runDeferredWorkOnTimers } from './platform/deferred_work';
+import { afterFirstLoad, browserPage, loadFontFaces } from './platform/web_app/after_first_load';
 import { startWebAppWorker } from './platform/web_app/web_app_worker';
+import { loadShell } from './routes/deferred_page_loaders';
+import { LazyPage } from './routes/lazy_page';
 import { logger } from './utilities/logger';
 
 type Phase = { kind: 'starting' } | { kind: 'running' } | { kind: 'refused'; reason: string };
@@ -46,6 +50,15 @@ export function main(): void {
   runDeferredWorkOnTimers();
   registerRootComponent(Root);
   startWebAppWorker();
+  // The link is idle through the splash's wait: the sign-in's faces and the shell's code come
+  // then, not beside the start-up script, and not after the form is up.
+  const page = browserPage();
+  if (page !== null) {
+    afterFirstLoad(page, () => {
+      loadFontFaces(page, Object.values(FontFamily));
+      LazyPage.preload(loadShell);
+    });
+  }
   startUp(() => setPhase({ kind: 'running' })).catch((error: unknown) => {
     if (error instanceof ConfigurationError) {
       setPhase({ kind: 'refused', reason: error.message });

@@ -97,9 +97,16 @@ export class ApiClient {
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
       transitional: { clarifyTimeoutError: true },
+      // The session is a bearer token, never a cookie: no XSRF cookie is read. In a browser
+      // with the Cookie Store API that read is asynchronous and holds every same-origin
+      // request back by a trip to the browser's cookie store, so loads started together
+      // left one by one.
+      withXSRFToken: false,
       validateStatus: (status) => status >= 200 && status <= 299,
     });
-    dio.interceptors.request.use(acceptJson);
+    // Synchronous, so a request leaves in the call that makes it: loads a screen starts while
+    // it draws are on the wire before the drawing is done, not one promise turn after it.
+    dio.interceptors.request.use(acceptJson, undefined, { synchronous: true });
     dio.interceptors.response.use(
       (response) => response,
       (error: unknown) => Promise.reject(ApiClient.onFailure(error)),

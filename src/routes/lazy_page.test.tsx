@@ -5,6 +5,7 @@ import { GENERIC_FAILURE_TEXT } from '@/api/api_exceptions';
 import type { BasePage } from '@/base/base_page';
 import { NavigationHarness } from '@/base/testing/navigation_harness';
 import { TestPage } from '@/base/testing/test_pages';
+import { resetStartSettled, whenStartSettled } from '@/platform/web_app/start_settled';
 import { deferred, settle } from '@/testing/async';
 import { startScreenClock } from '@/testing/screen_clock';
 import { GetUtil } from '@/utilities/get_util';
@@ -178,9 +179,9 @@ describe('LazyPage.preloadWhenIdle', () => {
       LazyPage.preloadWhenIdle(load);
       const cancelLate = LazyPage.preloadWhenIdle(cancelled);
       LazyPage.preloadWhenIdle(cancelled)();
-      await jest.advanceTimersByTimeAsync(PRELOAD_DELAY_MS - 10);
+      // Never inside the effect that asked: the screen draws first.
       expect(load).not.toHaveBeenCalled();
-      await jest.advanceTimersByTimeAsync(10);
+      await jest.advanceTimersByTimeAsync(PRELOAD_DELAY_MS);
       cancelLate();
       await jest.advanceTimersByTimeAsync(PRELOAD_IDLE_TIMEOUT_MS);
       expect(load).toHaveBeenCalledTimes(1);
@@ -189,5 +190,35 @@ describe('LazyPage.preloadWhenIdle', () => {
       host.requestIdleCallback = saved.request;
       host.cancelIdleCallback = saved.cancel;
     }
+  });
+});
+
+describe('the start settles when the first screen is drawn and idle', () => {
+  beforeEach(() => resetStartSettled());
+
+  const failing = async (): Promise<BasePage> => {
+    throw new Error('offline');
+  };
+
+  test.each([
+    ['an idle-time preload that arrives', async () => new TestPage('shell'), true],
+    ['an idle-time preload that fails', failing, false],
+  ])('%s: settled is %s', async (_, load, expected) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick'] });
+    jest.replaceProperty(Platform, 'OS', 'web' as typeof Platform.OS);
+    const settledNow = jest.fn();
+    whenStartSettled(settledNow);
+    LazyPage.preloadWhenIdle(load);
+    expect(settledNow).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(PRELOAD_DELAY_MS + PRELOAD_IDLE_TIMEOUT_MS);
+    expect(settledNow).toHaveBeenCalledTimes(expected ? 1 : 0);
+  });
+
+  test('a preload behind the splash does not: no screen is usable yet', async () => {
+    const settledNow = jest.fn();
+    whenStartSettled(settledNow);
+    LazyPage.preload(async () => new TestPage('shell'));
+    await settle();
+    expect(settledNow).not.toHaveBeenCalled();
   });
 });

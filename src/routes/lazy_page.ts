@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { GENERIC_FAILURE_TEXT } from '@/api/api_exceptions';
 import type { BasePage } from '@/base/base_page';
+import { markStartSettled } from '@/platform/web_app/start_settled';
 import { GetUtil } from '@/utilities/get_util';
 import { logger } from '@/utilities/logger';
 import { LoadingWidget } from '@/widgets/loading_widget';
@@ -18,10 +19,10 @@ export type PageLoader = () => Promise<BasePage>;
 export const LAZY_OVERLAY_DELAY_MS = 150;
 
 /**
- * An idle-time preload first lets this long pass, so that the screen that asked for it takes
- * its first taps without the chunk being evaluated under them; typing a sign-in takes longer.
+ * An idle-time preload starts this soon after the screen that asked for it, at the browser's
+ * first idle moment: a quick sign-in (an autofilled form) must not wait for the shell's code.
  */
-export const PRELOAD_DELAY_MS = 1500;
+export const PRELOAD_DELAY_MS = 0;
 
 /** How long an idle-time preload then waits at most for the browser to be idle. */
 export const PRELOAD_IDLE_TIMEOUT_MS = 3000;
@@ -58,6 +59,7 @@ function openLoaded<P, T>(
       (page) => {
         takeOverlayDown();
         opening = null;
+        markStartSettled();
         return open(page);
       },
       (error: unknown) => {
@@ -70,6 +72,19 @@ function openLoaded<P, T>(
     );
   opening = loaded;
   return loaded;
+}
+
+/**
+ * Loads the page's code and then runs `arrived`. A screen's idle-time preload settles the start
+ * with it: the screen is drawn and idle, and the code it opens next is here.
+ */
+function preloadThen(load: PageLoader, arrived: () => void): void {
+  Promise.resolve()
+    .then(load)
+    .then(arrived)
+    .catch((error: unknown) => {
+      logger.debug(`preload: the page could not be loaded (${describe(error)})`);
+    });
 }
 
 function describe(error: unknown): string {
@@ -101,11 +116,7 @@ export const LazyPage = {
 
   /** Fetches the page's code ahead of need; a failure here is left to the real opening. */
   preload(load: PageLoader): void {
-    Promise.resolve()
-      .then(load)
-      .catch((error: unknown) => {
-        logger.debug(`preload: the page could not be loaded (${describe(error)})`);
-      });
+    preloadThen(load, () => undefined);
   },
 
   /**
@@ -123,12 +134,12 @@ export const LazyPage = {
     const timer = setTimeout(() => {
       const { requestIdleCallback, cancelIdleCallback } = idle;
       if (requestIdleCallback && cancelIdleCallback) {
-        const handle = requestIdleCallback(() => LazyPage.preload(load), {
+        const handle = requestIdleCallback(() => preloadThen(load, markStartSettled), {
           timeout: PRELOAD_IDLE_TIMEOUT_MS,
         });
         cancelIdle = () => cancelIdleCallback(handle);
       } else {
-        LazyPage.preload(load);
+        preloadThen(load, markStartSettled);
       }
     }, PRELOAD_DELAY_MS);
     return () => {

@@ -6,10 +6,24 @@ import { runInNewContext } from 'node:vm';
 const ROOT = resolve(__dirname, '../../..');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { writeServiceWorker } = require('../../../scripts/service_worker_build') as {
-  writeServiceWorker(outDir: string): { version: string; files: string[]; bytes: number };
+  writeServiceWorker(outDir: string): {
+    version: string;
+    files: string[];
+    onUse: string[];
+    bytes: number;
+  };
 };
 
 const ORIGIN = 'https://hr.example.com';
+const FONT = 'montserrat_400_latin.d405a246d76466bb5ae7bb4188d041d0.woff2';
+const NOT_FOUND = 'page_not_found.dc993f91522d46e293419ddf7e5fe9f4.gif';
+
+interface NetworkAnswer {
+  ok: boolean;
+  status: number;
+  text: string;
+  clone(): NetworkAnswer;
+}
 
 /** A stand-in for the worker's global scope: its events, caches and clients. */
 function workerScope(stored: Record<string, Map<string, string>> = {}) {
@@ -27,6 +41,9 @@ function workerScope(stored: Record<string, Map<string, string>> = {}) {
         }
       },
       match: async (key: string) => entries.get(key),
+      put: async (key: string, response: NetworkAnswer) => {
+        entries.set(key, `kept ${response.text}`);
+      },
     };
   };
   const scope = {
@@ -49,9 +66,16 @@ function workerScope(stored: Record<string, Map<string, string>> = {}) {
       keys: async () => Object.keys(stored),
       delete: async (name: string) => delete stored[name],
     },
-    fetch: async (request: { url: string }) => {
+    fetch: async (request: { url: string }): Promise<NetworkAnswer> => {
       fetched.push(request.url);
-      return `network answer for ${request.url}`;
+      const status = request.url.endsWith('/missing.gif') ? 404 : 200;
+      const answer = {
+        ok: status === 200,
+        status,
+        text: `network answer for ${request.url}`,
+        clone: () => answer,
+      };
+      return answer;
     },
   };
   return { listeners, fetched, added, calls, stored, globals };
@@ -76,7 +100,7 @@ function loadWorker(source: string, stored?: Record<string, Map<string, string>>
 describe('the exported worker', () => {
   let outDir: string;
   let source: string;
-  let build: { version: string; files: string[] };
+  let build: { version: string; files: string[]; onUse: string[]; bytes: number };
 
   beforeAll(() => {
     outDir = mkdtempSync(join(tmpdir(), 'vexa-sw-'));
@@ -87,6 +111,11 @@ describe('the exported worker', () => {
     writeFileSync(join(outDir, '_expo/static/js/web/index-ab12.js.br'), 'compressed');
     writeFileSync(join(outDir, '_expo/static/js/web/index-ab12.js.map'), '{}');
     writeFileSync(join(outDir, 'icons/icon_192.png'), 'png');
+    mkdirSync(join(outDir, 'fonts'));
+    writeFileSync(join(outDir, `fonts/${FONT}`), 'woff2');
+    writeFileSync(join(outDir, 'manifest.webmanifest'), '{}');
+    mkdirSync(join(outDir, 'assets'));
+    writeFileSync(join(outDir, `assets/${NOT_FOUND}`), 'gif');
     writeFileSync(join(outDir, 'metadata.json'), '{}');
     writeFileSync(join(outDir, '.build-stamp.json'), '{}');
     writeFileSync(join(outDir, 'sw.js'), readFileSync(join(ROOT, 'public/sw.js'), 'utf8'));
@@ -98,10 +127,20 @@ describe('the exported worker', () => {
   test('lists the files the app asks for, under their exported names, and nothing else', () => {
     expect(build.files).toEqual([
       '/_expo/static/js/web/index-ab12.js',
-      '/icons/icon_192.png',
+      `/fonts/${FONT}`,
       '/index.html',
     ]);
+    // No start waits for the browser's icons, the manifest or the not-found picture.
+    expect(build.onUse).toEqual([
+      `/assets/${NOT_FOUND}`,
+      '/icons/icon_192.png',
+      '/manifest.webmanifest',
+    ]);
     expect(source).toContain(JSON.stringify(build.files));
+    expect(source).toContain(JSON.stringify(build.onUse));
+    expect(build.bytes).toBe(
+      'app()'.length + 'woff2'.length + readFileSync(join(outDir, 'index.html')).length,
+    );
     expect(build.version).toMatch(/^[0-9a-f]{16}$/);
   });
 
@@ -116,10 +155,15 @@ describe('the exported worker', () => {
     }
   });
 
-  test('install keeps every listed file, revalidated, and leaves the running build in charge', async () => {
+  test('install keeps the start-up files, revalidating the unhashed ones, and leaves the running build in charge', async () => {
     const worker = loadWorker(source);
     await worker.fire('install');
-    expect(worker.added).toEqual(build.files.map((url) => ({ url, cache: 'no-cache' })));
+    // A hashed name the page has just loaded comes from the browser's cache, not a second download.
+    expect(worker.added).toEqual([
+      { url: '/_expo/static/js/web/index-ab12.js', cache: 'no-cache' },
+      { url: `/fonts/${FONT}`, cache: 'default' },
+      { url: '/index.html', cache: 'no-cache' },
+    ]);
     expect(Object.keys(worker.stored)).toEqual([`vexa-hr-shell-${build.version}`]);
     expect(worker.calls.skipWaiting).toBe(0);
   });
@@ -150,7 +194,7 @@ describe('the exported worker', () => {
       'body of /_expo/static/js/web/index-ab12.js',
       request('/_expo/static/js/web/index-ab12.js'),
     ],
-    ['an icon', 'body of /icons/icon_192.png', request('/icons/icon_192.png')],
+    ['a font', `body of /fonts/${FONT}`, request(`/fonts/${FONT}`)],
     ['an API call', null, request('/api/v1/constants', 'cors')],
     ['an API page opened directly', null, request('/api/v1/constants', 'navigate')],
     ['a profile photo', null, request('/files/profile/ab.png')],
@@ -167,8 +211,25 @@ describe('the exported worker', () => {
 
   test('a kept file the cache has lost is fetched from the network', async () => {
     const worker = loadWorker(source);
-    expect(await worker.fire('fetch', request('/icons/icon_192.png'))).toBe(
-      `network answer for ${ORIGIN}/icons/icon_192.png`,
+    expect(await worker.fire('fetch', request(`/fonts/${FONT}`))).toMatchObject({
+      text: `network answer for ${ORIGIN}/fonts/${FONT}`,
+    });
+    expect(worker.stored[`vexa-hr-shell-${build.version}`]?.has(`/fonts/${FONT}`)).toBe(false);
+  });
+
+  test.each([
+    ['an icon', '/icons/icon_192.png'],
+    ['the not-found picture', `/assets/${NOT_FOUND}`],
+  ])('%s is fetched on first use, kept, and served from the cache after', async (_, path) => {
+    const worker = loadWorker(source);
+    await worker.fire('install');
+    expect(worker.added.map((entry) => entry.url)).not.toContain(path);
+    expect(await worker.fire('fetch', request(path))).toMatchObject({
+      text: `network answer for ${ORIGIN}${path}`,
+    });
+    expect(await worker.fire('fetch', request(path))).toBe(
+      `kept network answer for ${ORIGIN}${path}`,
     );
+    expect(worker.fetched).toEqual([`${ORIGIN}${path}`]);
   });
 });

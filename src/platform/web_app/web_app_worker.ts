@@ -1,6 +1,10 @@
 import { logger } from '@/utilities/logger';
 
+import { whenStartSettled } from './start_settled';
 import { registerAppWorker, type WorkerHost } from './worker_registration';
+
+/** A start that never settles (a splash held by its retry dialog) registers after this. */
+const SETTLE_AT_LATEST_MS = 15000;
 
 declare const __DEV__: boolean | undefined;
 
@@ -14,6 +18,21 @@ function browserHost(): WorkerHost {
     whenLoaded(action) {
       if (document.readyState === 'complete') action();
       else window.addEventListener('load', action, { once: true });
+    },
+    whenSettled(action) {
+      let done = false;
+      const once = () => {
+        if (done) return;
+        done = true;
+        clearTimeout(latest);
+        action();
+      };
+      const latest = setTimeout(once, SETTLE_AT_LATEST_MS);
+      // Then whenever the browser has nothing better to do.
+      whenStartSettled(() => {
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(once, { timeout: 2000 });
+        else setTimeout(once, 0);
+      });
     },
   };
 }

@@ -3,6 +3,7 @@ import { registerAppWorker, type WorkerHost } from './worker_registration';
 function fakeHost(options: { hasWorkers: boolean; register?: () => Promise<unknown> }) {
   const registered: { url: string; scope: string }[] = [];
   const pendingLoad: (() => void)[] = [];
+  const pendingSettle: (() => void)[] = [];
   const host: WorkerHost = {
     serviceWorker: options.hasWorkers
       ? {
@@ -13,9 +14,15 @@ function fakeHost(options: { hasWorkers: boolean; register?: () => Promise<unkno
         }
       : null,
     whenLoaded: (action) => pendingLoad.push(action),
+    whenSettled: (action) => pendingSettle.push(action),
   };
-  const load = () => pendingLoad.splice(0).forEach((action) => action());
-  return { host, registered, load };
+  const settle = () => pendingSettle.splice(0).forEach((action) => action());
+  // By default the page loads with its first screen usable at once.
+  const load = (alsoSettle = true) => {
+    pendingLoad.splice(0).forEach((action) => action());
+    if (alsoSettle) settle();
+  };
+  return { host, registered, load, settle };
 }
 
 describe('registering the app worker', () => {
@@ -48,6 +55,15 @@ describe('registering the app worker', () => {
     expect(registered).toEqual([]);
     load();
     expect(registered).toHaveLength(1);
+  });
+
+  test('a loaded page registers only once its first screen is usable', () => {
+    const { host, registered, load, settle } = fakeHost({ hasWorkers: true });
+    registerAppWorker(host, true, jest.fn());
+    load(false);
+    expect(registered).toEqual([]);
+    settle();
+    expect(registered).toEqual([{ url: '/sw.js', scope: '/' }]);
   });
 
   test('a refused registration is reported, never thrown', async () => {

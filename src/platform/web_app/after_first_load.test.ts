@@ -1,0 +1,47 @@
+import { afterFirstLoad, loadFontFaces, type PageHost } from './after_first_load';
+
+function fakePage(loaded: boolean, fontAnswer: () => Promise<unknown> = () => Promise.resolve()) {
+  const events: string[] = [];
+  const pending = { load: [] as (() => void)[], idle: [] as (() => void)[] };
+  const host: PageHost = {
+    isLoaded: () => loaded,
+    onLoad: (action) => pending.load.push(action),
+    whenIdle: (action) => pending.idle.push(action),
+    loadFont: (font) => {
+      events.push(`font ${font}`);
+      return fontAnswer();
+    },
+  };
+  const fire = (kind: 'load' | 'idle') => {
+    events.push(kind);
+    pending[kind].splice(0).forEach((action) => action());
+  };
+  return { host, events, fire };
+}
+
+describe('work after the first load', () => {
+  test.each([
+    ['a page still loading: after its load event, then idle', false, ['load', 'idle', 'work']],
+    ['a page already loaded: at the next idle moment', true, ['load', 'idle', 'work']],
+  ])('%s', (_, loaded, expected) => {
+    const { host, events, fire } = fakePage(loaded);
+    afterFirstLoad(host, () => events.push('work'));
+    expect(events).toEqual([]);
+    fire('load');
+    if (!loaded) expect(events).toEqual(['load']);
+    fire('idle');
+    expect(events).toEqual(expected);
+  });
+
+  test('the page’s faces are asked for by family', () => {
+    const { host, events } = fakePage(true);
+    loadFontFaces(host, ['Montserrat_400Regular', 'Montserrat_700Bold']);
+    expect(events).toEqual(['font 16px "Montserrat_400Regular"', 'font 16px "Montserrat_700Bold"']);
+  });
+
+  test('a face that cannot be loaded is left to the fallback, never thrown', async () => {
+    const { host } = fakePage(true, () => Promise.reject(new Error('offline')));
+    expect(() => loadFontFaces(host, ['Montserrat_400Regular'])).not.toThrow();
+    await new Promise((done) => setTimeout(done, 0));
+  });
+});
