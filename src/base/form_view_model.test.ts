@@ -33,7 +33,7 @@ class ExpenseForm extends FormViewModel<ExpenseDraft, Record<string, unknown>, s
   }
 
   // The enabling rule of this form also needs a receipt.
-  override get canSubmit(): boolean {
+  override get enableButtonStream(): boolean {
     return this.isValid && this.attachmentsStream.length === 1;
   }
 
@@ -86,7 +86,7 @@ describe('form view model', () => {
       false,
     ],
   ])('submit is enabled with %s: %s', (_name, make, enabled) => {
-    expect(make().canSubmit).toBe(enabled);
+    expect(make().enableButtonStream).toBe(enabled);
   });
 
   test('a draft that cannot be sent sends nothing', async () => {

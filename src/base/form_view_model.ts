@@ -18,7 +18,8 @@ export type FormErrors<TDraft> = { readonly [K in keyof TDraft]?: string };
  * the request is built from the draft in one place.
  *
  * A subclass says how the draft becomes the request map (`buildRequest`) and, where the
- * submit button has its own enabling rule, overrides `canSubmit`.
+ * submit button has its own enabling rule, overrides `enableButtonStream`: the one rule the
+ * screen's submit button reads and the one `submit` checks.
  */
 export abstract class FormViewModel<
   TDraft extends object,
@@ -40,7 +41,7 @@ export abstract class FormViewModel<
       attachmentsStream: observableRef,
       errors: computed,
       isValid: computed,
-      canSubmit: computed,
+      enableButtonStream: computed,
       setField: action,
       addAttachment: action,
       replaceAttachment: action,
@@ -83,13 +84,13 @@ export abstract class FormViewModel<
   }
 
   /** Whether the submit button is enabled; by default when every validator passes. */
-  get canSubmit(): boolean {
+  get enableButtonStream(): boolean {
     return this.isValid;
   }
 
   /** The request of the current draft, or nothing while the draft cannot be sent. */
   requestOf(): TRequest | null {
-    if (!this.canSubmit) return null;
+    if (!this.enableButtonStream) return null;
     return this.buildRequest(this.draftStream, this.attachmentsStream);
   }
 

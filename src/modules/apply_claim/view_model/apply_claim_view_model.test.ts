@@ -151,6 +151,7 @@ describe('onApplyClaim', () => {
     expect(viewModel.enableButtonStream).toBe(true);
     viewModel.onRemoveAttachment(attachment);
     expect(viewModel.enableButtonStream).toBe(false);
+    expect(viewModel.getEnableButtonStream()).toBe(false);
     expect(await viewModel.onApplyClaim()).toBeNull();
     expect(apply).not.toHaveBeenCalled();
   });

@@ -60,46 +60,23 @@ export class ApplyClaimViewModel extends FormViewModel<ClaimDraft, RequestMap, A
     super(EMPTY_DRAFT);
     makeObservable<ApplyClaimViewModel, '_setClaimTypes'>(this, {
       claimTypeListStream: observableRef,
-      selectedClaimTypeStream: computed,
-      dateStream: computed,
-      descriptionStream: computed,
-      amountStream: computed,
       attachmentListStream: computed,
       _setClaimTypes: action,
     });
-  }
-
-  get selectedClaimTypeStream(): BaseModel | null {
-    return this.draftStream.claimType;
-  }
-
-  get dateStream(): string {
-    return this.draftStream.date;
-  }
-
-  get descriptionStream(): string {
-    return this.draftStream.description;
-  }
-
-  get amountStream(): string {
-    return this.draftStream.amount;
   }
 
   get attachmentListStream(): readonly AttachmentModel[] {
     return this.attachmentsStream;
   }
 
-  /** Read each time Submit is drawn. */
-  get enableButtonStream(): boolean {
-    return this.getEnableButtonStream();
-  }
-
-  getEnableButtonStream(): boolean {
+  /** The form's one enabling rule: Submit reads it, and nothing is sent while it is false. */
+  override get enableButtonStream(): boolean {
     return canSubmitClaim(this.draftStream, this.attachmentsStream.length);
   }
 
-  override get canSubmit(): boolean {
-    return this.getEnableButtonStream();
+  /** The same rule, asked as a call. */
+  getEnableButtonStream(): boolean {
+    return this.enableButtonStream;
   }
 
   /** Loads the types offered for the employee's role; a failure reaches the debug log only. */

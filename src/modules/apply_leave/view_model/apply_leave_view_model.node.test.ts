@@ -86,6 +86,6 @@ describe('the application over HTTP', () => {
     const viewModel = filled(false, null);
     const result = await viewModel.onApplyLeave();
     expect([result?.isSuccess, result?.message]).toEqual([false, 'No working days.']);
-    expect(viewModel.dateFromStream).toBe('2026-06-01');
+    expect(viewModel.draftStream.dateFrom).toBe('2026-06-01');
   });
 });

@@ -157,6 +157,16 @@ describe('ApplyLeaveViewModel', () => {
     expect(viewModel.attachmentListStream).toEqual([photo]);
   });
 
+  test('a form its rule refuses is not sent: Submit and the send ask the same rule', async () => {
+    const repository = new FakeLeaveRepository();
+    const viewModel = filled(repository);
+    viewModel.onSelectToSession(null);
+    expect(viewModel.enableButtonStream).toBe(false);
+    expect(viewModel.getEnableButtonStream()).toBe(false);
+    await expect(viewModel.onApplyLeave()).resolves.toBeNull();
+    expect(repository.sent).toEqual([]);
+  });
+
   test('a non-zero code answers nothing', async () => {
     const repository = new FakeLeaveRepository();
     repository.answer = () => Promise.resolve({ code: 3, message: 'No', data: null });

@@ -102,24 +102,6 @@ export class ApplyLeaveViewModel extends FormViewModel<
     });
   }
 
-  get selectedLeaveTypeStream(): BaseModel | null {
-    return this.draftStream.leaveType;
-  }
-  get dateFromStream(): string {
-    return this.draftStream.dateFrom;
-  }
-  get dateToStream(): string {
-    return this.draftStream.dateTo;
-  }
-  get selectedFromSessionStream(): BaseModel | null {
-    return this.draftStream.fromSession;
-  }
-  get selectedToSessionStream(): BaseModel | null {
-    return this.draftStream.toSession;
-  }
-  get descriptionStream(): string {
-    return this.draftStream.description;
-  }
   get isSameDayStream(): boolean {
     return this.draftStream.isSameDay;
   }
@@ -175,16 +157,14 @@ export class ApplyLeaveViewModel extends FormViewModel<
     if (index >= 0) this.removeAttachment(index);
   }
 
-  get enableButtonStream(): boolean {
-    return this.getEnableButtonStream();
-  }
-
-  getEnableButtonStream(): boolean {
+  /** The form's one enabling rule: Submit reads it, and nothing is sent while it is false. */
+  override get enableButtonStream(): boolean {
     return canApplyLeave(this.draftStream);
   }
 
-  override get canSubmit(): boolean {
-    return this.getEnableButtonStream();
+  /** The same rule, asked as a call. */
+  getEnableButtonStream(): boolean {
+    return this.enableButtonStream;
   }
 
   protected buildRequest(
