@@ -60,9 +60,29 @@ export class ApplyClaimViewModel extends FormViewModel<ClaimDraft, RequestMap, A
     super(EMPTY_DRAFT);
     makeObservable<ApplyClaimViewModel, '_setClaimTypes'>(this, {
       claimTypeListStream: observableRef,
+      selectedClaimTypeStream: computed,
+      dateStream: computed,
+      descriptionStream: computed,
+      amountStream: computed,
       attachmentListStream: computed,
       _setClaimTypes: action,
     });
+  }
+
+  get selectedClaimTypeStream(): BaseModel | null {
+    return this.draftStream.claimType;
+  }
+
+  get dateStream(): string {
+    return this.draftStream.date;
+  }
+
+  get descriptionStream(): string {
+    return this.draftStream.description;
+  }
+
+  get amountStream(): string {
+    return this.draftStream.amount;
   }
 
   get attachmentListStream(): readonly AttachmentModel[] {

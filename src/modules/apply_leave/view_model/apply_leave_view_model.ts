@@ -102,6 +102,24 @@ export class ApplyLeaveViewModel extends FormViewModel<
     });
   }
 
+  get selectedLeaveTypeStream(): BaseModel | null {
+    return this.draftStream.leaveType;
+  }
+  get dateFromStream(): string {
+    return this.draftStream.dateFrom;
+  }
+  get dateToStream(): string {
+    return this.draftStream.dateTo;
+  }
+  get selectedFromSessionStream(): BaseModel | null {
+    return this.draftStream.fromSession;
+  }
+  get selectedToSessionStream(): BaseModel | null {
+    return this.draftStream.toSession;
+  }
+  get descriptionStream(): string {
+    return this.draftStream.description;
+  }
   get isSameDayStream(): boolean {
     return this.draftStream.isSameDay;
   }
