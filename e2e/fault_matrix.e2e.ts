@@ -96,8 +96,17 @@ interface CellResult {
   problem: string | null;
 }
 
-const firstLine = (error: unknown) =>
-  error instanceof Error ? (error.message.split('\n')[0] ?? '') : String(error);
+/**
+ * The error's first line, with what Playwright was waiting for and what lay over the target
+ * when it gave up: a time-out alone does not say which tap failed or why.
+ */
+function brokenBy(error: unknown): string {
+  if (!(error instanceof Error)) return String(error);
+  const lines = error.message.split('\n').map((line) => line.replace(/\u001b\[\d+m/g, '').trim());
+  const waited = lines.find((line) => line.startsWith('- waiting for'));
+  const covering = lines.filter((line) => line.includes('intercepts pointer events')).pop();
+  return [lines[0] ?? '', waited, covering?.slice(0, 200)].filter(Boolean).join(' ');
+}
 
 /** Runs one cell; true when the screen must be opened afresh afterwards. */
 async function checkCell(
@@ -153,13 +162,13 @@ async function runCell(page: Page, group: Group, row: Row, fault: Fault): Promis
       checkCell(page, group, row, fault, problems),
     )
     .catch((error: unknown) => {
-      problems.push(`the cell broke: ${firstLine(error)}`);
+      problems.push(`the cell broke: ${brokenBy(error)}`);
       return true;
     });
   // Afresh, so that the next cell is not judged on this one's leftovers.
   if (again)
     await enterGroup(page, group).catch((error: unknown) =>
-      problems.push(`reopening failed: ${firstLine(error)}`),
+      problems.push(`reopening failed: ${brokenBy(error)}`),
     );
   return { name, problem: problems.length > 0 ? problems.join('; ') : null };
 }

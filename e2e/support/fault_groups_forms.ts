@@ -94,7 +94,7 @@ const LEAVE_REASON = 'Moving house';
 export const APPLY_LEAVE_TYPES: Group = {
   screen: 'apply leave',
   frame: 'apply-leave-screen',
-  enter: fromGallery('Apply leave screen', 'apply-leave-screen'),
+  enter: fromGallery('Apply leave screen', 'apply-leave-screen', undefined, [LEAVE_TYPES]),
   enterClaim: { reads: [LEAVE_TYPES] },
   rows: [
     {
@@ -162,7 +162,7 @@ export const LEAVE_FORM: Group = {
 export const APPLY_CLAIM_TYPES: Group = {
   screen: 'apply claim',
   frame: 'apply-claim-screen',
-  enter: fromGallery('Apply claim screen', 'apply-claim-screen'),
+  enter: fromGallery('Apply claim screen', 'apply-claim-screen', undefined, [CLAIM_TYPES]),
   enterClaim: { reads: [CLAIM_TYPES] },
   rows: [
     {

@@ -18,7 +18,7 @@ function listGroup(screen: string, link: string, frame: string, call: string, pa
   return {
     screen,
     frame,
-    enter: fromGallery(link, frame),
+    enter: fromGallery(link, frame, undefined, [path]),
     enterClaim: { reads: [path] },
     rows: [{ call, path, method: 'GET', mapping: Mapping.silent, trigger: reopen(link, frame) }],
   };
@@ -145,15 +145,19 @@ export const CLAIM_APPLICATIONS: Group = {
   ],
 };
 
+const COMMISSION_TRACKER = 'v1/staff-commission/tracker-list';
+
 export const COMMISSION: Group = {
   screen: 'commission tracker',
   frame: 'commission-tracker-screen',
-  enter: fromGallery('Commission tracker screen', 'commission-tracker-screen'),
-  enterClaim: { reads: ['v1/staff-commission/tracker-list'] },
+  enter: fromGallery('Commission tracker screen', 'commission-tracker-screen', undefined, [
+    COMMISSION_TRACKER,
+  ]),
+  enterClaim: { reads: [COMMISSION_TRACKER] },
   rows: [
     {
       call: 'getCommissionTracker',
-      path: 'v1/staff-commission/tracker-list',
+      path: COMMISSION_TRACKER,
       method: 'GET',
       mapping: Mapping.popup,
       trigger: reopen('Commission tracker screen', 'commission-tracker-screen'),

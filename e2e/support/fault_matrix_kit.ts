@@ -89,13 +89,24 @@ export const button = (page: Page, name: string) => page.getByRole('button', { n
 
 export const settle = (page: Page, ms = 300) => page.waitForTimeout(ms);
 
-/** A screen opened from the gallery on the stored sign-in, away from the landing shell. */
-export function fromGallery(link: string, frame: string, ready?: PageStep): PageStep {
+/**
+ * A screen opened from the gallery on the stored sign-in, away from the landing shell. It is
+ * ready once the `loads` it sends on opening (GET) are answered: on a busy machine one still on
+ * its way would meet the next cell's fault, and its dialog would cover that cell's taps.
+ */
+export function fromGallery(
+  link: string,
+  frame: string,
+  ready?: PageStep,
+  loads: readonly string[] = [],
+): PageStep {
   return async (page) => {
     await openWithSession(page, matrixSession.stored, '/gallery');
     await page.getByTestId('gallery-screen').waitFor();
-    await button(page, link).click();
-    await page.getByTestId(frame).waitFor();
+    await awaitingCalls(page, loads, async () => {
+      await button(page, link).click();
+      await page.getByTestId(frame).waitFor();
+    });
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     await settle(page);
     await ready?.(page);
