@@ -149,8 +149,9 @@ export function findClippedTexts(page: Page, scope: ClippingScope): Promise<stri
           context.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
           context.letterSpacing = style.letterSpacing === 'normal' ? '0px' : style.letterSpacing;
           const room = element.clientWidth - px(style.paddingLeft) - px(style.paddingRight);
-          // A line may also end after a hyphen ("10-Dec-2026"), as the browser breaks it.
-          const words = own.split(/\s+/).flatMap((word) => word.split(/(?<=-)/));
+          // A line may also end after a hyphen ("10-Dec-2026") or at a zero-width space, as
+          // the browser breaks it.
+          const words = own.split(/[\s\u200b]+/).flatMap((word) => word.split(/(?<=-)/));
           const widest = words.reduce(
             (best, word) => {
               const width = context.measureText(word).width;
