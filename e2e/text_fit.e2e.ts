@@ -1,5 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { NARROWEST_PHONE_WIDTH } from '@/widgets/zoomed_layout';
+
 import { launchBrowser, openApp } from './support/browser';
 import { sandbox } from './support/sandbox_client';
 import { signIn } from './support/session';
@@ -96,6 +98,16 @@ const homeAndAttendance: Flow = async (page, report, context) => {
       [byTestId('appointment-strip')]: 'cards of a fixed width in a strip that scrolls',
     },
   });
+
+  // On every phone the four menu entries share one row (a zoomed page may wrap them).
+  if ((page.viewportSize()?.width ?? 0) >= NARROWEST_PHONE_WIDTH) {
+    const tops = await page
+      .getByTestId('home-menu')
+      .getByRole('button')
+      .evaluateAll((entries) => entries.map((entry) => entry.getBoundingClientRect().top));
+    expect(tops).toHaveLength(4);
+    expect(new Set(tops.map(Math.round)).size).toBe(1);
+  }
 
   // Too far from the branch: the refusal names it.
   await page.getByTestId('landing-tab-bar-raised').click();
