@@ -180,7 +180,8 @@ export function findClippedTexts(page: Page, scope: ClippingScope): Promise<stri
         const text = range.getBoundingClientRect();
         let acrossHeld = true;
         let downHeld = true;
-        let tileSeen = false;
+        // A text that paints its own background (a label on an outline) is its own tile.
+        let tileSeen = painted(style.backgroundColor);
         const outside = (box: DOMRect, across: boolean, down: boolean) =>
           (across && (text.left < box.left - SLACK || text.right > box.right + SLACK)) ||
           (down && (text.top < box.top - SLACK || text.bottom > box.bottom + SLACK));

@@ -231,7 +231,7 @@ const styles = StyleSheet.create({
   },
   zoomedHeaderRow: { flexDirection: 'column', alignItems: 'stretch', gap: DimenConfig.size_8 },
   headerSide: { flex: 1 },
-  zoomedHeaderSide: { flex: 0 },
+  zoomedHeaderSide: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   headerEnd: { alignItems: 'flex-end' },
   headerLabel: TextStyleConfig.regularTextStyle({
     size: DimenConfig.textSize_12,

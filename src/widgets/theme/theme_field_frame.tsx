@@ -82,7 +82,7 @@ export function ThemeFieldFrame({
           },
         ]}
       >
-        <View style={styles.input}>{children}</View>
+        <View style={[styles.input, zoomed && styles.zoomedInput]}>{children}</View>
         {suffix ? (
           <View
             style={styles.suffix}
@@ -123,6 +123,7 @@ const styles = StyleSheet.create({
     paddingLeft: DimenConfig.size_16,
   },
   input: { flex: 1, justifyContent: 'center', paddingRight: DimenConfig.size_16 },
+  zoomedInput: { paddingRight: DimenConfig.size_8 },
   suffix: { paddingRight: DimenConfig.size_8 },
   label: {
     position: 'absolute',

@@ -14,9 +14,7 @@ export function ItemAppointment({ model }: { model: AppointmentDetailsModel }): 
       <Text style={styles.timeslot}>{model.timeslot ?? ''}</Text>
       <View style={styles.row}>
         <Text style={styles.services}>{joinServiceNames(model.services, '\n')}</Text>
-        <Text style={styles.customer} numberOfLines={2}>
-          {model.customerName ?? ''}
-        </Text>
+        <Text style={styles.customer}>{model.customerName ?? ''}</Text>
       </View>
     </View>
   );

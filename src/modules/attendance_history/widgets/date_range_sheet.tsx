@@ -263,7 +263,12 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     ...TextStyleConfig.boldTextStyle({ size: DimenConfig.textSize_15 }),
   },
-  zoomedMonthTitle: { flex: 0, marginTop: DimenConfig.size_12 },
+  zoomedMonthTitle: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    marginTop: DimenConfig.size_12,
+  },
   zoomedMonthRow: { justifyContent: 'space-between', marginTop: DimenConfig.size_4 },
   navButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   navText: TextStyleConfig.boldTextStyle({ size: DimenConfig.textSize_20 }),

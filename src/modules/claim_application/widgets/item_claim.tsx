@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
   },
   zoomedBody: { flexDirection: 'column', alignItems: 'flex-start' },
   details: { flex: 1, gap: DimenConfig.size_4 },
-  zoomedDetails: { flex: 0, alignSelf: 'stretch' },
+  zoomedDetails: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', alignSelf: 'stretch' },
   date: TextStyleConfig.regularTextStyle({ size: DimenConfig.textSize_12 }),
   type: TextStyleConfig.boldTextStyle({ color: ColorConfig.teal }),
   remark: TextStyleConfig.regularTextStyle({ size: DimenConfig.textSize_14 }),
