@@ -1,32 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { appUrl, launchBrowser, openApp, PHONE_VIEWPORT, saveScreenshot } from './support/browser';
+import { launchBrowser, openApp, saveScreenshot } from './support/browser';
 import { type ClippingScope, findClippedTexts } from './support/clipping';
 import { SETTLE_MS, signIn } from './support/session';
-
-interface Screen {
-  width: number;
-  height: number;
-  deviceScaleFactor: number;
-}
-
-/**
- * The phones the layouts are drawn for, and the 390 × 844 phone with its browser zoomed to
- * 200 %: half the CSS width and height at twice the device pixels.
- */
-const SCREENS: Readonly<Record<string, Screen>> = {
-  'zoom-200': {
-    width: PHONE_VIEWPORT.width / 2,
-    height: PHONE_VIEWPORT.height / 2,
-    deviceScaleFactor: 4,
-  },
-  '390x844': { ...PHONE_VIEWPORT, deviceScaleFactor: 2 },
-  '360x640': { width: 360, height: 640, deviceScaleFactor: 2 },
-  '320x568': { width: 320, height: 568, deviceScaleFactor: 2 },
-};
-
-/** The header's title stays on one line and ends in an ellipsis when a long name fills it. */
-const HEADER = { '[data-testid="theme-header"]': 'the title keeps to one line' };
+import { FIT_SCREENS, HEADER_SKIP as HEADER, newFitContext } from './support/text_fit';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -44,15 +21,8 @@ describe('the main screens show every text whole, on phones and at 200 % zoom', 
     await browser?.close();
   });
 
-  test.each(Object.keys(SCREENS))('at %s', async (size) => {
-    const { width, height, deviceScaleFactor } = SCREENS[size]!;
-    const context = await browser!.newContext({
-      viewport: { width, height },
-      deviceScaleFactor,
-      isMobile: true,
-      hasTouch: true,
-      baseURL: appUrl(),
-    });
+  test.each(Object.keys(FIT_SCREENS))('at %s', async (size) => {
+    const context = await newFitContext(browser!, size);
     const clipped: Record<string, string[]> = {};
     try {
       const page = await context.newPage();
@@ -72,7 +42,6 @@ describe('the main screens show every text whole, on phones and at 200 % zoom', 
         skip: {
           ...HEADER,
           '[data-testid="appointment-strip"]': 'cards of a fixed width in a strip that scrolls',
-          '[data-testid="news-avatar"] ~ *': "the latest news' author keeps to one line",
         },
       });
       await page.getByTestId('landing-tab-bar-tab-2').click();

@@ -1,3 +1,4 @@
+import { LONG_TEXTS } from './db/seed_long_texts';
 import type { TestSandbox } from './testing/test_sandbox';
 import { dataOf, startTestSandbox } from './testing/test_sandbox';
 
@@ -109,6 +110,32 @@ describe('fault switches', () => {
         .check_in_out_status,
     ).toBe(true);
   });
+  test('long-texts gives the demo data its long texts until reset-data', async () => {
+    const token = await t.login();
+    const branchNames = async (session = token) => {
+      const answer = await t.request('GET', 'v1/branches/branches-listing', { token: session });
+      return (answer.json as { data: { name: string }[] }).data.map((branch) => branch.name);
+    };
+    expect(await branchNames()).not.toContain(LONG_TEXTS.branch);
+    expect((await t.request('POST', '/__faults/long-texts', { json: {} })).status).toBe(200);
+    expect(LONG_TEXTS.branch).toHaveLength(40);
+    expect(await branchNames()).toContain(LONG_TEXTS.branch);
+    const { user } = dataOf(await t.request('GET', 'v1/auth/profile/', { token }));
+    expect((user as { full_name: string }).full_name).toBe(
+      `${LONG_TEXTS.employee.firstname} ${LONG_TEXTS.employee.lastname}`,
+    );
+    const year = new Date().getFullYear();
+    const claims = dataOf(
+      await t.request('GET', `v1/auth/application/claim-enquiry?year=${year}`, { token }),
+    ).claim_enquiry as { claim_type: string }[];
+    expect(claims.length).toBeGreaterThan(0);
+    expect(new Set(claims.map((claim) => claim.claim_type))).toEqual(
+      new Set([LONG_TEXTS.claimType]),
+    );
+
+    expect((await t.request('POST', '/__faults/reset-data', { json: {} })).status).toBe(200);
+    expect(await branchNames(await t.login())).not.toContain(LONG_TEXTS.branch);
+  });
 });
 
 describe('without the switch', () => {
@@ -124,6 +151,7 @@ describe('without the switch', () => {
     ['GET', '/__faults/otp?mobile_dial_code=%2B65&mobile=91234567'],
     ['POST', '/__faults/revoke-tokens'],
     ['POST', '/__faults/reset-data'],
+    ['POST', '/__faults/long-texts'],
   ])('%s %s does not exist', async (method, path) => {
     const answer = await t.request(method, path, {
       json: method === 'POST' ? { path: 'v1/constants', status: 500 } : undefined,

@@ -18,10 +18,13 @@
  *   GET    /__faults/otp?mobile_dial_code=+65&mobile=91234567
  *          the last code sent to that number: {"code", "otp_type", "expires_at"}, or 404
  *   POST   /__faults/reset-data      reseeds the database as of now and forgets codes and rules
+ *   POST   /__faults/long-texts      gives the demo data its longest realistic texts (names,
+ *          branch, leave and claim types, news, notifications) until the next reset-data
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { OtpSentEvent, SandboxContext } from './context';
+import { applyLongTexts } from './db/seed_long_texts';
 import { revokeAllTokens } from './http/auth_guard';
 import { asRecord, FieldReader } from './http/fields';
 
@@ -219,5 +222,10 @@ export function registerFaults(
     book.clear();
     book.lastCodes.clear();
     return { reset: true };
+  });
+
+  app.post('/__faults/long-texts', async () => {
+    applyLongTexts(ctx.db);
+    return { longTexts: true };
   });
 }

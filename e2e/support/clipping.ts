@@ -9,7 +9,7 @@ export interface ClippingScope {
 
 /**
  * Every text of the screen that is not shown whole, one line each: cut short (an ellipsis or a
- * box too small for it), broken inside a word, or running out of its tile, out of a box that
+ * box too small for it), broken inside a word, a time or a date, or running out of its tile, out of a box that
  * hides what overflows, or off the side of the screen, or drawn over another text. Scrolled-away parts do not count: a
  * text is held to a box only on the axes on which nothing between them scrolls. Pictures are
  * held to the screen's sides.
@@ -30,9 +30,19 @@ export function findClippedTexts(page: Page, scope: ClippingScope): Promise<stri
         colour !== 'transparent' && !/^rgba\(.*,\s*0\)$/.test(colour);
       const SLACK = 1;
       // What of each text shows: its own characters, less what boxes that clip hide.
-      const shown: { name: string; left: number; top: number; right: number; bottom: number }[] =
-        [];
-      const visiblePart = (element: HTMLElement, name: string) => {
+      const shown: {
+        element: HTMLElement;
+        name: string;
+        left: number;
+        top: number;
+        right: number;
+        bottom: number;
+      }[] = [];
+      /**
+       * Records what of the text shows. "hidden" when a box that hides what overflows (not one
+       * that scrolls) leaves nothing of it: a pager's other pages, not the screen's lower part.
+       */
+      const visiblePart = (element: HTMLElement, name: string): 'shown' | 'away' | 'hidden' => {
         let left = Infinity;
         let top = Infinity;
         let right = -Infinity;
@@ -47,6 +57,7 @@ export function findClippedTexts(page: Page, scope: ClippingScope): Promise<stri
           right = Math.max(right, box.right);
           bottom = Math.max(bottom, box.bottom);
         });
+        const empty = () => right - left <= SLACK || bottom - top <= SLACK;
         for (let holder: HTMLElement | null = element; holder !== null;) {
           const held = getComputedStyle(holder);
           if (held.overflowX !== 'visible' || held.overflowY !== 'visible') {
@@ -55,11 +66,51 @@ export function findClippedTexts(page: Page, scope: ClippingScope): Promise<stri
             top = Math.max(top, box.top);
             right = Math.min(right, box.right);
             bottom = Math.min(bottom, box.bottom);
+            if (empty()) {
+              const scroller = scrolls(held.overflowX) || scrolls(held.overflowY);
+              return scroller ? 'away' : 'hidden';
+            }
           }
           holder = holder.parentElement;
         }
-        if (right - left > SLACK && bottom - top > SLACK)
-          shown.push({ name, left, top, right, bottom });
+        if (empty()) return 'away';
+        shown.push({ element, name, left, top, right, bottom });
+        return 'shown';
+      };
+      // The nearest box that paints a background: what a text is drawn on.
+      const tileOf = (element: HTMLElement): HTMLElement | null => {
+        for (let box: HTMLElement | null = element; box !== null; box = box.parentElement) {
+          if (painted(getComputedStyle(box).backgroundColor)) return box;
+        }
+        return null;
+      };
+      // A text under another part's painted box (a stuck section header over the ones it
+      // replaced) is not seen, so it overlaps nothing.
+      const coveredAt = (element: HTMLElement, x: number, y: number): boolean => {
+        const top = document.elementFromPoint(x, y);
+        if (!(top instanceof HTMLElement)) return false;
+        if (element.contains(top) || top.contains(element)) return false;
+        const tile = tileOf(top);
+        return tile !== null && !tile.contains(element);
+      };
+
+      const PHRASES = /\d{1,2}:\d{2}\s?[AP]M|\d{1,2} [A-Z][a-z]{2} \d{4}/g;
+      const splitPhrase = (element: HTMLElement): string | null => {
+        for (const node of Array.from(element.childNodes)) {
+          if (node.nodeType !== Node.TEXT_NODE) continue;
+          for (const match of (node.textContent ?? '').matchAll(PHRASES)) {
+            const part = document.createRange();
+            part.setStart(node, match.index);
+            part.setEnd(node, match.index + match[0].length);
+            const lines = new Set(
+              Array.from(part.getClientRects())
+                .filter((box) => box.width > 0)
+                .map((box) => Math.round(box.top)),
+            );
+            if (lines.size > 1) return match[0];
+          }
+        }
+        return null;
       };
 
       const elements = Array.from(screen.querySelectorAll('*'));
@@ -72,10 +123,13 @@ export function findClippedTexts(page: Page, scope: ClippingScope): Promise<stri
         own = own.trim();
         if (own === '') continue;
         if (skip.some((selector) => element.closest(selector) !== null)) continue;
+        // A field's own text scrolls inside it as it is typed.
+        if (element.closest('textarea, input') !== null) continue;
         if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
         const style = getComputedStyle(element);
         const name = `"${own.length > 40 ? `${own.slice(0, 40)}…` : own}"`;
-        visiblePart(element, name);
+        // Wholly hidden by a box that clips (a pager's other pages) is not on the screen.
+        if (visiblePart(element, name) === 'hidden') continue;
 
         const cutAcross = !hides(style.overflowX)
           ? false
@@ -95,8 +149,9 @@ export function findClippedTexts(page: Page, scope: ClippingScope): Promise<stri
           context.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
           context.letterSpacing = style.letterSpacing === 'normal' ? '0px' : style.letterSpacing;
           const room = element.clientWidth - px(style.paddingLeft) - px(style.paddingRight);
-          // A line may also end after a hyphen ("10-Dec-2026"), as the browser breaks it.
-          const words = own.split(/\s+/).flatMap((word) => word.split(/(?<=-)/));
+          // A line may also end after a hyphen ("10-Dec-2026") or at a zero-width space, as
+          // the browser breaks it.
+          const words = own.split(/[\s\u200b]+/).flatMap((word) => word.split(/(?<=-)/));
           const widest = words.reduce(
             (best, word) => {
               const width = context.measureText(word).width;
@@ -113,12 +168,20 @@ export function findClippedTexts(page: Page, scope: ClippingScope): Promise<stri
           }
         }
 
+        // A time or a date is read as one: "10:00 AM" never ends a line after "10:00".
+        const split = splitPhrase(element);
+        if (split !== null) {
+          found.push(`${name} breaks inside "${split}"`);
+          continue;
+        }
+
         const range = document.createRange();
         range.selectNodeContents(element);
         const text = range.getBoundingClientRect();
         let acrossHeld = true;
         let downHeld = true;
-        let tileSeen = false;
+        // A text that paints its own background (a label on an outline) is its own tile.
+        let tileSeen = painted(style.backgroundColor);
         const outside = (box: DOMRect, across: boolean, down: boolean) =>
           (across && (text.left < box.left - SLACK || text.right > box.right + SLACK)) ||
           (down && (text.top < box.top - SLACK || text.bottom > box.bottom + SLACK));
@@ -158,7 +221,11 @@ export function findClippedTexts(page: Page, scope: ClippingScope): Promise<stri
           const b = shown[j]!;
           const across = Math.min(a.right, b.right) - Math.max(a.left, b.left);
           const down = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
-          if (across > SLACK && down > SLACK) found.push(`${a.name} and ${b.name} overlap`);
+          if (across <= SLACK || down <= SLACK) continue;
+          const x = Math.max(a.left, b.left) + across / 2;
+          const y = Math.max(a.top, b.top) + down / 2;
+          if (coveredAt(a.element, x, y) || coveredAt(b.element, x, y)) continue;
+          found.push(`${a.name} and ${b.name} overlap`);
         }
       }
 

@@ -35,6 +35,8 @@ export const sandbox = {
       `/__faults/otp?mobile_dial_code=${encodeURIComponent(dialCode)}&mobile=${encodeURIComponent(mobile)}`,
     ),
   resetData: () => call('POST', '/__faults/reset-data', {}),
+  /** The demo data with its longest realistic texts, until the next resetData. */
+  longTexts: () => call('POST', '/__faults/long-texts', {}),
 };
 
 export const DEMO_EMAIL = 'demo.employee@example.com';

@@ -31,6 +31,7 @@ import type { OVERLAY_ROUTE, RootStackParamList } from '@/routes/navigation_ref'
 import { GetUtil, type MenuAnchor, type OverlayEntry } from '@/utilities/get_util';
 import { logger } from '@/utilities/logger';
 import { Error404Widget } from '@/widgets/error_404_widget';
+import { isZoomedWidth } from '@/widgets/zoomed_layout';
 
 import { useOverlayFocus } from './overlay_focus';
 
@@ -153,10 +154,14 @@ function DialogFrame({ entry, dismiss, onFailed }: FrameProps): ReactElement {
   const visibility = useOverlayVisibility();
   const scale = visibility.interpolate({ inputRange: [0, 1], outputRange: [0.94, 1] });
   const focusRef = useOverlayFocus(entry);
+  const zoomed = isZoomedWidth(useWindowDimensions().width);
   return (
     <View style={styles.fill} testID="dialog-overlay">
       <Barrier color={BARRIER_COLOR} progress={visibility} dismiss={dismiss} />
-      <View style={styles.dialogCentre} pointerEvents="box-none">
+      <View
+        style={[styles.dialogCentre, zoomed && styles.zoomedDialogCentre]}
+        pointerEvents="box-none"
+      >
         <Animated.View
           ref={focusRef}
           style={[styles.dialogBox, { opacity: visibility, transform: [{ scale }] }]}
@@ -262,6 +267,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: DimenConfig.size_40,
     paddingVertical: DimenConfig.size_24,
   },
+  // A zoomed page keeps its room for the dialog's words.
+  zoomedDialogCentre: { paddingHorizontal: DimenConfig.size_16 },
   dialogBox: { width: '100%', maxWidth: 560, maxHeight: '100%' },
   fallback: { borderRadius: DimenConfig.size_8, overflow: 'hidden' },
   sheet: {

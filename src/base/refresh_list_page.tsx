@@ -1,11 +1,12 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
 import { RefreshController } from '@/widgets/pull_to_refresh/refresh_controller';
 import { ThemeSmartRefresher } from '@/widgets/pull_to_refresh/theme_smart_refresher';
 import { IconType, ThemeHeader } from '@/widgets/theme/theme_header';
+import { isZoomedWidth, ZOOMED_PAGE_SIDE } from '@/widgets/zoomed_layout';
 
 import { BaseState } from './base_state';
 import { BasicPage } from './basic_page';
@@ -83,6 +84,7 @@ export function RefreshListPage<TItem>({
   contentContainerStyle = styles.listContent,
   ...listProps
 }: RefreshListPageProps<TItem>): ReactElement {
+  const zoomed = isZoomedWidth(useWindowDimensions().width);
   return (
     <RefreshPage
       frameKey={frameKey}
@@ -91,13 +93,17 @@ export function RefreshListPage<TItem>({
       controller={controller}
       onReload={onReload}
     >
-      <ListBody {...listProps} contentContainerStyle={contentContainerStyle} />
+      <ListBody
+        {...listProps}
+        contentContainerStyle={[contentContainerStyle, zoomed && styles.zoomedSides]}
+      />
     </RefreshPage>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: ColorConfig.white },
+  zoomedSides: { paddingHorizontal: ZOOMED_PAGE_SIDE },
   listContent: {
     paddingHorizontal: DimenConfig.standardSize,
     paddingTop: DimenConfig.size_8,

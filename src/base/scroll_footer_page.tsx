@@ -1,9 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
 import { IconType, ThemeHeader } from '@/widgets/theme/theme_header';
+import { isZoomedWidth, ZOOMED_PAGE_SIDE } from '@/widgets/zoomed_layout';
 
 import { BasicPage, noOverscrollProps } from './basic_page';
 
@@ -27,6 +28,7 @@ export function ScrollFooterPage({
   contentContainerStyle = styles.content,
   footerStyle = styles.footer,
 }: ScrollFooterPageProps): ReactElement {
+  const zoomed = isZoomedWidth(useWindowDimensions().width);
   return (
     <BasicPage
       frameKey={frameKey}
@@ -36,12 +38,12 @@ export function ScrollFooterPage({
           <ScrollView
             {...noOverscrollProps}
             style={styles.fill}
-            contentContainerStyle={contentContainerStyle}
+            contentContainerStyle={[contentContainerStyle, zoomed && styles.zoomedSides]}
             keyboardShouldPersistTaps="handled"
           >
             {children}
           </ScrollView>
-          <View style={footerStyle}>{footer}</View>
+          <View style={[footerStyle, zoomed && styles.zoomedSides]}>{footer}</View>
         </View>
       }
     />
@@ -50,6 +52,7 @@ export function ScrollFooterPage({
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: ColorConfig.white },
+  zoomedSides: { paddingHorizontal: ZOOMED_PAGE_SIDE },
   content: {
     gap: DimenConfig.size_16,
     paddingHorizontal: DimenConfig.standardSize,

@@ -5,6 +5,9 @@
  */
 export const NARROWEST_PHONE_WIDTH = 320;
 
+/** The sides of a page on a zoomed window, narrower than the usual 24 to leave room for words. */
+export const ZOOMED_PAGE_SIDE = 16;
+
 /** True when the window is narrower than any phone: a zoomed page. */
 export function isZoomedWidth(windowWidth: number): boolean {
   return windowWidth < NARROWEST_PHONE_WIDTH;

@@ -20,6 +20,7 @@ import { TextStyleConfig } from '@/configurations/styles';
 import { tr } from '@/languages/messages';
 import { MaterialIconUtil } from '@/utilities/material_icon_util';
 import { ThemeButton } from '@/widgets/theme/theme_button';
+import { isZoomedWidth } from '@/widgets/zoomed_layout';
 
 import {
   type CellSize,
@@ -54,16 +55,18 @@ const HeaderRow = observer(function HeaderRow({
 }: {
   selection: CalendarSelectionState;
 }): ReactElement {
+  // A zoomed page has no room for both dates on a line: To goes under From.
+  const zoomed = isZoomedWidth(useWindowDimensions().width);
   return (
-    <View style={styles.headerRow}>
-      <View style={styles.headerSide}>
+    <View style={[styles.headerRow, zoomed && styles.zoomedHeaderRow]}>
+      <View style={[styles.headerSide, zoomed && styles.zoomedHeaderSide]}>
         <Text style={styles.headerLabel}>{tr('from')}</Text>
         <Text style={styles.headerDate} testID="calendar-from">
           {headerDateText(selection.start)}
         </Text>
       </View>
-      {MaterialIconUtil.icArrowRight(DimenConfig.size_24, ColorConfig.primary)}
-      <View style={[styles.headerSide, styles.headerEnd]}>
+      {zoomed ? null : MaterialIconUtil.icArrowRight(DimenConfig.size_24, ColorConfig.primary)}
+      <View style={[styles.headerSide, zoomed ? styles.zoomedHeaderSide : styles.headerEnd]}>
         <Text style={styles.headerLabel}>{tr('to')}</Text>
         <Text style={styles.headerDate} testID="calendar-to">
           {headerDateText(selection.end)}
@@ -228,7 +231,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: DimenConfig.size_12,
   },
+  zoomedHeaderRow: { flexDirection: 'column', alignItems: 'stretch', gap: DimenConfig.size_8 },
   headerSide: { flex: 1 },
+  zoomedHeaderSide: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   headerEnd: { alignItems: 'flex-end' },
   headerLabel: TextStyleConfig.regularTextStyle({
     size: DimenConfig.textSize_12,

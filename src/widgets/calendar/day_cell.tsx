@@ -33,6 +33,8 @@ export const DayCellView = observer(function DayCellView({
 }): ReactElement {
   const look = dayLook(date, selection);
   const circle = Math.min(cell.height, cell.width) - DimenConfig.size_2;
+  // The cells of a zoomed page are too low for the usual figures.
+  const small = cell.height < SMALL_CELL_HEIGHT;
   const label = dateFormat(date, DAY_LABEL_PATTERN);
   return (
     <Pressable
@@ -59,10 +61,14 @@ export const DayCellView = observer(function DayCellView({
           style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}
         />
       ) : null}
-      <Text style={look.circled ? styles.chosenText : styles.text}>{day}</Text>
+      <Text style={[look.circled ? styles.chosenText : styles.text, small && styles.smallText]}>
+        {day}
+      </Text>
     </Pressable>
   );
 });
+
+const SMALL_CELL_HEIGHT = 24;
 
 const styles = StyleSheet.create({
   cell: { alignItems: 'center', justifyContent: 'center' },
@@ -86,4 +92,5 @@ const styles = StyleSheet.create({
     size: DimenConfig.textSize_14,
     color: ColorConfig.white,
   }),
+  smallText: { fontSize: DimenConfig.textSize_10 },
 });

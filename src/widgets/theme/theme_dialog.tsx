@@ -1,11 +1,12 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { noOverscrollProps } from '@/base/basic_page';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
 import { TextStyleConfig } from '@/configurations/styles';
 import { GetUtil } from '@/utilities/get_util';
+import { isZoomedWidth } from '@/widgets/zoomed_layout';
 
 import { type DialogButton, type DialogButtonOptions, dialogButtons } from './theme_dialog_buttons';
 
@@ -36,12 +37,13 @@ function DialogButtonView({ button }: { button: DialogButton }): ReactElement {
 /** The card of the common dialog. */
 export function ThemeDialogView(options: ThemeDialogOptions): ReactElement {
   const buttons = dialogButtons(options, () => GetUtil.back());
+  const zoomed = isZoomedWidth(useWindowDimensions().width);
   return (
     <View style={styles.card} testID="theme-dialog" accessibilityRole="alert">
       <ScrollView
         {...noOverscrollProps}
         style={styles.scroll}
-        contentContainerStyle={styles.padding}
+        contentContainerStyle={zoomed ? styles.zoomedPadding : styles.padding}
       >
         {options.contentWidget !== undefined ? (
           options.contentWidget
@@ -92,6 +94,7 @@ const styles = StyleSheet.create({
   },
   scroll: { flexGrow: 0 },
   padding: { padding: DimenConfig.size_24 },
+  zoomedPadding: { padding: DimenConfig.size_16 },
   column: { gap: DimenConfig.size_24 },
   title: {
     ...TextStyleConfig.boldTextStyle({ size: DimenConfig.textSize_18 }),

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useBlockingAction, useOwned } from '@/base/base_state';
 import { noOverscrollProps } from '@/base/basic_page';
@@ -10,6 +10,7 @@ import { TextStyleConfig } from '@/configurations/styles';
 import type { BaseModel } from '@/models/base_model';
 import { GetUtil, type MenuAnchor } from '@/utilities/get_util';
 import { MaterialIconUtil } from '@/utilities/material_icon_util';
+import { isZoomedWidth } from '@/widgets/zoomed_layout';
 
 import { TextEditingController } from './text_editing_controller';
 import { ThemeFieldFrame } from './theme_field_frame';
@@ -94,6 +95,8 @@ export const ThemeDropdown = observer(function ThemeDropdown({
   };
 
   const text = textController.text;
+  // A long choice wraps in the field rather than ending in an ellipsis.
+  const zoomed = isZoomedWidth(useWindowDimensions().width);
   return (
     <View
       ref={frameRef}
@@ -109,7 +112,7 @@ export const ThemeDropdown = observer(function ThemeDropdown({
         suffix={suffixIcon ?? MaterialIconUtil.icDropdownArrow()}
         testID={testID}
       >
-        <Text style={styles.text} numberOfLines={1} testID={`${testID}-text`}>
+        <Text style={[styles.text, zoomed && styles.zoomedText]} testID={`${testID}-text`}>
           {text}
         </Text>
       </ThemeFieldFrame>
@@ -131,6 +134,7 @@ const styles = StyleSheet.create({
     ...TextStyleConfig.regularTextStyle({ color: ColorConfig.teal }),
     paddingVertical: DimenConfig.size_16,
   },
+  zoomedText: { fontSize: DimenConfig.textSize_14 },
   menuButton: { position: 'absolute', top: 0, left: 0, right: 0 },
   menuItem: { paddingHorizontal: DimenConfig.size_16, paddingVertical: DimenConfig.size_12 },
   menuText: TextStyleConfig.regularTextStyle({

@@ -1,10 +1,18 @@
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  type LayoutChangeEvent,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
 import { FontFamily } from '@/configurations/fonts';
 import { TextStyleConfig } from '@/configurations/styles';
+import { isZoomedWidth } from '@/widgets/zoomed_layout';
 
 /** Grey 0xFFA2A2A2 at 50 %: the inside of a disabled field. */
 export const DISABLED_FILL = 'rgba(162, 162, 162, 0.5)';
@@ -30,7 +38,7 @@ export interface FieldFrameProps {
  */
 export function ThemeFieldFrame({
   label,
-  floated,
+  floated: floatedByField,
   enabled,
   message,
   suffix,
@@ -38,6 +46,9 @@ export function ThemeFieldFrame({
   testID,
   children,
 }: FieldFrameProps): ReactElement {
+  // A zoomed field has no room for its label inside: the label stays on the outline.
+  const zoomed = isZoomedWidth(useWindowDimensions().width);
+  const floated = floatedByField || zoomed;
   const lift = useRef(new Animated.Value(floated ? 1 : 0)).current;
   useEffect(() => {
     Animated.timing(lift, {
@@ -71,7 +82,7 @@ export function ThemeFieldFrame({
           },
         ]}
       >
-        <View style={styles.input}>{children}</View>
+        <View style={[styles.input, zoomed && styles.zoomedInput]}>{children}</View>
         {suffix ? (
           <View
             style={styles.suffix}
@@ -112,6 +123,7 @@ const styles = StyleSheet.create({
     paddingLeft: DimenConfig.size_16,
   },
   input: { flex: 1, justifyContent: 'center', paddingRight: DimenConfig.size_16 },
+  zoomedInput: { paddingRight: DimenConfig.size_8 },
   suffix: { paddingRight: DimenConfig.size_8 },
   label: {
     position: 'absolute',

@@ -38,7 +38,7 @@ describe('ItemNews', () => {
   test('shows author, date, picture, title and text', () => {
     render(<ItemNews model={news()} />);
     expect(screen.getByText('HR Department')).toBeTruthy();
-    expect(screen.getByTestId('news-date').props.children).toBe('01 Mar 2024 9:30 AM');
+    expect(screen.getByTestId('news-date')).toHaveTextContent(/^01 Mar 2024 9:30 AM$/);
     expect(screen.getByTestId('news-picture')).toBeTruthy();
     expect(screen.getByText('Staff dinner')).toBeTruthy();
     expect(screen.getByText('Friday at 7 PM.')).toBeTruthy();
@@ -65,7 +65,7 @@ describe('ItemNews', () => {
         model={news({ fullName: null, title: null, description: null, createdAt: null })}
       />,
     );
-    expect(screen.getByTestId('news-date').props.children).toBe('');
+    expect(screen.getByTestId('news-date')).toHaveTextContent(/^$/);
     expect(screen.queryByText('Staff dinner')).toBeNull();
   });
 

@@ -1,13 +1,15 @@
 import { Image } from 'expo-image';
-import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type ReactElement, useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { FlavorConfiguration } from '@/app/flavors/flavor_configuration';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
 import { TextStyleConfig } from '@/configurations/styles';
 import type { AnnouncementModel } from '@/models/response/announcement_model';
+import { DateTimeText } from '@/widgets/date_time_text';
 import { ThemeShimmerWidget } from '@/widgets/theme/theme_shimmer/theme_shimmer_widget';
+import { fitsSideBySide } from '@/widgets/zoomed_layout';
 
 import { newsAvatarUrl, newsDateText, newsPictureUrl } from './news_content';
 import { NewsPicture } from './news_picture';
@@ -21,6 +23,11 @@ export interface ItemNewsProps {
 
 const AVATAR_RADIUS = 16;
 const PLACEHOLDER_AVATAR = 64;
+/** The avatar with room for a short name beside it, and the date on one line. */
+const AUTHOR_MIN_WIDTH = AVATAR_RADIUS * 2 + DimenConfig.size_8 + 120;
+const DATE_WIDTH = 136;
+/** The card's sides and the page's, for the first layout before the row is measured. */
+const CARD_INSET = 4 * DimenConfig.size_16;
 
 function ItemNewsShimmer(): ReactElement {
   return (
@@ -53,11 +60,31 @@ function ItemNewsShimmer(): ReactElement {
 /** One announcement card: author and date, the picture when there is one, title and text. */
 export function ItemNews({ model, shimmer = false }: ItemNewsProps): ReactElement {
   if (shimmer || !model) return <ItemNewsShimmer />;
+  return <NewsCard model={model} />;
+}
+
+function NewsCard({ model }: { model: AnnouncementModel }): ReactElement {
   const picture = newsPictureUrl(model.image);
   const avatar = newsAvatarUrl(model.picture, FlavorConfiguration.instance().defaultAvatarUrl);
+  // On narrow cards the date goes under the author's name, which wraps rather than being cut.
+  const [rowWidth, setRowWidth] = useState<number | null>(null);
+  const estimatedRow = useWindowDimensions().width - CARD_INSET;
+  const stacked = !fitsSideBySide(
+    rowWidth ?? estimatedRow,
+    [AUTHOR_MIN_WIDTH, DATE_WIDTH],
+    DimenConfig.size_8,
+  );
+  const date = (
+    <DateTimeText
+      text={newsDateText(model.createdAt)}
+      style={styles.date}
+      containerStyle={!stacked && styles.sideDate}
+      testID="news-date"
+    />
+  );
   return (
     <View style={styles.card} testID="item-news">
-      <View style={styles.row}>
+      <View style={styles.row} onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}>
         <View style={styles.author}>
           <Image
             source={{ uri: avatar }}
@@ -66,13 +93,12 @@ export function ItemNews({ model, shimmer = false }: ItemNewsProps): ReactElemen
             accessibilityLabel={model.fullName ?? ''}
             testID="news-avatar"
           />
-          <Text style={styles.name} numberOfLines={1}>
-            {model.fullName ?? ''}
-          </Text>
+          <View style={styles.authorText}>
+            <Text style={styles.name}>{model.fullName ?? ''}</Text>
+            {stacked ? date : null}
+          </View>
         </View>
-        <Text style={styles.date} testID="news-date">
-          {newsDateText(model.createdAt)}
-        </Text>
+        {stacked ? null : date}
       </View>
       {picture !== null ? (
         <View style={styles.pictureGap}>
@@ -115,11 +141,10 @@ const styles = StyleSheet.create({
     borderRadius: PLACEHOLDER_AVATAR / 2,
     overflow: 'hidden',
   },
-  name: {
-    flexShrink: 1,
-    ...TextStyleConfig.regularTextStyle({ size: DimenConfig.textSize_12 }),
-  },
+  authorText: { flexShrink: 1, gap: DimenConfig.size_2 },
+  name: TextStyleConfig.regularTextStyle({ size: DimenConfig.textSize_12 }),
   date: TextStyleConfig.regularTextStyle({ size: DimenConfig.textSize_12 }),
+  sideDate: { flexShrink: 0, justifyContent: 'flex-end' },
   pictureGap: { marginTop: DimenConfig.size_8 },
   title: TextStyleConfig.boldTextStyle({
     size: DimenConfig.textSize_14,

@@ -9,6 +9,7 @@ import { tr } from '@/languages/messages';
 import { GetUtil } from '@/utilities/get_util';
 import { MaterialIconUtil } from '@/utilities/material_icon_util';
 import { BottomSheetHeaderWidget } from '@/widgets/bottom_sheet/bottom_sheet_header_widget';
+import { isZoomedWidth } from '@/widgets/zoomed_layout';
 
 import {
   canShiftMonth,
@@ -73,11 +74,13 @@ function DayCell({
   selection,
   today,
   onPress,
+  zoomed,
 }: {
   date: Date;
   selection: RangeSelection;
   today: Date;
   onPress: (date: Date) => void;
+  zoomed: boolean;
 }): ReactElement {
   const mark = dayMark(selection, date);
   const enabled = isSelectable(date, today);
@@ -97,7 +100,7 @@ function DayCell({
         accessibilityState={{ disabled: !enabled, selected: chosen || mark === 'between' }}
         disabled={!enabled}
         onPress={() => onPress(date)}
-        style={[styles.day, chosen && styles.dayChosen]}
+        style={[styles.day, zoomed && styles.zoomedDay, chosen && styles.dayChosen]}
       >
         <Text style={[styles.dayText, chosen && styles.dayTextChosen, !enabled && styles.faded]}>
           {date.getDate()}
@@ -126,13 +129,36 @@ export function DateRangeSheet({
   const range = confirmedRange(selection);
   const move = (delta: number) => setMonth((current) => shiftMonth(current, delta, today));
 
+  // A zoomed page: the month's name above its arrows, and smaller day circles.
+  const zoomed = isZoomedWidth(width);
+  const title = (
+    <Text
+      style={[styles.monthTitle, zoomed && styles.zoomedMonthTitle]}
+      accessibilityRole="header"
+      testID="date-range-month"
+    >
+      {dateFormat(new Date(month.year, month.month, 1), DatePattern.fullMonthYear)}
+    </Text>
+  );
+
   return (
     <BottomSheetHeaderWidget>
-      <View style={[styles.sheet, { width }]} testID="date-range-sheet">
-        <Text style={styles.rangeText} testID="date-range-text">
-          {range ? `${dayLabel(range.start)} - ${dayLabel(range.end)}` : ''}
-        </Text>
-        <View style={styles.monthRow}>
+      <View
+        style={[styles.sheet, zoomed && styles.zoomedSheet, { width }]}
+        testID="date-range-sheet"
+      >
+        {range && zoomed ? (
+          <View style={styles.zoomedRange} testID="date-range-text">
+            <Text style={styles.rangeText}>{`${dayLabel(range.start)} - `}</Text>
+            <Text style={styles.rangeText}>{dayLabel(range.end)}</Text>
+          </View>
+        ) : (
+          <Text style={styles.rangeText} testID="date-range-text">
+            {range ? `${dayLabel(range.start)} - ${dayLabel(range.end)}` : ''}
+          </Text>
+        )}
+        {zoomed ? title : null}
+        <View style={[styles.monthRow, zoomed && styles.zoomedMonthRow]}>
           <NavButton
             label="Previous year"
             enabled={canShiftMonth(month, -1, today)}
@@ -147,9 +173,7 @@ export function DateRangeSheet({
           >
             {MaterialIconUtil.icArrowLeft(DimenConfig.size_24)}
           </NavButton>
-          <Text style={styles.monthTitle} accessibilityRole="header" testID="date-range-month">
-            {dateFormat(new Date(month.year, month.month, 1), DatePattern.fullMonthYear)}
-          </Text>
+          {zoomed ? null : title}
           <NavButton
             label="Next month"
             enabled={canShiftMonth(month, 1, today)}
@@ -182,6 +206,7 @@ export function DateRangeSheet({
                   selection={selection}
                   today={today}
                   onPress={(date) => setSelection((current) => selectDay(current, date))}
+                  zoomed={zoomed}
                 />
               ) : (
                 <View key={cell.date.getTime()} style={styles.cell} />
@@ -218,6 +243,8 @@ const styles = StyleSheet.create({
     paddingTop: DimenConfig.size_16,
     paddingBottom: DimenConfig.size_8,
   },
+  zoomedSheet: { paddingHorizontal: DimenConfig.size_8 },
+  zoomedRange: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   rangeText: {
     textAlign: 'center',
     ...TextStyleConfig.boldTextStyle({
@@ -236,6 +263,13 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     ...TextStyleConfig.boldTextStyle({ size: DimenConfig.textSize_15 }),
   },
+  zoomedMonthTitle: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    marginTop: DimenConfig.size_12,
+  },
+  zoomedMonthRow: { justifyContent: 'space-between', marginTop: DimenConfig.size_4 },
   navButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   navText: TextStyleConfig.boldTextStyle({ size: DimenConfig.textSize_20 }),
   week: { flexDirection: 'row' },
@@ -259,6 +293,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  zoomedDay: { width: 24, height: 24, borderRadius: 12 },
   dayChosen: { backgroundColor: ColorConfig.primary },
   dayText: TextStyleConfig.mediumTextStyle({
     size: DimenConfig.textSize_14,

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { BasePage } from '@/base/base_page';
 import { ScrollFooterPage } from '@/base/scroll_footer_page';
@@ -13,6 +13,7 @@ import { GetUtil } from '@/utilities/get_util';
 import { MaterialIconUtil } from '@/utilities/material_icon_util';
 import { ThemeButton } from '@/widgets/theme/theme_button';
 import { ThemeGridView } from '@/widgets/theme/theme_grid_view';
+import { columnsThatFit } from '@/widgets/zoomed_layout';
 
 import { CLAIM_STATUS_TILES, type ClaimStatusTile } from './claim_status_tiles';
 
@@ -25,7 +26,11 @@ export class ClaimScreen extends BasePage {
   }
 }
 
-function StatusTile({ tile }: { tile: ClaimStatusTile }): ReactElement {
+const TILE_COLUMNS = { minCell: 120, spacing: DimenConfig.size_16, max: 2 };
+/** Below this width a tile draws its label smaller and closer to its sides ("Withdrawn" at 360). */
+const ROOMY_TILE = 160;
+
+function StatusTile({ tile, compact }: { tile: ClaimStatusTile; compact: boolean }): ReactElement {
   const label = tr(tile.label);
   return (
     <Pressable
@@ -33,17 +38,24 @@ function StatusTile({ tile }: { tile: ClaimStatusTile }): ReactElement {
       accessibilityLabel={label}
       testID={`claim-tile-${tile.label}`}
       onPress={() => GetUtil.navigateTo(new ClaimApplicationScreen(tile.status))}
-      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.tile,
+        compact && styles.compactTile,
+        pressed && styles.pressed,
+      ]}
     >
-      <Text style={styles.tileText} numberOfLines={1}>
+      <Text style={[styles.tileText, compact && styles.compactText]} numberOfLines={2}>
         {label}
       </Text>
-      {MaterialIconUtil.icArrowRight(DimenConfig.size_18)}
+      {MaterialIconUtil.icArrowRight(compact ? DimenConfig.size_16 : DimenConfig.size_18)}
     </Pressable>
   );
 }
 
 function ClaimScreenState(): ReactElement {
+  const room = useWindowDimensions().width - 2 * DimenConfig.standardSize;
+  const columns = columnsThatFit(room, TILE_COLUMNS);
+  const tileWidth = (room - (columns - 1) * TILE_COLUMNS.spacing) / columns;
   return (
     <ScrollFooterPage
       frameKey="claim-screen"
@@ -59,12 +71,12 @@ function ClaimScreenState(): ReactElement {
       <Text style={styles.label}>{tr('claim_status')}</Text>
       <ThemeGridView
         itemCount={CLAIM_STATUS_TILES.length}
-        crossAxisCount={2}
-        crossAxisSpacing={DimenConfig.size_16}
+        crossAxisCount={columns}
+        crossAxisSpacing={TILE_COLUMNS.spacing}
         mainAxisSpacing={DimenConfig.size_16}
         itemBuilder={(index) => {
           const tile = CLAIM_STATUS_TILES[index];
-          return tile ? <StatusTile tile={tile} /> : null;
+          return tile ? <StatusTile tile={tile} compact={tileWidth < ROOMY_TILE} /> : null;
         }}
       />
     </ScrollFooterPage>
@@ -83,9 +95,11 @@ const styles = StyleSheet.create({
     borderRadius: DimenConfig.size_10,
     backgroundColor: ColorConfig.lightGreyPanel,
   },
+  compactTile: { gap: DimenConfig.size_4, paddingHorizontal: DimenConfig.size_12 },
   pressed: { opacity: 0.7 },
   tileText: {
     flexShrink: 1,
     ...TextStyleConfig.boldTextStyle({ color: ColorConfig.teal }),
   },
+  compactText: { fontSize: DimenConfig.textSize_14 },
 });

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
@@ -13,6 +13,7 @@ import {
 } from '@/modules/claim_application/view_model/claim_card_text';
 import { ApprovalStatusBadge } from '@/widgets/approval_status_badge/approval_status_badge';
 import { ThemeShimmerWidget } from '@/widgets/theme/theme_shimmer/theme_shimmer_widget';
+import { isZoomedWidth } from '@/widgets/zoomed_layout';
 
 export interface ItemClaimProps {
   /** The claim; absent for a placeholder. */
@@ -34,14 +35,16 @@ function ItemClaimShimmer(): ReactElement {
 
 /** One claim: status badge, date, type and remark on the left, Withdraw on the right. */
 export function ItemClaim({ model, shimmer = false, onWithdraw }: ItemClaimProps): ReactElement {
+  // On a zoomed page the button goes under the details, which keep the card's width.
+  const zoomed = isZoomedWidth(useWindowDimensions().width);
   if (shimmer || !model) return <ItemClaimShimmer />;
   const id = model.id;
   const withdrawable = canWithdrawClaim(model.status);
   return (
     <View style={styles.card} testID={`item-claim-${id ?? 'unknown'}`}>
       <ApprovalStatusBadge status={model.status} testID="item-claim-badge" />
-      <View style={styles.body}>
-        <View style={styles.details}>
+      <View style={[styles.body, zoomed && styles.zoomedBody]}>
+        <View style={[styles.details, zoomed && styles.zoomedDetails]}>
           <Text style={styles.date}>{claimDateText(model.date)}</Text>
           <Text style={styles.type}>{model.claimType ?? ''}</Text>
           <Text style={styles.remark}>{claimRemarkText(model.description)}</Text>
@@ -80,7 +83,9 @@ const styles = StyleSheet.create({
     paddingTop: DimenConfig.size_8,
     paddingBottom: DimenConfig.size_16,
   },
+  zoomedBody: { flexDirection: 'column', alignItems: 'flex-start' },
   details: { flex: 1, gap: DimenConfig.size_4 },
+  zoomedDetails: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', alignSelf: 'stretch' },
   date: TextStyleConfig.regularTextStyle({ size: DimenConfig.textSize_12 }),
   type: TextStyleConfig.boldTextStyle({ color: ColorConfig.teal }),
   remark: TextStyleConfig.regularTextStyle({ size: DimenConfig.textSize_14 }),

@@ -13,7 +13,7 @@ import { ItemNews } from '@/modules/announcement/widgets/item_news';
 import { AppointmentScreen } from '@/modules/appointment/ui/appointment_screen';
 import { HomeViewModel } from '@/modules/home/view_model/home_view_model';
 import { AppointmentStrip, STRIP_HEIGHT_PERCENT } from '@/modules/home/widgets/appointment_strip';
-import { ItemMenu } from '@/modules/home/widgets/item_menu';
+import { ItemMenu, NARROWEST_MENU_WIDTH } from '@/modules/home/widgets/item_menu';
 import { NotificationBell } from '@/modules/home/widgets/notification_bell';
 import { SectionLabel } from '@/modules/home/widgets/section_label';
 import { GetUtil } from '@/utilities/get_util';
@@ -32,6 +32,12 @@ const MENU_SPACING = DimenConfig.size_8;
 const MENU_MIN_CELL = 69;
 /** The page's and the menu panel's sides. */
 const MENU_INSET = 2 * DimenConfig.size_16 + 2 * DimenConfig.size_8;
+/** On the narrowest phones the label is smaller ("Commission" 64 wide) and the panel tighter. */
+const NARROWEST_MENU = {
+  spacing: DimenConfig.size_6,
+  minCell: 65,
+  inset: 2 * DimenConfig.size_16 + 2 * DimenConfig.size_4,
+};
 
 /** The home dashboard, the landing shell's only page. */
 export class HomeScreen extends BasePage {
@@ -87,9 +93,12 @@ function HomeScreenState(): ReactElement {
   );
   // Made at each drawing, so its labels are always in the current language.
   const menu = homeMenu();
-  const menuColumns = columnsThatFit(useWindowDimensions().width - MENU_INSET, {
-    minCell: MENU_MIN_CELL,
-    spacing: MENU_SPACING,
+  const width = useWindowDimensions().width;
+  const narrowest = width < NARROWEST_MENU_WIDTH;
+  const menuSpacing = narrowest ? NARROWEST_MENU.spacing : MENU_SPACING;
+  const menuColumns = columnsThatFit(width - (narrowest ? NARROWEST_MENU.inset : MENU_INSET), {
+    minCell: narrowest ? NARROWEST_MENU.minCell : MENU_MIN_CELL,
+    spacing: menuSpacing,
     max: MENU_COLUMNS,
   });
   // The loads show their own placeholders, so the header closes at once.
@@ -121,11 +130,14 @@ function HomeScreenState(): ReactElement {
             source={viewModel.appointments}
             height={DimenConfig.getScreenHeight(STRIP_HEIGHT_PERCENT)}
           />
-          <View style={styles.menuPanel} testID="home-menu">
+          <View
+            style={[styles.menuPanel, narrowest && styles.narrowestMenuPanel]}
+            testID="home-menu"
+          >
             <ThemeGridView
               itemCount={menu.length}
               crossAxisCount={menuColumns}
-              crossAxisSpacing={MENU_SPACING}
+              crossAxisSpacing={menuSpacing}
               mainAxisSpacing={DimenConfig.size_16}
               itemBuilder={(index) => {
                 const entry = menu[index];
@@ -159,4 +171,5 @@ const styles = StyleSheet.create({
     borderRadius: DimenConfig.size_16,
     backgroundColor: ColorConfig.lightGreyPanel,
   },
+  narrowestMenuPanel: { paddingHorizontal: DimenConfig.size_4 },
 });

@@ -23,10 +23,14 @@ export interface MenuEntry {
 const LOGO = 32;
 /** Narrow phones get a smaller label so that "Commission" stays one word on its line. */
 const NARROW_WIDTH = 375;
+/** The narrowest phones (320 wide) get the smallest, so the four entries keep one row. */
+export const NARROWEST_MENU_WIDTH = 340;
 
 /** A menu item: its logo above its label; a tap anywhere on it runs its action. */
 export function ItemMenu({ entry }: { entry: MenuEntry }): ReactElement {
-  const narrow = useWindowDimensions().width < NARROW_WIDTH;
+  const width = useWindowDimensions().width;
+  const narrow = width < NARROW_WIDTH;
+  const narrowest = width < NARROWEST_MENU_WIDTH;
   return (
     <Pressable
       accessibilityRole="button"
@@ -35,7 +39,10 @@ export function ItemMenu({ entry }: { entry: MenuEntry }): ReactElement {
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
     >
       <Image source={entry.logo} style={styles.logo} contentFit="contain" {...DECORATIVE_IMAGE} />
-      <Text style={[styles.label, narrow && styles.narrowLabel]} numberOfLines={2}>
+      <Text
+        style={[styles.label, narrow && styles.narrowLabel, narrowest && styles.narrowestLabel]}
+        numberOfLines={2}
+      >
         {entry.label}
       </Text>
     </Pressable>
@@ -60,4 +67,5 @@ const styles = StyleSheet.create({
     lineHeight: 16,
   },
   narrowLabel: { fontSize: 11, lineHeight: 15 },
+  narrowestLabel: { fontSize: DimenConfig.textSize_10, lineHeight: 14 },
 });

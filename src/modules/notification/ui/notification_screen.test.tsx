@@ -53,7 +53,7 @@ describe('NotificationScreen', () => {
     await act(async () => first.resolve(listReply(notification(0))));
     expect(screen.queryAllByTestId('item-notification-shimmer')).toHaveLength(0);
     expect(screen.getByText('Claim pending')).toBeTruthy();
-    expect(screen.getByText('15 Mar 2024 2:05 PM')).toBeTruthy();
+    expect(screen.getByTestId('notification-date')).toHaveTextContent(/^15 Mar 2024 2:05 PM$/);
     expect(screen.getByTestId('notification-dot')).toBeTruthy();
   });
 

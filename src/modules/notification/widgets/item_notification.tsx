@@ -6,6 +6,7 @@ import { DimenConfig } from '@/configurations/dimens';
 import { TextStyleConfig } from '@/configurations/styles';
 import type { NotificationModel } from '@/models/response/notification_model';
 import { MaterialIconUtil } from '@/utilities/material_icon_util';
+import { DateTimeText } from '@/widgets/date_time_text';
 import { ThemeShimmerWidget } from '@/widgets/theme/theme_shimmer/theme_shimmer_widget';
 
 import { isUnread, notificationDateText } from './notification_content';
@@ -56,7 +57,12 @@ export function ItemNotification({
     >
       <View style={styles.texts}>
         <Text style={styles.description}>{description}</Text>
-        <Text style={[styles.date, styles.dateGap]}>{date}</Text>
+        <DateTimeText
+          text={date}
+          style={styles.date}
+          containerStyle={styles.dateGap}
+          testID="notification-date"
+        />
       </View>
       {unread ? (
         <View style={styles.dot} testID="notification-dot">

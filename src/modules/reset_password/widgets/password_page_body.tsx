@@ -1,11 +1,12 @@
 import type { ReactElement, ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { noOverscrollProps } from '@/base/basic_page';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
 import { IconType, ThemeHeader } from '@/widgets/theme/theme_header';
+import { isZoomedWidth, ZOOMED_PAGE_SIDE } from '@/widgets/zoomed_layout';
 
 /** The frame of the password screens: header, the fields, the button at the bottom. */
 export function PasswordPageBody({
@@ -17,13 +18,14 @@ export function PasswordPageBody({
   children: ReactNode;
   button: ReactNode;
 }): ReactElement {
+  const zoomed = isZoomedWidth(useWindowDimensions().width);
   return (
     <View style={styles.fill}>
       <ThemeHeader iconType={IconType.back} title={title} />
       <SafeAreaView edges={['bottom']} style={styles.fill}>
         <ScrollView
           {...noOverscrollProps}
-          contentContainerStyle={styles.content}
+          contentContainerStyle={[styles.content, zoomed && styles.zoomedSides]}
           keyboardShouldPersistTaps="handled"
           automaticallyAdjustKeyboardInsets
         >
@@ -38,6 +40,7 @@ export function PasswordPageBody({
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: ColorConfig.white },
+  zoomedSides: { paddingHorizontal: ZOOMED_PAGE_SIDE },
   content: {
     flexGrow: 1,
     paddingHorizontal: DimenConfig.standardSize,

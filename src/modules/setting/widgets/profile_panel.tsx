@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ConnectionStateType } from '@/base/connection_state_type';
 import { ColorConfig } from '@/configurations/colors';
@@ -9,7 +9,9 @@ import { DimenConfig } from '@/configurations/dimens';
 import { TextStyleConfig } from '@/configurations/styles';
 import type { SettingViewModel } from '@/modules/setting/view_model/setting_view_model';
 import { MaterialIconUtil } from '@/utilities/material_icon_util';
+import { breakableAddress } from '@/widgets/breakable_address';
 import { describedImage } from '@/widgets/image_accessibility';
+import { isZoomedWidth } from '@/widgets/zoomed_layout';
 
 const RING_RADIUS = 36;
 const PHOTO_RADIUS = 30;
@@ -30,6 +32,8 @@ export const ProfilePanel = observer(function ProfilePanel({
 }): ReactElement {
   const user = viewModel.userStream;
   const loading = viewModel.connectionStateTypeStream === ConnectionStateType.loading;
+  const email = user.officialEmail ?? '';
+  const zoomed = isZoomedWidth(useWindowDimensions().width);
   return (
     <View style={styles.panel} testID="profile-panel">
       <View style={styles.avatar}>
@@ -61,7 +65,7 @@ export const ProfilePanel = observer(function ProfilePanel({
         {user.fullName ?? ''}
       </Text>
       <Text style={styles.email} testID="profile-email">
-        {user.officialEmail ?? ''}
+        {zoomed ? breakableAddress(email) : email}
       </Text>
     </View>
   );
