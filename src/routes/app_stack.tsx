@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/stack';
 import type { ReactElement } from 'react';
 
+import { PageOpeningShield } from '@/base/opening_shield';
 import { overlayRouteOptions, OverlayRouteScreen } from '@/base/overlay_route_screen';
 import { GetUtil } from '@/utilities/get_util';
 import { ScreenErrorBoundary } from '@/widgets/screen_error_boundary';
@@ -43,10 +44,13 @@ function PageContent({ pageId }: { pageId: number }): ReactElement {
 function PageRoute({
   route,
 }: StackScreenProps<RootStackParamList, typeof PAGE_ROUTE>): ReactElement {
+  // A page takes no tap that began before it finished sliding in.
   return (
-    <ScreenErrorBoundary>
-      <PageContent pageId={route.params.pageId} />
-    </ScreenErrorBoundary>
+    <PageOpeningShield>
+      <ScreenErrorBoundary>
+        <PageContent pageId={route.params.pageId} />
+      </ScreenErrorBoundary>
+    </PageOpeningShield>
   );
 }
 
