@@ -47,6 +47,11 @@ async function doubleTap(
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** What the browser has selected: a double click must not select the word it lands near. */
+function selectedText(page: Page): Promise<string> {
+  return page.evaluate(() => window.getSelection()?.toString() ?? '');
+}
+
 /** Two mouse clicks on one spot, as a double click. */
 async function doubleClick(page: Page, at: { x: number; y: number }): Promise<void> {
   await page.mouse.dblclick(at.x, at.y);
@@ -93,7 +98,11 @@ describe('a quick second tap does not act inside what the first one opened', () 
     for (const gap of DOUBLE_TAP_GAPS) {
       await doubleTap(page, cdp, tile, gap);
       await page.waitForTimeout(AFTERMATH_MS);
-      expect({ gap, open: await sheetRow(page).isVisible() }).toEqual({ gap, open: true });
+      expect({
+        gap,
+        open: await sheetRow(page).isVisible(),
+        selected: await selectedText(page),
+      }).toEqual({ gap, open: true, selected: '' });
       if (gap === DOUBLE_TAP_GAPS[0]) {
         await saveScreenshot(page, 'double_tap_sheet_390x844');
         await page.setViewportSize({ width: 360, height: 640 });
@@ -126,7 +135,11 @@ describe('a quick second tap does not act inside what the first one opened', () 
     for (const gap of DOUBLE_TAP_GAPS) {
       await doubleTap(page, cdp, submit, gap);
       await page.waitForTimeout(AFTERMATH_MS);
-      expect({ gap, open: await confirmation(page).isVisible() }).toEqual({ gap, open: true });
+      expect({
+        gap,
+        open: await confirmation(page).isVisible(),
+        selected: await selectedText(page),
+      }).toEqual({ gap, open: true, selected: '' });
       if (gap === DOUBLE_TAP_GAPS[0]) {
         await saveScreenshot(page, 'double_tap_confirmation_390x844');
         await page.setViewportSize({ width: 360, height: 640 });
@@ -142,6 +155,7 @@ describe('a quick second tap does not act inside what the first one opened', () 
     await doubleClick(page, submit);
     await page.waitForTimeout(AFTERMATH_MS);
     await expect(confirmation(page).isVisible()).resolves.toBe(true);
+    await expect(selectedText(page)).resolves.toBe('');
     // Nothing was sent: the form is still there under the question.
     await button(page, 'Cancel').click();
     await expect(page.getByTestId('apply-claim-screen').isVisible()).resolves.toBe(true);

@@ -29,6 +29,10 @@ function useWebPressVetting(root: HTMLElement | null, gate: OpeningGate): void {
     const onPointerCancel = () => {
       pressBeganAt = null;
     };
+    // The second button press of a double click would select the word nearest to it.
+    const onMouseDown = (event: MouseEvent) => {
+      if (!gate.takesPress(pressBeganAt)) event.preventDefault();
+    };
     const onClick = (event: MouseEvent) => {
       // No pointer behind it (the keyboard, assistive technology): judged by the time alone.
       const refused = event.detail === 0 ? gate.isOpening(now()) : !gate.takesPress(pressBeganAt);
@@ -44,11 +48,13 @@ function useWebPressVetting(root: HTMLElement | null, gate: OpeningGate): void {
     };
     root.addEventListener('pointerdown', onPointerDown, true);
     root.addEventListener('pointercancel', onPointerCancel, true);
+    root.addEventListener('mousedown', onMouseDown, true);
     root.addEventListener('click', onClick, true);
     root.addEventListener('keydown', onKeyDown, true);
     return () => {
       root.removeEventListener('pointerdown', onPointerDown, true);
       root.removeEventListener('pointercancel', onPointerCancel, true);
+      root.removeEventListener('mousedown', onMouseDown, true);
       root.removeEventListener('click', onClick, true);
       root.removeEventListener('keydown', onKeyDown, true);
     };
