@@ -17,9 +17,10 @@ function isActivationKey(event: KeyboardEvent): boolean {
  * On the web a press acts through the browser's `click`, whatever the responder did, so the
  * clicks inside `root` are vetted where they pass on their way down: a click whose press
  * began before the gate opened (or outside, on what lay below) is stopped before any control
- * sees it, and so is a key that would activate a control while it is still opening.
+ * sees it. With `vetKeys`, so is a key that would activate a control while it still opens:
+ * an overlay takes the focus as it opens, so a quick second Enter would land inside it.
  */
-function useWebPressVetting(root: HTMLElement | null, gate: OpeningGate): void {
+function useWebPressVetting(root: HTMLElement | null, gate: OpeningGate, vetKeys: boolean): void {
   useEffect(() => {
     if (Platform.OS !== 'web' || root === null) return undefined;
     let pressBeganAt: number | null = null;
@@ -42,7 +43,7 @@ function useWebPressVetting(root: HTMLElement | null, gate: OpeningGate): void {
       event.stopPropagation();
     };
     const onKeyDown = (event: KeyboardEvent) => {
-      if (!isActivationKey(event) || !gate.isOpening(now())) return;
+      if (!vetKeys || !isActivationKey(event) || !gate.isOpening(now())) return;
       event.preventDefault();
       event.stopPropagation();
     };
@@ -58,7 +59,7 @@ function useWebPressVetting(root: HTMLElement | null, gate: OpeningGate): void {
       root.removeEventListener('click', onClick, true);
       root.removeEventListener('keydown', onKeyDown, true);
     };
-  }, [root, gate]);
+  }, [root, gate, vetKeys]);
 }
 
 export interface OpeningShieldProps {
@@ -105,7 +106,7 @@ export function OpeningShield({
     return () => clearTimeout(timer);
   }, [entered, gate]);
 
-  useWebPressVetting(root, gate);
+  useWebPressVetting(root, gate, cover);
 
   return (
     <View
