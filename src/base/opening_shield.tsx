@@ -1,4 +1,4 @@
-import { type ParamListBase, useNavigation } from '@react-navigation/native';
+import { type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { type ReactElement, type ReactNode, useCallback, useEffect, useState } from 'react';
 import { Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
@@ -134,9 +134,19 @@ export function OpeningShield({
   );
 }
 
-/** A page's shield: its entrance is the stack's slide, over when the stack says so. */
+/**
+ * A page's shield: its entrance is the stack's slide, over when the stack says so. Only a page
+ * pushed over another has one, since only there can the tap that opened it have a second tap
+ * that lands inside; a page that starts the stack afresh (the start, signing in or out) has
+ * nothing under it to have been tapped.
+ */
 export function PageOpeningShield({ children }: { children: ReactNode }): ReactElement {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const route = useRoute();
+  // Decided once, so that the page is never built again around a different frame.
+  const [pushed] = useState(
+    () => navigation.getState().routes.findIndex((entry) => entry.key === route.key) > 0,
+  );
   const [entered, setEntered] = useState(false);
   useEffect(
     () =>
@@ -145,6 +155,7 @@ export function PageOpeningShield({ children }: { children: ReactNode }): ReactE
       }),
     [navigation],
   );
+  if (!pushed) return <View style={styles.page}>{children}</View>;
   return (
     <OpeningShield entered={entered} cover={false} style={styles.page}>
       {children}
