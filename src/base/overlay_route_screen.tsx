@@ -33,6 +33,7 @@ import { logger } from '@/utilities/logger';
 import { Error404Widget } from '@/widgets/error_404_widget';
 import { isZoomedWidth } from '@/widgets/zoomed_layout';
 
+import { OpeningShield } from './opening_shield';
 import { useOverlayFocus } from './overlay_focus';
 
 /** Dialog and sheet barriers darken the screen below like the platform's modal barrier. */
@@ -58,26 +59,28 @@ export const overlayRouteOptions: StackNavigationOptions = {
 
 /**
  * 0 to 1 as the overlay comes in, back to 0 as its route starts to close. Driven from JS so the
- * barrier and the content fade the same way everywhere.
+ * barrier and the content fade the same way everywhere. `entered` turns true once the way in
+ * has come to rest (or was cut short by the way out).
  */
-function useOverlayVisibility(): Animated.Value {
+function useOverlayVisibility(): { visibility: Animated.Value; entered: boolean } {
   const visibility = useRef(new Animated.Value(0)).current;
+  const [entered, setEntered] = useState(false);
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   useEffect(() => {
-    const run = (toValue: number, duration: number) =>
+    const run = (toValue: number, duration: number, done?: () => void) =>
       Animated.timing(visibility, {
         isInteraction: false,
         toValue,
         duration,
         easing: Easing.out(Easing.quad),
         useNativeDriver: false,
-      }).start();
-    run(1, ENTER_MS);
+      }).start(done);
+    run(1, ENTER_MS, () => setEntered(true));
     return navigation.addListener('transitionStart', (event) => {
       if (event.data.closing) run(0, EXIT_MS);
     });
   }, [navigation, visibility]);
-  return visibility;
+  return { visibility, entered };
 }
 
 function useEscapeToDismiss(entry: OverlayEntry | undefined, dismiss: () => void): void {
@@ -151,12 +154,12 @@ function Barrier({
 }
 
 function DialogFrame({ entry, dismiss, onFailed }: FrameProps): ReactElement {
-  const visibility = useOverlayVisibility();
+  const { visibility, entered } = useOverlayVisibility();
   const scale = visibility.interpolate({ inputRange: [0, 1], outputRange: [0.94, 1] });
   const focusRef = useOverlayFocus(entry);
   const zoomed = isZoomedWidth(useWindowDimensions().width);
   return (
-    <View style={styles.fill} testID="dialog-overlay">
+    <OpeningShield entered={entered} cover style={styles.fill} testID="dialog-overlay">
       <Barrier color={BARRIER_COLOR} progress={visibility} dismiss={dismiss} />
       <View
         style={[styles.dialogCentre, zoomed && styles.zoomedDialogCentre]}
@@ -169,12 +172,12 @@ function DialogFrame({ entry, dismiss, onFailed }: FrameProps): ReactElement {
           <OverlayErrorBoundary onFailed={onFailed}>{entry.content}</OverlayErrorBoundary>
         </Animated.View>
       </View>
-    </View>
+    </OpeningShield>
   );
 }
 
 function SheetFrame({ entry, dismiss, onFailed }: FrameProps): ReactElement {
-  const visibility = useOverlayVisibility();
+  const { visibility, entered } = useOverlayVisibility();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const maxHeight = entry.isScrollControlled ? height - insets.top : height * SHEET_MAX_SHARE;
@@ -184,7 +187,7 @@ function SheetFrame({ entry, dismiss, onFailed }: FrameProps): ReactElement {
   });
   const focusRef = useOverlayFocus(entry);
   return (
-    <View style={styles.fill} testID="sheet-overlay">
+    <OpeningShield entered={entered} cover style={styles.fill} testID="sheet-overlay">
       <Barrier color={BARRIER_COLOR} progress={visibility} dismiss={dismiss} />
       <Animated.View
         ref={focusRef}
@@ -192,7 +195,7 @@ function SheetFrame({ entry, dismiss, onFailed }: FrameProps): ReactElement {
       >
         <OverlayErrorBoundary onFailed={onFailed}>{entry.content}</OverlayErrorBoundary>
       </Animated.View>
-    </View>
+    </OpeningShield>
   );
 }
 
@@ -203,14 +206,14 @@ export function menuTop(anchor: MenuAnchor, menuHeight: number, screenHeight: nu
 }
 
 function MenuFrame({ entry, dismiss, onFailed }: FrameProps): ReactElement {
-  const visibility = useOverlayVisibility();
+  const { visibility, entered } = useOverlayVisibility();
   const { height } = useWindowDimensions();
   const [menuHeight, setMenuHeight] = useState(0);
   const anchor = entry.anchor ?? { x: 0, y: 0, width: 0, height: 0 };
   const onLayout = (event: LayoutChangeEvent) => setMenuHeight(event.nativeEvent.layout.height);
   const focusRef = useOverlayFocus(entry);
   return (
-    <View style={styles.fill} testID="menu-overlay">
+    <OpeningShield entered={entered} cover style={styles.fill} testID="menu-overlay">
       <Barrier color="transparent" progress={visibility} dismiss={dismiss} />
       <Animated.View
         ref={focusRef}
@@ -228,7 +231,7 @@ function MenuFrame({ entry, dismiss, onFailed }: FrameProps): ReactElement {
       >
         <OverlayErrorBoundary onFailed={onFailed}>{entry.content}</OverlayErrorBoundary>
       </Animated.View>
-    </View>
+    </OpeningShield>
   );
 }
 

@@ -8,6 +8,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 
+import { PageOpeningShield } from '@/base/opening_shield';
 import { overlayRouteOptions, OverlayRouteScreen } from '@/base/overlay_route_screen';
 import { appAppearance } from '@/configurations/appearance';
 import { Messages } from '@/languages/messages';
@@ -56,10 +57,13 @@ const PageContent = observer(function PageContent({ pageId }: { pageId: number }
 function PageRoute({
   route,
 }: StackScreenProps<RootStackParamList, typeof PAGE_ROUTE>): ReactElement {
+  // A page takes no tap that began before it finished sliding in.
   return (
-    <ScreenErrorBoundary>
-      <PageContent pageId={route.params.pageId} />
-    </ScreenErrorBoundary>
+    <PageOpeningShield>
+      <ScreenErrorBoundary>
+        <PageContent pageId={route.params.pageId} />
+      </ScreenErrorBoundary>
+    </PageOpeningShield>
   );
 }
 

@@ -28,7 +28,8 @@ interface ScrollableProps {
 
 /**
  * On a device a pan recogniser runs alongside the list's own scroll gesture. While the list
- * sits at its top, a downward pan is fed to the shared engine; the list itself never
+ * sits at its top, a mostly downward pan is fed to the shared engine (a sideways one is left
+ * to the horizontal list under the finger); the list itself never
  * overscrolls (no native bounce), so the two never move the content at once. The callbacks
  * run on the JS thread and only set values: no React render per frame.
  */
@@ -48,9 +49,11 @@ export function RefresherSurface({
       Gesture.Pan()
         .runOnJS(true)
         .simultaneousWithExternalGesture(native)
-        .onBegin((event) => tracker.begin(event.absoluteY, Date.now(), scrollY.current <= 0))
+        .onBegin((event) =>
+          tracker.begin(event.absoluteX, event.absoluteY, Date.now(), scrollY.current <= 0),
+        )
         .onUpdate((event) => {
-          tracker.move(event.absoluteY, Date.now());
+          tracker.move(event.absoluteX, event.absoluteY, Date.now());
         })
         .onFinalize(() => tracker.end(Date.now())),
     [native, tracker],

@@ -29,8 +29,9 @@ function scrollerOf(from: EventTarget | null, root: HTMLElement): HTMLElement | 
 
 /**
  * In the browser the list's own scroller cannot go past its top, so touches and mouse drags
- * that start at the top and pull down are taken over here and fed to the shared engine.
- * A drag that starts below the top, and the mouse wheel, are left to the browser.
+ * that start at the top and pull mostly down are taken over here and fed to the shared engine.
+ * A drag that starts below the top, a sideways swipe (a horizontal list inside, such as the
+ * home appointment strip, scrolls with it) and the mouse wheel are left to the browser.
  */
 export function RefresherSurface({
   position,
@@ -48,12 +49,12 @@ export function RefresherSurface({
     const tracker = new DragTracker(position);
     let scroller: HTMLElement | null = null;
 
-    const begin = (target: EventTarget | null, y: number, time: number) => {
+    const begin = (target: EventTarget | null, x: number, y: number, time: number) => {
       scroller = scrollerOf(target, root);
-      tracker.begin(y, time, (scroller?.scrollTop ?? 0) <= 0);
+      tracker.begin(x, y, time, (scroller?.scrollTop ?? 0) <= 0);
     };
-    const move = (y: number, time: number, event: Event) => {
-      const handedOn = tracker.move(y, time);
+    const move = (x: number, y: number, time: number, event: Event) => {
+      const handedOn = tracker.move(x, y, time);
       if (handedOn === null) return;
       if (event.cancelable) event.preventDefault();
       if (handedOn !== 0 && scroller !== null) scroller.scrollTop -= handedOn;
@@ -62,12 +63,13 @@ export function RefresherSurface({
 
     const onTouchStart = (event: TouchEvent) => {
       const touch = event.touches[0];
-      if (event.touches.length === 1 && touch) begin(event.target, touch.clientY, event.timeStamp);
+      if (event.touches.length === 1 && touch)
+        begin(event.target, touch.clientX, touch.clientY, event.timeStamp);
       else tracker.cancel();
     };
     const onTouchMove = (event: TouchEvent) => {
       const touch = event.touches[0];
-      if (touch) move(touch.clientY, event.timeStamp, event);
+      if (touch) move(touch.clientX, touch.clientY, event.timeStamp, event);
     };
     const onTouchEnd = (event: TouchEvent) => end(event.timeStamp);
 
@@ -75,11 +77,11 @@ export function RefresherSurface({
     const onPointerDown = (event: PointerEvent) => {
       if (event.pointerType !== 'mouse' || event.button !== 0) return;
       mouseDown = true;
-      begin(event.target, event.clientY, event.timeStamp);
+      begin(event.target, event.clientX, event.clientY, event.timeStamp);
     };
     const onPointerMove = (event: PointerEvent) => {
       if (!mouseDown || event.pointerType !== 'mouse') return;
-      move(event.clientY, event.timeStamp, event);
+      move(event.clientX, event.clientY, event.timeStamp, event);
     };
     const onPointerUp = (event: PointerEvent) => {
       if (!mouseDown || event.pointerType !== 'mouse') return;
