@@ -80,17 +80,30 @@ async function start(tab: FakeTab, first = page('LandingScreen')): Promise<void>
   act(() => WebHistory.start(tab));
 }
 
+/** Lets the app and the tab answer each other until the tab has kept still for a while. */
+async function settleTab(tab: FakeTab): Promise<void> {
+  const snapshot = () => JSON.stringify([tab.index, tab.entries]);
+  let last = snapshot();
+  let still = 0;
+  for (let round = 0; round < 50 && still < 3; round += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const now = snapshot();
+    still = now === last ? still + 1 : 0;
+    last = now;
+  }
+}
+
 async function browserMove(tab: FakeTab, delta: number): Promise<void> {
   await act(async () => {
     tab.move(delta);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settleTab(tab);
   });
 }
 
-async function appMove(move: () => void): Promise<void> {
+async function appMove(move: () => void, tab?: FakeTab): Promise<void> {
   await act(async () => {
     move();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await (tab ? settleTab(tab) : new Promise((resolve) => setTimeout(resolve, 20)));
   });
 }
 
@@ -108,11 +121,11 @@ describe('WebHistory', () => {
     const tab = new FakeTab('/home');
     await start(tab);
     expect(urls(tab)).toEqual(['/home']);
-    await appMove(() => GetUtil.navigateTo(page('LeaveScreen')));
-    await appMove(() => GetUtil.navigateTo(page('LeaveHistoryScreen')));
+    await appMove(() => GetUtil.navigateTo(page('LeaveScreen')), tab);
+    await appMove(() => GetUtil.navigateTo(page('LeaveHistoryScreen')), tab);
     expect(urls(tab)).toEqual(['/home', '/leave', '/leave/history']);
     expect(tab.index).toBe(2);
-    await appMove(() => GetUtil.back());
+    await appMove(() => GetUtil.back(), tab);
     expect(stack()).toEqual(['LandingScreen', 'LeaveScreen']);
     expect(tab.index).toBe(1);
     expect(tab.url).toBe('/leave');
