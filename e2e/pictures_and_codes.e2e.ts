@@ -204,6 +204,10 @@ async function openCodeScreen(page: Page, mobile: string): Promise<void> {
   await page.getByTestId('otp-screen').waitFor();
   await sent;
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  // A page says its controls cannot be used until it has finished opening.
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid="otp-screen"]')?.closest('[aria-disabled="true"]'),
+  );
 }
 
 describe('a code that does not go out says so', () => {
