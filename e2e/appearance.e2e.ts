@@ -59,6 +59,23 @@ describe('the contrast palette follows the system setting live', () => {
     expect(await pageWasKept(page)).toBe(true);
   });
 
+  test('the header picture is darkened under its white title only while more contrast is asked for', async () => {
+    const { page } = await phones.open();
+    await signIn(page);
+    const scrim = () =>
+      page
+        .getByTestId('header-scrim')
+        .first()
+        .evaluate((node) => getComputedStyle(node).backgroundColor);
+    await eventually(scrim, 'rgba(0, 0, 0, 0)');
+    await page.emulateMedia({ contrast: 'more' });
+    await eventually(scrim, 'rgba(0, 0, 0, 0.4)');
+    await settle(page);
+    await saveScreenshot(page, 'palette-contrast-header-390x844');
+    await page.emulateMedia({ contrast: 'no-preference' });
+    await eventually(scrim, 'rgba(0, 0, 0, 0)');
+  });
+
   // Forced colours are drawn by the browser in the system's own colours, so what is checked is
   // the palette the app holds, which is what shows once they are turned off again.
   test('forced colours select the contrast palette too, and leaving them the standard one', async () => {

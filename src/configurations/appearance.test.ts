@@ -54,7 +54,8 @@ describe('the web palette', () => {
   ])('the %s palette is written whole into the custom properties', (_name, palette) => {
     const written = new Map<string, string>();
     writePalette({ setProperty: (name, value) => written.set(name, value) }, palette);
-    expect(written.size).toBe(Object.keys(palette).length);
+    // Every colour, and the header's shade.
+    expect(written.size).toBe(Object.keys(palette).length + 1);
     expect(written.get('--vexa-primary')).toBe(palette.primary);
     expect(written.get('--vexa-secondary-icon')).toBe(palette.secondaryIcon);
     expect(written.get('--vexa-light-grey-panel')).toBe(palette.lightGreyPanel);

@@ -1,7 +1,9 @@
-import { type Palette, standardPalette } from './palettes';
+import { type Palette, shadesOf, standardPalette } from './palettes';
 
 export interface ColorTable extends Palette {
   readonly overlay: string;
+  /** Laid over the header picture: clear, or darkening it when more contrast is asked for. */
+  readonly headerScrim: string;
   readonly colorScheme: { readonly primary: string; readonly secondary: string };
 }
 
@@ -13,6 +15,7 @@ export interface ColorTable extends Palette {
 export const ColorConfig: ColorTable = {
   ...standardPalette,
   overlay: 'rgba(0, 0, 0, 0.5)',
+  headerScrim: shadesOf(standardPalette).headerScrim,
   colorScheme: {
     primary: standardPalette.primary,
     secondary: standardPalette.secondary,

@@ -1,5 +1,12 @@
 import type { ColorTable } from './colors';
-import { type Palette, paletteKeys, paletteVariable, standardPalette } from './palettes';
+import {
+  HEADER_SCRIM_VARIABLE,
+  type Palette,
+  paletteKeys,
+  paletteVariable,
+  shadesOf,
+  standardPalette,
+} from './palettes';
 
 function reference(key: keyof Palette): string {
   // The fallback is the standard colour, so a page whose palette was never written still
@@ -20,5 +27,6 @@ const references = Object.fromEntries(paletteKeys.map((key) => [key, reference(k
 export const ColorConfig: ColorTable = {
   ...references,
   overlay: 'rgba(0, 0, 0, 0.5)',
+  headerScrim: `var(${HEADER_SCRIM_VARIABLE}, ${shadesOf(standardPalette).headerScrim})`,
   colorScheme: { primary: references.primary, secondary: references.secondary },
 };

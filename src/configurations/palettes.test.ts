@@ -2,9 +2,13 @@ import { ColorConfig } from './colors';
 import {
   contrastPalette,
   contrastRatio,
+  HEADER_SCRIM_OPACITY,
+  HEADER_SCRIM_VARIABLE,
   type PaletteKey,
   paletteVariable,
+  shadesOf,
   standardPalette,
+  writePalette,
 } from './palettes';
 
 describe('contrast ratio', () => {
@@ -96,4 +100,39 @@ test.each([
   ['lightGreyPanel', '--vexa-light-grey-panel'],
 ] as const)('%s goes by %s on the web', (key, variable) => {
   expect(paletteVariable(key)).toBe(variable);
+});
+
+describe('the header picture under white titles', () => {
+  // The picture's lightest point: its light green end under the 9 % white circle.
+  const LIGHTEST_HEADER = [129, 210, 23] as const;
+
+  const seenThrough = (rgb: readonly number[], opacity: number): string =>
+    `#${rgb
+      .map((value) =>
+        Math.round(value * (1 - opacity))
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('')}`;
+
+  test('the standard palette leaves the picture as it is; the contrast one darkens it', () => {
+    expect(shadesOf(standardPalette).headerScrim).toBe('rgba(0, 0, 0, 0)');
+    expect(shadesOf(contrastPalette).headerScrim).toBe(`rgba(0, 0, 0, ${HEADER_SCRIM_OPACITY})`);
+  });
+
+  test('white titles read at 4.5:1 on the darkened picture, not on the plain one', () => {
+    expect(contrastRatio('#FFFFFF', seenThrough(LIGHTEST_HEADER, 0))).toBeLessThan(3);
+    expect(
+      contrastRatio('#FFFFFF', seenThrough(LIGHTEST_HEADER, HEADER_SCRIM_OPACITY)),
+    ).toBeGreaterThanOrEqual(4.5);
+  });
+
+  test('writing a palette writes its header shade too', () => {
+    const written = new Map<string, string>();
+    const target = { setProperty: (name: string, value: string) => written.set(name, value) };
+    writePalette(target, contrastPalette);
+    expect(written.get(HEADER_SCRIM_VARIABLE)).toBe(shadesOf(contrastPalette).headerScrim);
+    writePalette(target, standardPalette);
+    expect(written.get(HEADER_SCRIM_VARIABLE)).toBe('rgba(0, 0, 0, 0)');
+  });
 });

@@ -84,9 +84,33 @@ export interface PaletteTarget {
   setProperty(name: string, value: string): void;
 }
 
-/** Writes every colour of `palette` into the target's custom properties. */
+/**
+ * Shades laid over the brand pictures, which no palette recolours: the header's light green
+ * picture carries white titles, so with more contrast asked for it is darkened underneath them.
+ */
+export interface PaletteShades {
+  readonly headerScrim: string;
+}
+
+/** How much the contrast palette darkens the header picture under its white titles. */
+export const HEADER_SCRIM_OPACITY = 0.4;
+
+const paletteShades: ReadonlyMap<Palette, PaletteShades> = new Map([
+  [standardPalette, { headerScrim: 'rgba(0, 0, 0, 0)' }],
+  [contrastPalette, { headerScrim: `rgba(0, 0, 0, ${HEADER_SCRIM_OPACITY})` }],
+]);
+
+/** The shades that go with a palette (the standard's, for a palette of no name). */
+export function shadesOf(palette: Palette): PaletteShades {
+  return paletteShades.get(palette) ?? (paletteShades.get(standardPalette) as PaletteShades);
+}
+
+export const HEADER_SCRIM_VARIABLE = '--vexa-header-scrim';
+
+/** Writes every colour of `palette`, and its shades, into the target's custom properties. */
 export function writePalette(target: PaletteTarget, palette: Palette): void {
   for (const key of paletteKeys) target.setProperty(paletteVariable(key), palette[key]);
+  target.setProperty(HEADER_SCRIM_VARIABLE, shadesOf(palette).headerScrim);
 }
 
 function channel(value: number): number {

@@ -83,6 +83,7 @@ export function ThemeHeader({
         contentFit="cover"
         {...DECORATIVE_IMAGE}
       />
+      <View testID="header-scrim" style={styles.scrim} pointerEvents="none" />
       <View style={[styles.row, { paddingTop: insets.top, paddingBottom: STRIP_HEIGHT }]}>
         <Leading iconType={iconType} />
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
@@ -97,6 +98,7 @@ export function ThemeHeader({
 
 const styles = StyleSheet.create({
   block: { overflow: 'hidden', backgroundColor: ColorConfig.primary },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: ColorConfig.headerScrim },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   leadingButton: {
     width: DimenConfig.size_48,
