@@ -78,7 +78,7 @@ import type { ${model} } from '@/models/response/${snake}_model';
 
 /** What the list reads from the server: the repository's operation (its shape may change). */
 export interface ${source} {
-  get${pascal}Listing(): Promise<BaseResponse<readonly ${model}[]>>;
+  get${pascal}Listing(): Promise<BaseResponse<${model}[]>>;
 }
 
 /**
@@ -115,7 +115,7 @@ import { deferred } from '@/testing/async';
 
 import { type ${source}, ${viewModel} } from './${snake}_view_model';
 
-type Reply = BaseResponse<readonly ${model}[]>;
+type Reply = BaseResponse<${model}[]>;
 
 const first = ${model}.create({ id: 1, title: 'First' });
 const second = ${model}.create({ id: 2, title: 'Second' });
@@ -270,7 +270,7 @@ import { withScreenClock } from '@/testing/screen_clock';
 
 import { ${pascal}Screen } from './${snake}_screen';
 
-type Reply = BaseResponse<readonly ${model}[]>;
+type Reply = BaseResponse<${model}[]>;
 
 // Once the repository exists, spy on \`${pascal}Repository.instance()\` instead.
 function stubListing(reply: () => Promise<Reply>) {
