@@ -198,8 +198,8 @@ export function ${row}({ model, shimmer = false }: ${row}Props): ReactElement {
 const styles = StyleSheet.create({
   card: {
     padding: DimenConfig.size_16,
-    borderRadius: DimenConfig.size_8,
-    backgroundColor: ColorConfig.white,
+    borderRadius: DimenConfig.size_10,
+    backgroundColor: ColorConfig.lightGreyPanel,
   },
   title: TextStyleConfig.mediumTextStyle({ size: DimenConfig.textSize_14, color: ColorConfig.black }),
 });
