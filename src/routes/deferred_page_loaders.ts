@@ -14,10 +14,6 @@ export function loadSignedInStack(address: ScreenAddress): () => Promise<BasePag
   return () => deferredPages().then((m) => m.signedInStack(address));
 }
 
-/** The notification list a tapped push message opens. */
-export const loadNotificationScreen: PageLoader = () =>
-  deferredPages().then((m) => new m.NotificationScreen());
-
 /** The forgotten-password and first-password flows of the sign-in form. */
 export function loadForgotPasswordScreen(otpType: OtpType): PageLoader {
   return () => deferredPages().then((m) => new m.ForgotPasswordScreen(otpType));

@@ -7,4 +7,3 @@
 export { signedInStack } from './address_pages';
 export { ForgotPasswordScreen } from '@/modules/forgot_password/ui/forgot_password_screen';
 export { LandingScreen } from '@/modules/landing/ui/landing_screen';
-export { NotificationScreen } from '@/modules/notification/ui/notification_screen';

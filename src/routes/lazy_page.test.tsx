@@ -136,7 +136,7 @@ describe('LazyPage', () => {
     });
     await screen.findByText('picker');
     expect(outcome).toBe('pending');
-    act(() => GetUtil.backWihResult(7));
+    act(() => GetUtil.backWithResult(7));
     await waitFor(() => expect(outcome).toBe(7));
   });
 });

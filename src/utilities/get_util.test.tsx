@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 import { Pressable, Text } from 'react-native';
 
 import { useViewModel } from '@/base/base_state';
@@ -7,6 +7,7 @@ import { BaseViewModel } from '@/base/base_view_model';
 import { NavigationHarness } from '@/base/testing/navigation_harness';
 import { TestPage } from '@/base/testing/test_pages';
 import { navigationRef } from '@/routes/navigation_ref';
+import { PageTable } from '@/routes/page_table';
 
 import { GetUtil } from './get_util';
 import { logger } from './logger';
@@ -140,7 +141,7 @@ describe('GetUtil pages', () => {
     await screen.findByText('detail');
     const params = navigationRef.getRootState()!.routes.map((route) => route.params);
     expect(JSON.parse(JSON.stringify(params))).toEqual(params);
-    expect(GetUtil.pageOfRoute(navigationRef.getCurrentRoute()!)?.routeName).toBe('detail');
+    expect(GetUtil.stackPages().at(-1)?.page?.routeName).toBe('detail');
   });
 
   test('the page of a route that left the stack is forgotten', async () => {
@@ -152,7 +153,7 @@ describe('GetUtil pages', () => {
     await waitFor(() => expect(stackNames()).toEqual(['home']));
     act(() => GetUtil.navigateTo(new TestPage('other')));
     await screen.findByText('other');
-    expect(GetUtil.pageOfRoute(detailRoute)).toBeNull();
+    expect(PageTable.find((detailRoute.params as { pageId?: unknown }).pageId)).toBeNull();
   });
 
   test('navigateTo pushes and back pops', async () => {
@@ -166,7 +167,7 @@ describe('GetUtil pages', () => {
 
   test.each([
     ['back without a result', () => GetUtil.back(), undefined],
-    ['backWihResult', () => GetUtil.backWihResult({ picked: 7 }), { picked: 7 }],
+    ['backWithResult', () => GetUtil.backWithResult({ picked: 7 }), { picked: 7 }],
     ['the navigator going back by itself', () => navigationRef.goBack(), undefined],
   ])('navigateToWithResult left by %s yields %p', async (_name, leave, expected) => {
     await start();
@@ -246,7 +247,7 @@ describe('GetUtil overlays', () => {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Camera"
-          onPress={() => GetUtil.backWihResult('camera')}
+          onPress={() => GetUtil.backWithResult('camera')}
         >
           <Text>Camera</Text>
         </Pressable>,
@@ -310,29 +311,5 @@ describe('GetUtil overlays', () => {
     await waitFor(() => expect(closed).toBe(true));
     expect(GetUtil.isDialogOpen()).toBe(false);
     expect(stackNames()).toEqual(['login']);
-  });
-});
-
-describe('GetUtil builders', () => {
-  test('obx redraws when what it reads changes', async () => {
-    const box = observable({ value: 1 });
-    render(GetUtil.obx(() => <Text>{`value ${box.value}`}</Text>));
-    expect(screen.getByText('value 1')).toBeTruthy();
-    act(() => {
-      runInAction(() => (box.value = 2));
-    });
-    expect(screen.getByText('value 2')).toBeTruthy();
-  });
-
-  test('builder hands over the registered view model and follows its streams', () => {
-    const viewModel = GetUtil.put(new CounterViewModel('built'), true);
-    render(
-      GetUtil.builder(CounterViewModel, (model) => <Text>{`count ${model.countStream}`}</Text>),
-    );
-    expect(screen.getByText('count 0')).toBeTruthy();
-    act(() => {
-      runInAction(() => (viewModel.countStream = 3));
-    });
-    expect(screen.getByText('count 3')).toBeTruthy();
   });
 });

@@ -7,8 +7,7 @@ import {
   type RouteProp,
   StackActions,
 } from '@react-navigation/native';
-import { Observer } from 'mobx-react-lite';
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
 
 import type { BasePage } from '@/base/base_page';
 import {
@@ -172,23 +171,6 @@ function openOverlay(
   });
 }
 
-function ViewModelBuilder<T>({
-  type,
-  builder,
-}: {
-  type: RegistryKey<T>;
-  builder: (viewModel: T) => ReactNode;
-}): ReactElement {
-  return (
-    <Observer>
-      {() => {
-        const viewModel = registry.find(type);
-        return <>{viewModel === undefined ? null : builder(viewModel)}</>;
-      }}
-    </Observer>
-  );
-}
-
 /** The one entry to navigation, dialogs, bottom sheets and the view-model registry. */
 export class GetUtil {
   // Registry ----------------------------------------------------------------------------------
@@ -252,7 +234,7 @@ export class GetUtil {
   }
 
   /** Pops the top page (or overlay) and hands `result` to whoever opened it. */
-  static backWihResult(result: unknown): void {
+  static backWithResult(result: unknown): void {
     GetUtil.closeTop(result, true);
   }
 
@@ -391,18 +373,6 @@ export class GetUtil {
     return overlayIdOf(topRoute()) === id;
   }
 
-  // Builders ----------------------------------------------------------------------------------
-
-  /** A piece of screen rebuilt whenever the observable values it reads change. */
-  static obx(builder: () => ReactNode): ReactElement {
-    return <Observer>{() => <>{builder()}</>}</Observer>;
-  }
-
-  /** Like `obx`, handed the registered view model of `type` (nothing drawn without one). */
-  static builder<T>(type: RegistryKey<T>, builder: (viewModel: T) => ReactNode): ReactElement {
-    return <ViewModelBuilder type={type} builder={builder} />;
-  }
-
   // Stack integration -------------------------------------------------------------------------
 
   /**
@@ -439,11 +409,6 @@ export class GetUtil {
     return state.routes
       .slice(0, state.index + 1)
       .map((route) => ({ key: route.key, name: route.name, page: pageOf(route) }));
-  }
-
-  /** The page shown by a page route, for its screen. */
-  static pageOfRoute(route: { name: string; params?: object }): BasePage | null {
-    return pageOf(route);
   }
 
   /**

@@ -1,3 +1,6 @@
+// The notification list installs itself as the page a tap opens, as it does in the app.
+import '@/modules/notification/ui/notification_screen';
+
 import type { InitAppBody, RestClient } from '@/api/rest_client';
 import { AppViewModel } from '@/app/view_model/app_view_model';
 import { overridePlatformServices } from '@/platform/platform_services';
@@ -106,7 +109,7 @@ describe('message log lines', () => {
     };
     PushCallbacks.onMessageReceived(message);
     PushCallbacks.onNotificationTap({ title: '', message: '', data: {} });
-    // The list's code loads first (a chunk of its own on the web), then the tap is refused.
+    // The list is opened through the lazy opener, a turn later, and then the tap is refused.
     await new Promise((done) => setTimeout(done, 0));
     logger.configureForTests({ sink: () => undefined });
 

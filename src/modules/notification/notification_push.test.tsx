@@ -1,3 +1,6 @@
+// The list installs itself as the page a tap opens, as it does in the app.
+import './ui/notification_screen';
+
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { NavigationHarness } from '@/base/testing/navigation_harness';

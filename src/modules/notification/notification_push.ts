@@ -1,4 +1,4 @@
-import { loadNotificationScreen } from '@/routes/deferred_page_loaders';
+import type { BasePage } from '@/base/base_page';
 import { LazyPage } from '@/routes/lazy_page';
 import { GetUtil } from '@/utilities/get_util';
 import { logger } from '@/utilities/logger';
@@ -8,6 +8,7 @@ type Listener = () => void;
 /** The notification list's route name, which a tapped message looks for on top. */
 export const NOTIFICATION_ROUTE_NAME = 'NotificationScreen';
 
+let createList: (() => BasePage) | null = null;
 const staleCountListeners = new Set<Listener>();
 /** Reloads of the lists on the stack, the latest opened last. */
 const listReloads: Listener[] = [];
@@ -29,7 +30,13 @@ export const NotificationPush = {
       listReloads.at(-1)?.();
       return;
     }
-    void LazyPage.navigateToWithResult(loadNotificationScreen).then(
+    const create = createList;
+    if (create === null) {
+      logger.debug('Notification list not opened: no list page installed');
+      return;
+    }
+    // Through the lazy opener still, so a tap while another page's code is arriving opens nothing.
+    void LazyPage.navigateToWithResult(async () => create()).then(
       // Cards read on the list change the count shown behind it.
       () => countIsStale(),
       (error: unknown) =>
@@ -37,6 +44,14 @@ export const NotificationPush = {
           `Notification list not opened: ${error instanceof Error ? error.name : 'error'}`,
         ),
     );
+  },
+
+  /**
+   * The notification list installs itself here as the page a tap opens: it imports this
+   * module, so this module cannot import it.
+   */
+  installListPage(create: () => BasePage): void {
+    createList = create;
   },
 
   onMessageReceived(): void {

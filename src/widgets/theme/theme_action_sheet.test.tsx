@@ -39,7 +39,7 @@ describe('ThemeActionSheet', () => {
   test('a row runs its action, shown in a bottom sheet', async () => {
     render(<NavigationHarness initialPage={new TestPage('form')} />);
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-    const camera = jest.fn(() => GetUtil.backWihResult('camera'));
+    const camera = jest.fn(() => GetUtil.backWithResult('camera'));
     let picked: unknown;
     act(() => {
       void GetUtil.showBottomSheetWithResult(

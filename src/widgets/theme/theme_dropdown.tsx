@@ -38,7 +38,7 @@ function DropdownMenu({ items }: { items: readonly BaseModel[] }): ReactElement 
           key={`${index}-${item.key ?? ''}`}
           accessibilityRole="menuitem"
           accessibilityLabel={item.description ?? ''}
-          onPress={() => GetUtil.backWihResult(item)}
+          onPress={() => GetUtil.backWithResult(item)}
           style={({ pressed }) => [styles.menuItem, pressed && styles.pressed]}
         >
           <Text style={styles.menuText}>{item.description ?? ''}</Text>

@@ -226,7 +226,7 @@ export function DateRangeSheet({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={tr('ok')}
-            onPress={() => GetUtil.backWihResult(range)}
+            onPress={() => GetUtil.backWithResult(range)}
             style={styles.button}
           >
             <Text style={styles.buttonText}>{tr('ok')}</Text>

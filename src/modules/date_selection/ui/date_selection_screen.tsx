@@ -56,7 +56,7 @@ function DateSelectionScreenState({
             isSingleDateMode={isSingleDateMode}
             onDateSelected={(fromDate, toDate) => {
               const result: DateSelectionResult = { fromDate, toDate };
-              GetUtil.backWihResult(result);
+              GetUtil.backWithResult(result);
             }}
           />
         </View>

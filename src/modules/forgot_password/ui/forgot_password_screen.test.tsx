@@ -5,7 +5,6 @@ import { StorageHelper } from '@/helpers/storage_helper';
 import { OtpType } from '@/models/enums';
 import type { OtpScreen } from '@/modules/otp/ui/otp_screen';
 import { AuthRepository } from '@/repository/auth_repository';
-import { navigationRef } from '@/routes/navigation_ref';
 import { settle } from '@/testing/async';
 import { startScreenClock } from '@/testing/screen_clock';
 import { GetUtil } from '@/utilities/get_util';
@@ -60,7 +59,7 @@ describe('the mobile-number screen', () => {
     expect(screen.getByRole('button', { name: 'Country code +60' })).toBeTruthy();
     fireEvent.press(sendOtp());
     await settle();
-    const top = GetUtil.pageOfRoute(navigationRef.getCurrentRoute()!) as OtpScreen;
+    const top = GetUtil.stackPages().at(-1)?.page as OtpScreen;
     expect(top.mobileNumber.toString()).toBe('MobileNumber(CountryCode: +60, number: 81234567)');
     expect(
       screen.getByText('A 6-digits code has been sent via WhatsApp to +6081234567'),
@@ -77,7 +76,7 @@ describe('the mobile-number screen', () => {
     fireEvent.press(sendOtp());
     await settle();
     expect(GetUtil.stackRouteNames()).toEqual(['ForgotPasswordScreen', 'OtpScreen']);
-    const top = GetUtil.pageOfRoute(navigationRef.getCurrentRoute()!) as OtpScreen;
+    const top = GetUtil.stackPages().at(-1)?.page as OtpScreen;
     expect(top.mobileNumber.toString()).toBe('MobileNumber(CountryCode: +60, number: 81234567)');
     expect(top.otpType).toBe(OtpType.updatePassword);
     expect(

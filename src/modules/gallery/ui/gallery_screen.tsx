@@ -147,7 +147,7 @@ const GalleryScreenState = observer(function GalleryScreenState(): ReactElement 
     {
       label: 'Actions',
       run: () => {
-        const pick = (title: string) => new ActionModel(title, () => GetUtil.backWihResult(title));
+        const pick = (title: string) => new ActionModel(title, () => GetUtil.backWithResult(title));
         void GetUtil.showBottomSheetWithResult<string>(
           <ThemeActionSheet actions={[pick('Camera'), pick('Gallery'), pick('Document')]} />,
         ).then((choice) => viewModel.onOutcome(`Picked ${choice ?? 'nothing'}`));

@@ -14,7 +14,6 @@ import { MemoryPushClient } from '@/platform/push/memory_push_client';
 import { overridePushClient } from '@/platform/push/push_client';
 import { AuthRepository } from '@/repository/auth_repository';
 import { DeepLink } from '@/routes/deep_link';
-import { navigationRef } from '@/routes/navigation_ref';
 import { deferred, settle } from '@/testing/async';
 import { startScreenClock } from '@/testing/screen_clock';
 import { GetUtil } from '@/utilities/get_util';
@@ -212,7 +211,7 @@ describe('links and version', () => {
     await start();
     fireEvent.press(screen.getByRole('link', { name: link }));
     await screen.findByTestId('forgot-password-screen');
-    const top = GetUtil.pageOfRoute(navigationRef.getCurrentRoute()!);
+    const top = GetUtil.stackPages().at(-1)?.page;
     expect(top).toBeInstanceOf(ForgotPasswordScreen);
     expect((top as ForgotPasswordScreen).otpType).toBe(otpType);
     expect(screen.getByRole('header', { name: title })).toBeTruthy();

@@ -22,6 +22,9 @@ export class NotificationScreen extends BasePage {
   }
 }
 
+// A tapped push message opens the list through the push module, without importing it.
+NotificationPush.installListPage(() => new NotificationScreen());
+
 const NotificationScreenState = observer(function NotificationScreenState(): ReactElement {
   const notificationViewModel = BaseState.useViewModel(() => new NotificationViewModel());
   const refreshController = useListRefreshController();

@@ -8,7 +8,6 @@ import type { BaseResponse } from '@/models/response/base_response';
 import { OtpViewModel } from '@/modules/otp/view_model/otp_view_model';
 import { ResetPasswordScreen } from '@/modules/reset_password/ui/reset_password_screen';
 import { AuthRepository } from '@/repository/auth_repository';
-import { navigationRef } from '@/routes/navigation_ref';
 import { deferred, settle } from '@/testing/async';
 import { startScreenClock } from '@/testing/screen_clock';
 import { GetUtil } from '@/utilities/get_util';
@@ -237,7 +236,7 @@ describe('verifying the code', () => {
     typeCode('246810');
     await settle();
     expect(GetUtil.stackRouteNames()).toEqual(['OtpScreen', 'ResetPasswordScreen']);
-    const top = GetUtil.pageOfRoute(navigationRef.getCurrentRoute()!) as ResetPasswordScreen;
+    const top = GetUtil.stackPages().at(-1)?.page as ResetPasswordScreen;
     expect(top).toBeInstanceOf(ResetPasswordScreen);
     expect(top.mobileNumber.completeNumber).toBe('+6591234567');
     expect(top.otpType).toBe(OtpType.updatePassword);

@@ -49,7 +49,7 @@ export function ThemeAttachmentPicker({
       documentExtensions,
       // A pick that returns after the sheet was dismissed must not close the page below it.
       close: (attachment) => {
-        if (open.current) GetUtil.backWihResult(attachment);
+        if (open.current) GetUtil.backWithResult(attachment);
       },
     });
   });

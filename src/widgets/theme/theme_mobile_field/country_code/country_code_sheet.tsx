@@ -62,7 +62,7 @@ export const CountryCodeSheet = observer(function CountryCodeSheet(): ReactEleme
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={text}
-              onPress={() => GetUtil.backWihResult(item)}
+              onPress={() => GetUtil.backWithResult(item)}
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             >
               <Text style={styles.rowText}>{text}</Text>
