@@ -96,3 +96,23 @@ describe('list body', () => {
     expect({ focusable, role, accessibilityLabel }).toEqual(expected);
   });
 });
+
+describe('list body with filters', () => {
+  test.each<[ListState, string[], string[]]>([
+    ['empty', [], ['Year', 'No record(s)']],
+    ['items', ['a', 'b'], ['Year', 'row a', '—', 'row b']],
+  ])('the header above the %s rows, the separator between them', (state, items, texts) => {
+    render(
+      <ListBody
+        source={{ listState: state, itemsStream: items }}
+        placeholderCount={0}
+        keyOf={(item) => item}
+        renderRow={(item) => <Text>{`row ${item}`}</Text>}
+        renderSeparator={() => <Text>—</Text>}
+        header={<Text>Year</Text>}
+        frameStyle={{ borderRadius: 8 }}
+      />,
+    );
+    expect(screen.getAllByText(/./).map((node) => node.props.children)).toEqual(texts);
+  });
+});
