@@ -98,21 +98,45 @@ describe('list body', () => {
 });
 
 describe('list body with filters', () => {
-  test.each<[ListState, string[], string[]]>([
-    ['empty', [], ['Year', 'No record(s)']],
-    ['items', ['a', 'b'], ['Year', 'row a', '—', 'row b']],
-  ])('the header above the %s rows, the separator between them', (state, items, texts) => {
-    render(
-      <ListBody
-        source={{ listState: state, itemsStream: items }}
-        placeholderCount={0}
-        keyOf={(item) => item}
-        renderRow={(item) => <Text>{`row ${item}`}</Text>}
-        renderSeparator={() => <Text>—</Text>}
-        header={<Text>Year</Text>}
-        frameStyle={{ borderRadius: 8 }}
-      />,
-    );
-    expect(screen.getAllByText(/./).map((node) => node.props.children)).toEqual(texts);
-  });
+  test.each<[ListState, boolean, string[], string[]]>([
+    ['empty', false, [], ['Year', 'No record(s)']],
+    ['items', false, ['a', 'b'], ['Year', 'row a', '—', 'row b']],
+    ['empty', true, [], ['Year', 'No record(s)']],
+    ['items', true, ['a', 'b'], ['Year', 'row a', '—', 'row b']],
+  ])(
+    'the header above the %s rows (scrolling: %s), the separator between them',
+    (state, headerScrolls, items, texts) => {
+      render(
+        <ListBody
+          headerScrolls={headerScrolls}
+          source={{ listState: state, itemsStream: items }}
+          placeholderCount={0}
+          keyOf={(item) => item}
+          renderRow={(item) => <Text>{`row ${item}`}</Text>}
+          renderSeparator={() => <Text>—</Text>}
+          header={<Text>Year</Text>}
+          frameStyle={{ borderRadius: 8 }}
+        />,
+      );
+      expect(screen.getAllByText(/./).map((node) => node.props.children)).toEqual(texts);
+    },
+  );
+});
+
+test.each([
+  ['stays in view', false, 0],
+  ['scrolls with the rows', true, 1],
+])('a header that %s is the list header only when it scrolls', (_name, headerScrolls, inside) => {
+  const view = render(
+    <ListBody
+      source={{ listState: 'items', itemsStream: ['a'] }}
+      placeholderCount={0}
+      keyOf={(item) => item}
+      renderRow={(item) => <Text>{item}</Text>}
+      header={<Text>Year</Text>}
+      headerScrolls={headerScrolls}
+    />,
+  );
+  const header = view.UNSAFE_getByType(FlatList).props.ListHeaderComponent;
+  expect(header === undefined ? 0 : 1).toBe(inside);
 });

@@ -51,8 +51,10 @@ export interface ListBodyProps<TItem> extends Omit<
   gap?: number;
   /** What stands between rows instead of the gap (a divider line). */
   renderSeparator?: () => ReactElement;
-  /** Drawn above the rows and kept in view while they scroll: the list's filters. */
+  /** Drawn above the rows: the list's filters. Kept in view while the rows scroll, unless told. */
   header?: ReactElement;
+  /** The header scrolls away with the rows (a short screen keeps more rows in view). */
+  headerScrolls?: boolean;
   /** A frame around the rows alone, below the header (a panel the rows scroll inside). */
   frameStyle?: StyleProp<ViewStyle>;
   /** What the list is announced as on the web, where it takes the focus to scroll by keys. */
@@ -84,6 +86,7 @@ function ListBodyView<TItem>({
   gap = 0,
   renderSeparator,
   header,
+  headerScrolls = false,
   frameStyle,
   emptyText,
   testID,
@@ -108,13 +111,14 @@ function ListBodyView<TItem>({
           ? renderRow(row.item, false, row.index)
           : renderRow(null, true, row.index)
       }
+      ListHeaderComponent={headerScrolls ? header : undefined}
       ItemSeparatorComponent={separator}
       ListEmptyComponent={<NoRecordWidget text={emptyText} />}
       contentContainerStyle={[styles.content, listProps.contentContainerStyle]}
     />
   );
   const framed = frameStyle === undefined ? list : <View style={frameStyle}>{list}</View>;
-  if (header === undefined) return framed;
+  if (header === undefined || headerScrolls) return framed;
   return (
     <>
       {header}
