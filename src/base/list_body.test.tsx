@@ -98,45 +98,32 @@ describe('list body', () => {
 });
 
 describe('list body with filters', () => {
-  test.each<[ListState, boolean, string[], string[]]>([
-    ['empty', false, [], ['Year', 'No record(s)']],
-    ['items', false, ['a', 'b'], ['Year', 'row a', '—', 'row b']],
-    ['empty', true, [], ['Year', 'No record(s)']],
-    ['items', true, ['a', 'b'], ['Year', 'row a', '—', 'row b']],
+  type Placement = 'kept in view' | 'scrolling with the rows';
+  test.each<[ListState, Placement, string[], string[]]>([
+    ['empty', 'kept in view', [], ['Year', 'No record(s)']],
+    ['items', 'kept in view', ['a', 'b'], ['Year', 'row a', '—', 'row b']],
+    ['empty', 'scrolling with the rows', [], ['Year', 'No record(s)']],
+    ['items', 'scrolling with the rows', ['a', 'b'], ['Year', 'row a', '—', 'row b']],
   ])(
-    'the header above the %s rows (scrolling: %s), the separator between them',
-    (state, headerScrolls, items, texts) => {
-      render(
+    'filters above the %s rows, %s, and the separator between rows',
+    (state, placement, items, texts) => {
+      const filters = <Text>Year</Text>;
+      const view = render(
         <ListBody
-          headerScrolls={headerScrolls}
           source={{ listState: state, itemsStream: items }}
           placeholderCount={0}
           keyOf={(item) => item}
           renderRow={(item) => <Text>{`row ${item}`}</Text>}
           renderSeparator={() => <Text>—</Text>}
-          header={<Text>Year</Text>}
           frameStyle={{ borderRadius: 8 }}
+          {...(placement === 'kept in view'
+            ? { header: filters }
+            : { ListHeaderComponent: filters })}
         />,
       );
       expect(screen.getAllByText(/./).map((node) => node.props.children)).toEqual(texts);
+      const listHeader: unknown = view.UNSAFE_getByType(FlatList).props.ListHeaderComponent;
+      expect(listHeader === filters).toBe(placement === 'scrolling with the rows');
     },
   );
-});
-
-test.each([
-  ['stays in view', false, 0],
-  ['scrolls with the rows', true, 1],
-])('a header that %s is the list header only when it scrolls', (_name, headerScrolls, inside) => {
-  const view = render(
-    <ListBody
-      source={{ listState: 'items', itemsStream: ['a'] }}
-      placeholderCount={0}
-      keyOf={(item) => item}
-      renderRow={(item) => <Text>{item}</Text>}
-      header={<Text>Year</Text>}
-      headerScrolls={headerScrolls}
-    />,
-  );
-  const header = view.UNSAFE_getByType(FlatList).props.ListHeaderComponent;
-  expect(header === undefined ? 0 : 1).toBe(inside);
 });

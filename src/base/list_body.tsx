@@ -51,10 +51,11 @@ export interface ListBodyProps<TItem> extends Omit<
   gap?: number;
   /** What stands between rows instead of the gap (a divider line). */
   renderSeparator?: () => ReactElement;
-  /** Drawn above the rows: the list's filters. Kept in view while the rows scroll, unless told. */
+  /**
+   * Drawn above the rows and kept in view while they scroll: the list's filters. Filters that
+   * scroll away with the rows are the list's `ListHeaderComponent`.
+   */
   header?: ReactElement;
-  /** The header scrolls away with the rows (a short screen keeps more rows in view). */
-  headerScrolls?: boolean;
   /** A frame around the rows alone, below the header (a panel the rows scroll inside). */
   frameStyle?: StyleProp<ViewStyle>;
   /** What the list is announced as on the web, where it takes the focus to scroll by keys. */
@@ -86,7 +87,6 @@ function ListBodyView<TItem>({
   gap = 0,
   renderSeparator,
   header,
-  headerScrolls = false,
   frameStyle,
   emptyText,
   testID,
@@ -111,14 +111,13 @@ function ListBodyView<TItem>({
           ? renderRow(row.item, false, row.index)
           : renderRow(null, true, row.index)
       }
-      ListHeaderComponent={headerScrolls ? header : undefined}
       ItemSeparatorComponent={separator}
       ListEmptyComponent={<NoRecordWidget text={emptyText} />}
       contentContainerStyle={[styles.content, listProps.contentContainerStyle]}
     />
   );
   const framed = frameStyle === undefined ? list : <View style={frameStyle}>{list}</View>;
-  if (header === undefined || headerScrolls) return framed;
+  if (header === undefined) return framed;
   return (
     <>
       {header}

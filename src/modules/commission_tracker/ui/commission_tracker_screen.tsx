@@ -68,8 +68,7 @@ export function CommissionTrackerScreenState(): ReactElement {
           </View>
         )}
         contentContainerStyle={styles.content}
-        headerScrolls
-        header={
+        ListHeaderComponent={
           <View style={styles.filters}>
             <ThemeDropdown
               label={tr('year')}
