@@ -96,3 +96,34 @@ describe('list body', () => {
     expect({ focusable, role, accessibilityLabel }).toEqual(expected);
   });
 });
+
+describe('list body with filters', () => {
+  type Placement = 'kept in view' | 'scrolling with the rows';
+  test.each<[ListState, Placement, string[], string[]]>([
+    ['empty', 'kept in view', [], ['Year', 'No record(s)']],
+    ['items', 'kept in view', ['a', 'b'], ['Year', 'row a', '—', 'row b']],
+    ['empty', 'scrolling with the rows', [], ['Year', 'No record(s)']],
+    ['items', 'scrolling with the rows', ['a', 'b'], ['Year', 'row a', '—', 'row b']],
+  ])(
+    'filters above the %s rows, %s, and the separator between rows',
+    (state, placement, items, texts) => {
+      const filters = <Text>Year</Text>;
+      const view = render(
+        <ListBody
+          source={{ listState: state, itemsStream: items }}
+          placeholderCount={0}
+          keyOf={(item) => item}
+          renderRow={(item) => <Text>{`row ${item}`}</Text>}
+          renderSeparator={() => <Text>—</Text>}
+          frameStyle={{ borderRadius: 8 }}
+          {...(placement === 'kept in view'
+            ? { header: filters }
+            : { ListHeaderComponent: filters })}
+        />,
+      );
+      expect(screen.getAllByText(/./).map((node) => node.props.children)).toEqual(texts);
+      const listHeader: unknown = view.UNSAFE_getByType(FlatList).props.ListHeaderComponent;
+      expect(listHeader === filters).toBe(placement === 'scrolling with the rows');
+    },
+  );
+});

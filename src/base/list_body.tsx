@@ -1,6 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { FlatList, type FlatListProps, StyleSheet, View } from 'react-native';
+import {
+  FlatList,
+  type FlatListProps,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { NoRecordWidget } from '@/widgets/no_record_widget';
 import { scrollRegionProps } from '@/widgets/scroll_region';
@@ -42,6 +49,15 @@ export interface ListBodyProps<TItem> extends Omit<
   keyOf: (item: TItem, index: number) => string;
   /** Space between rows. */
   gap?: number;
+  /** What stands between rows instead of the gap (a divider line). */
+  renderSeparator?: () => ReactElement;
+  /**
+   * Drawn above the rows and kept in view while they scroll: the list's filters. Filters that
+   * scroll away with the rows are the list's `ListHeaderComponent`.
+   */
+  header?: ReactElement;
+  /** A frame around the rows alone, below the header (a panel the rows scroll inside). */
+  frameStyle?: StyleProp<ViewStyle>;
   /** What the list is announced as on the web, where it takes the focus to scroll by keys. */
   accessibilityLabel?: string;
   /** What an empty list says; "No record(s)" unless told. */
@@ -59,8 +75,9 @@ export interface ListBodyProps<TItem> extends Omit<
 export const LIST_WINDOW_SCREENS = 2;
 
 /**
- * The body of every server list: placeholders while it loads, the empty-list text when it has
- * no rows, the rows otherwise. Virtualised, so long lists stay smooth.
+ * The body of every server list, under its filters when it has some: placeholders while it
+ * loads, the empty-list text when it has no rows, the rows otherwise. Virtualised, so long
+ * lists stay smooth.
  */
 function ListBodyView<TItem>({
   source,
@@ -68,13 +85,18 @@ function ListBodyView<TItem>({
   placeholderCount,
   keyOf,
   gap = 0,
+  renderSeparator,
+  header,
+  frameStyle,
   emptyText,
   testID,
   windowSize = LIST_WINDOW_SCREENS,
   ...listProps
 }: ListBodyProps<TItem>): ReactElement {
   const rows = listBodyRows(source.listState, source.itemsStream, placeholderCount);
-  return (
+  const separator =
+    renderSeparator ?? (gap > 0 ? () => <View style={{ height: gap }} /> : undefined);
+  const list = (
     <FlatList
       testID={testID}
       {...scrollRegionProps(listProps.accessibilityLabel)}
@@ -89,10 +111,18 @@ function ListBodyView<TItem>({
           ? renderRow(row.item, false, row.index)
           : renderRow(null, true, row.index)
       }
-      ItemSeparatorComponent={gap > 0 ? () => <View style={{ height: gap }} /> : undefined}
+      ItemSeparatorComponent={separator}
       ListEmptyComponent={<NoRecordWidget text={emptyText} />}
       contentContainerStyle={[styles.content, listProps.contentContainerStyle]}
     />
+  );
+  const framed = frameStyle === undefined ? list : <View style={frameStyle}>{list}</View>;
+  if (header === undefined) return framed;
+  return (
+    <>
+      {header}
+      {framed}
+    </>
   );
 }
 

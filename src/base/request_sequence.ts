@@ -17,6 +17,11 @@ export class RequestSequence {
     return ticket === this._issued;
   }
 
+  /** Whether the answer of a later request has been applied already. */
+  isOvertaken(ticket: number): boolean {
+    return ticket < this._applied;
+  }
+
   /**
    * Whether the answer still says something new: no answer of a later request has been
    * applied. Marks the ticket applied when it is.

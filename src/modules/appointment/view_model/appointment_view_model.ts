@@ -2,7 +2,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 
 import { ApiExceptions } from '@/api/api_exceptions';
 import { BaseViewModel } from '@/base/base_view_model';
-import { RequestSequence } from '@/base/request_sequence';
+import { LatestRequest } from '@/base/latest_request';
 import type {
   AppointmentDetailsModel,
   AppointmentModel,
@@ -29,7 +29,7 @@ export class AppointmentViewModel extends BaseViewModel<AppointmentModel> {
   readonly openedAt: Date;
 
   // Months paged through quickly overlap; only the month asked for last may draw its dots.
-  private readonly _requests = new RequestSequence();
+  private readonly _monthRequests = new LatestRequest('latestRequest', () => this.isClosed);
 
   constructor(
     private readonly _repository = AppointmentRepository.instance(),
@@ -54,16 +54,18 @@ export class AppointmentViewModel extends BaseViewModel<AppointmentModel> {
 
   /** Loads the bookings of the month of `headerDateTimeStream`. */
   async onGetAppointmentListing(): Promise<void> {
-    const ticket = this._requests.next();
     const month = this.headerDateTimeStream.getMonth() + 1;
     const year = this.headerDateTimeStream.getFullYear();
     try {
-      const response = await this._repository.getAppointmentListing(year, month);
-      if (!this._requests.isLatest(ticket) || this.isClosed) return;
-      if (!BaseResponse.isSuccess(response)) return;
-      const days = response.data?.appointmentList;
-      if (days == null) throw new Error('The answer holds no appointment list');
-      this._applyMonth(days);
+      await this._monthRequests.run(
+        () => this._repository.getAppointmentListing(year, month),
+        (response) => {
+          if (!BaseResponse.isSuccess(response)) return;
+          const days = response.data?.appointmentList;
+          if (days == null) throw new Error('The answer holds no appointment list');
+          this._applyMonth(days);
+        },
+      );
     } catch (error) {
       logger.debug(`Appointments not loaded: ${ApiExceptions.fromError(error).message}`);
     }

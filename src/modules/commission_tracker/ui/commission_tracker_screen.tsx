@@ -1,9 +1,9 @@
-import { observer } from 'mobx-react-lite';
-import { Fragment, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { BasePage } from '@/base/base_page';
 import { BaseState } from '@/base/base_state';
+import { ListBody } from '@/base/list_body';
 import { RefreshPage, useListRefreshController } from '@/base/refresh_list_page';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
@@ -11,7 +11,6 @@ import { tr, trUntyped } from '@/languages/messages';
 import type { BaseModel } from '@/models/base_model';
 import { CommissionTrackerViewModel } from '@/modules/commission_tracker/view_model/commission_tracker_view_model';
 import { ItemCommissionTracker } from '@/modules/commission_tracker/widgets/item_commission_tracker';
-import { NoRecordWidget } from '@/widgets/no_record_widget';
 import { TextEditingController } from '@/widgets/theme/text_editing_controller';
 import { ThemeDropdown } from '@/widgets/theme/theme_dropdown';
 
@@ -23,25 +22,6 @@ export class CommissionTrackerScreen extends BasePage {
     return <CommissionTrackerScreenState />;
   }
 }
-
-const CommissionRows = observer(function CommissionRows({
-  viewModel,
-}: {
-  viewModel: CommissionTrackerViewModel;
-}): ReactElement {
-  const rows = viewModel.commissionTrackerDetailsListStream;
-  if (rows.length === 0) return <NoRecordWidget />;
-  return (
-    <View style={styles.panel} testID="commission-rows">
-      {rows.map((row, index) => (
-        <Fragment key={`${index}-${row.name ?? ''}`}>
-          {index > 0 ? <View style={styles.divider} /> : null}
-          <ItemCommissionTracker model={row} />
-        </Fragment>
-      ))}
-    </View>
-  );
-});
 
 const newController = () => new TextEditingController();
 const release = (controller: TextEditingController) => controller.dispose();
@@ -65,25 +45,50 @@ export function CommissionTrackerScreenState(): ReactElement {
       controller={refreshController}
       onReload={() => viewModel.onGetCommissionTracker()}
     >
-      <ScrollView contentContainerStyle={styles.content}>
-        <ThemeDropdown
-          label={tr('year')}
-          items={viewModel.yearListStream}
-          value={viewModel.yearListStream[0] ?? null}
-          controller={yearController}
-          onChanged={pick((choice) => viewModel.onSelectYear(choice))}
-          testID="commission-year"
-        />
-        <ThemeDropdown
-          label={trUntyped('month')}
-          items={viewModel.monthListStream}
-          value={viewModel.monthListStream[0] ?? null}
-          controller={monthController}
-          onChanged={pick((choice) => viewModel.onSelectMonth(choice))}
-          testID="commission-month"
-        />
-        <CommissionRows viewModel={viewModel} />
-      </ScrollView>
+      <ListBody
+        testID="commission-rows"
+        source={viewModel}
+        // The period's rows stay on screen while it reloads.
+        placeholderCount={0}
+        keyOf={(row, index) => `${index}-${row.name ?? ''}`}
+        renderRow={(row, _shimmer, index) => (
+          <View
+            style={[
+              styles.panelRow,
+              index === 0 && styles.panelTop,
+              index === viewModel.itemsStream.length - 1 && styles.panelBottom,
+            ]}
+          >
+            {row ? <ItemCommissionTracker model={row} /> : null}
+          </View>
+        )}
+        renderSeparator={() => (
+          <View style={styles.panelRow}>
+            <View style={styles.divider} />
+          </View>
+        )}
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={
+          <View style={styles.filters}>
+            <ThemeDropdown
+              label={tr('year')}
+              items={viewModel.yearListStream}
+              value={viewModel.yearListStream[0] ?? null}
+              controller={yearController}
+              onChanged={pick((choice) => viewModel.onSelectYear(choice))}
+              testID="commission-year"
+            />
+            <ThemeDropdown
+              label={trUntyped('month')}
+              items={viewModel.monthListStream}
+              value={viewModel.monthListStream[0] ?? null}
+              controller={monthController}
+              onChanged={pick((choice) => viewModel.onSelectMonth(choice))}
+              testID="commission-month"
+            />
+          </View>
+        }
+      />
     </RefreshPage>
   );
 }
@@ -93,12 +98,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: DimenConfig.standardSize,
     paddingTop: DimenConfig.size_8,
     paddingBottom: DimenConfig.size_32,
-    gap: DimenConfig.size_16,
   },
-  panel: {
-    borderRadius: DimenConfig.size_16,
-    backgroundColor: ColorConfig.lightGreyPanel,
-    overflow: 'hidden',
+  filters: { gap: DimenConfig.size_16, paddingBottom: DimenConfig.size_16 },
+  // The rows together make one rounded panel: its corners on the first and the last.
+  panelRow: { backgroundColor: ColorConfig.lightGreyPanel, overflow: 'hidden' },
+  panelTop: {
+    borderTopLeftRadius: DimenConfig.size_16,
+    borderTopRightRadius: DimenConfig.size_16,
+  },
+  panelBottom: {
+    borderBottomLeftRadius: DimenConfig.size_16,
+    borderBottomRightRadius: DimenConfig.size_16,
   },
   divider: {
     height: DimenConfig.size_1,

@@ -3,8 +3,8 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import { ApiExceptions } from '@/api/api_exceptions';
 import { BaseViewModel } from '@/base/base_view_model';
 import type { ConnectionStateType } from '@/base/connection_state_type';
+import { LatestRequest } from '@/base/latest_request';
 import { type ListPage, ListViewModel } from '@/base/list_view_model';
-import { RequestSequence } from '@/base/request_sequence';
 import { StorageHelper } from '@/helpers/storage_helper';
 import type { AnnouncementModel } from '@/models/response/announcement_model';
 import type { AppointmentDetailsModel } from '@/models/response/appointment_model';
@@ -76,7 +76,7 @@ export class HomeViewModel extends BaseViewModel<UserModel> {
   /** The news, with their own loading state. */
   readonly announcements: AnnouncementList;
 
-  private readonly _countRequests = new RequestSequence();
+  private readonly _countRequests = new LatestRequest('latestRequest', () => this.isClosed);
   private _stopListeningForStaleCount: (() => void) | null = null;
 
   constructor(
@@ -154,13 +154,15 @@ export class HomeViewModel extends BaseViewModel<UserModel> {
   }
 
   async onGetUnreadNotificationCount(): Promise<void> {
-    const ticket = this._countRequests.next();
     try {
-      const response = await this._notificationRepository.getUnreadNotificationCount();
-      if (!this._countRequests.isLatest(ticket) || this.isClosed) return;
-      if (!BaseResponse.isSuccess(response)) return;
-      const count = unreadCountOf(response.data);
-      if (count !== null) this._setUnreadCount(count);
+      await this._countRequests.run(
+        () => this._notificationRepository.getUnreadNotificationCount(),
+        (response) => {
+          if (!BaseResponse.isSuccess(response)) return;
+          const count = unreadCountOf(response.data);
+          if (count !== null) this._setUnreadCount(count);
+        },
+      );
     } catch (error) {
       logger.debug(`Unread count not loaded: ${ApiExceptions.fromError(error).message}`);
     }

@@ -3,13 +3,14 @@ import { Platform } from 'react-native';
 
 import { ApiExceptions } from '@/api/api_exceptions';
 import { BaseViewModel } from '@/base/base_view_model';
-import { RequestSequence } from '@/base/request_sequence';
+import { LatestRequest } from '@/base/latest_request';
 import { ViewModelResult } from '@/base/view_model_result';
 import { StorageHelper } from '@/helpers/storage_helper';
 import { tr, trParams } from '@/languages/messages';
 import { BaseResponse } from '@/models/response/base_response';
 import type { BranchModel } from '@/models/response/branch_model';
 import type { CheckInModel } from '@/models/response/check_in_model';
+import type { CheckStatusModel } from '@/models/response/check_status_model';
 import { ResultModel } from '@/models/result_model';
 import {
   type DevicePosition,
@@ -35,6 +36,12 @@ export const LOCATION_DENIED_FOREVER_TEXT =
 
 function emptyResponse<T>(): BaseResponse<T> {
   return { code: null, message: null, data: null };
+}
+
+/** The status a reply tells, or nothing when it was refused or did not say. */
+function checkInStatusOf(response: BaseResponse<CheckStatusModel>): boolean | null {
+  const status = response.data?.checkInOutStatus;
+  return BaseResponse.isSuccess(response) && typeof status === 'boolean' ? status : null;
 }
 
 export interface LandingViewModelOptions {
@@ -66,8 +73,11 @@ export class LandingViewModel extends BaseViewModel<CheckInModel> {
   private readonly _location: () => LocationService;
   private readonly _readCheckInRadius: () => Promise<string>;
   private readonly _platform: string;
-  /** The refresh on coming into view and the one after a check-in can overlap. */
-  private readonly _statusRequests = new RequestSequence();
+  /**
+   * The refresh on coming into view and the one after a check-in can overlap: a reply older
+   * than the one already shown describes the state before that check-in.
+   */
+  private readonly _statusRequests = new LatestRequest('newestAnswer');
 
   constructor(options: LandingViewModelOptions = {}) {
     super();
@@ -108,13 +118,17 @@ export class LandingViewModel extends BaseViewModel<CheckInModel> {
    * for an answer that did not say.
    */
   async onFindAttendanceStatus(): Promise<ViewModelResult> {
-    const request = this._statusRequests.next();
     try {
-      const response = await this._attendanceRepository.checkAttendanceStatus();
-      const status = response.data?.checkInOutStatus;
-      if (!BaseResponse.isSuccess(response) || typeof status !== 'boolean') return null;
-      // A reply older than the one already shown describes the state before that check-in.
-      if (this._statusRequests.claim(request)) this._setNeededCheckIn(status);
+      const response = await this._statusRequests.run(
+        () => this._attendanceRepository.checkAttendanceStatus(),
+        (answer) => {
+          const status = checkInStatusOf(answer);
+          if (status === null) return false;
+          this._setNeededCheckIn(status);
+          return true;
+        },
+      );
+      if (checkInStatusOf(response) === null) return null;
       return ViewModelResult.success(response.message);
     } catch (error) {
       return ViewModelResult.failure(error);

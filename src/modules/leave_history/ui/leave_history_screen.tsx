@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BasePage } from '@/base/base_page';
 import { BaseState } from '@/base/base_state';
 import { BasicPage, noOverscrollProps } from '@/base/basic_page';
+import { ListBody } from '@/base/list_body';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
 import { tr } from '@/languages/messages';
 import { LeaveHistoryViewModel } from '@/modules/leave_history/view_model/leave_history_view_model';
 import { ItemHistory } from '@/modules/leave_history/widgets/item_history';
-import { NoRecordWidget } from '@/widgets/no_record_widget';
 import { ThemeDropdown } from '@/widgets/theme/theme_dropdown';
 import { IconType, ThemeHeader } from '@/widgets/theme/theme_header';
 
@@ -24,26 +24,6 @@ export class LeaveHistoryScreen extends BasePage {
     return <LeaveHistoryScreenState />;
   }
 }
-
-const HistoryList = observer(function HistoryList({
-  viewModel,
-}: {
-  viewModel: LeaveHistoryViewModel;
-}): ReactElement {
-  return (
-    <View style={styles.box}>
-      <FlatList
-        {...noOverscrollProps}
-        testID="leave-history-list"
-        data={viewModel.leaveListStream}
-        keyExtractor={(item, index) => `${item.id ?? 'x'}-${index}`}
-        renderItem={({ item }) => <ItemHistory model={item} />}
-        ItemSeparatorComponent={() => <View style={styles.divider} />}
-        ListEmptyComponent={<NoRecordWidget />}
-      />
-    </View>
-  );
-});
 
 export const LeaveHistoryScreenState = observer(function LeaveHistoryScreenState(): ReactElement {
   const viewModel = BaseState.useViewModel(() => new LeaveHistoryViewModel());
@@ -64,17 +44,30 @@ export const LeaveHistoryScreenState = observer(function LeaveHistoryScreenState
         <View style={styles.fill}>
           <ThemeHeader iconType={IconType.back} title={tr('leave_history')} />
           <View style={styles.content}>
-            <ThemeDropdown
-              label={tr('year')}
-              items={viewModel.yearListStream}
-              value={viewModel.yearListStream[0] ?? null}
-              onChanged={(option) => {
-                viewModel.onSelectYear(option);
-                reload();
-              }}
-              testID="history-year"
+            <ListBody
+              {...noOverscrollProps}
+              testID="leave-history-list"
+              accessibilityLabel={tr('leave_history')}
+              source={viewModel}
+              // The year's rows stay on screen while it reloads; the overlay shows progress.
+              placeholderCount={0}
+              keyOf={(item, index) => `${item.id ?? 'x'}-${index}`}
+              renderRow={(item) => (item ? <ItemHistory model={item} /> : <View />)}
+              renderSeparator={() => <View style={styles.divider} />}
+              frameStyle={styles.box}
+              header={
+                <ThemeDropdown
+                  label={tr('year')}
+                  items={viewModel.yearListStream}
+                  value={viewModel.yearListStream[0] ?? null}
+                  onChanged={(option) => {
+                    viewModel.onSelectYear(option);
+                    reload();
+                  }}
+                  testID="history-year"
+                />
+              }
             />
-            <HistoryList viewModel={viewModel} />
           </View>
         </View>
       }
