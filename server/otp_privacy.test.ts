@@ -1,6 +1,5 @@
-import { request as httpRequest } from 'node:http';
-
 import { DEMO_MOBILE } from './db/seed';
+import { type PlainAnswer, postFrom as postFromAddress } from './testing/from_address';
 import type { TestSandbox } from './testing/test_sandbox';
 import { startTestSandbox } from './testing/test_sandbox';
 
@@ -23,33 +22,8 @@ const unknown = { ...registered, mobile: '99990000' };
 const wrongFlow = { ...registered, otp_type: 'update_password' };
 
 /** A JSON POST sent from a chosen loopback address, as a caller on another machine would be. */
-function postFrom(
-  address: string,
-  path: string,
-  json: unknown,
-): Promise<{ status: number; text: string }> {
-  const { hostname, port } = new URL(t.sandbox.url);
-  const body = JSON.stringify(json);
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(
-      {
-        hostname,
-        port,
-        path: `/api/${path}`,
-        method: 'POST',
-        localAddress: address,
-        headers: { 'content-type': 'application/json', accept: 'application/json' },
-      },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => (text += chunk));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
+function postFrom(address: string, path: string, json: unknown): Promise<PlainAnswer> {
+  return postFromAddress(t.sandbox.url, address, path, json);
 }
 
 async function sentCode(): Promise<string> {
