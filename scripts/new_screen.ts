@@ -403,7 +403,7 @@ function main(args: readonly string[]): void {
       ...written.map((file) => `  ${file}`),
       '',
       'Next (docs/adding_a_screen.md, "A whole feature"):',
-      `  add ${names.pascal}Model to ALL_RECORDS in src/models/testing/all_records.ts`,
+      `  give ${names.pascal}Model its real fields (the codec tests find it by themselves)`,
       `  the client operation get${names.pascal}Listing, ${names.pascal}Repository, then make it the view model's default source`,
       '  the sandbox route and seed, the contract row, the menu entry, the address, the e2e flow',
       '',
