@@ -152,11 +152,11 @@ describe('ThemeDialog.confirm', () => {
   }
 
   test.each([
-    ['OK', () => fireEvent.press(screen.getByRole('button', { name: 'OK' })), true],
-    ['Cancel', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })), false],
-    ['a tap outside', () => fireEvent.press(screen.getByTestId('overlay-barrier')), false],
-    ['the back action', () => act(() => navigationRef.goBack()), false],
-  ])('%s closes it and answers %p, once', async (_name, leave, expected) => {
+    ['OK', true, () => fireEvent.press(screen.getByRole('button', { name: 'OK' }))],
+    ['Cancel', false, () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
+    ['a tap outside', false, () => fireEvent.press(screen.getByTestId('overlay-barrier'))],
+    ['the back action', false, () => act(() => navigationRef.goBack())],
+  ])('%s closes it and answers %p, once', async (_name, expected, leave) => {
     await start();
     const answers = await ask(true);
     await screen.findByTestId('overlay-barrier');
@@ -195,5 +195,23 @@ describe('ThemeDialog.ask', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Send' }));
     await waitFor(() => expect(answer).toBe('sent'));
     await waitFor(() => expect(dialogShown()).toBe(false));
+  });
+});
+
+describe('ThemeDialog double taps', () => {
+  test('a second quick tap on OK runs nothing more and leaves the page below alone', async () => {
+    render(<NavigationHarness initialPage={new TestPage('home')} />);
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    act(() => Navigation.navigateTo(new TestPage('form')));
+    await screen.findByText('form');
+    const positiveAction = jest.fn();
+    await open({ message: 'Saved', positiveAction });
+    const ok = screen.getByRole('button', { name: 'OK' });
+    fireEvent.press(ok);
+    fireEvent.press(ok);
+    await waitFor(() => expect(dialogShown()).toBe(false));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(positiveAction).toHaveBeenCalledTimes(1);
+    expect(Navigation.stackRouteNames()).toEqual(['home', 'form']);
   });
 });
