@@ -16,6 +16,7 @@ import {
 } from './code_counts/import_graph';
 import {
   allSpecifiers,
+  type CallName,
   callsInCallbacks,
   isTestFile,
   type ListWay,
@@ -23,12 +24,32 @@ import {
 } from './code_counts/source_counts';
 
 const ROOT = path.resolve(__dirname, '..');
-/** The navigation, dialog and registry layer of the screens. */
-const NAVIGATION_MODULE = '@/utilities/get_util';
+/**
+ * The navigation layer of the screens. It used to be one module (`GetUtil`) for pages, dialogs
+ * and the view-model registry; now each has its own, and `GetUtil` is a façade over them.
+ * Counted for whichever of them the tree holds, so the script runs on older trees too.
+ */
+const NAVIGATION_MODULES = [
+  { label: 'pages', specifier: '@/navigation/navigation' },
+  { label: 'dialogs, sheets and menus', specifier: '@/navigation/overlays' },
+  { label: 'view-model registry', specifier: '@/base/view_model_registry' },
+  { label: 'GetUtil', specifier: '@/utilities/get_util' },
+] as const;
+/**
+ * Hand-written closes: a callback that closes what is on top by itself (a dialog's button that
+ * pops the dialog before acting) rather than through the answer of what it opened.
+ */
+const HAND_CLOSES: readonly CallName[] = [
+  { receiver: 'GetUtil', method: 'back' },
+  { receiver: 'Navigation', method: 'back' },
+  { receiver: 'Overlays', method: 'closeDialogs' },
+  { receiver: 'Overlays', method: 'closeRoute' },
+];
 /** The kit's own dialog, header and ports, which close what they open, and the app object. */
 const KIT_FOLDERS = [
   'src/base/',
   'src/app/',
+  'src/navigation/',
   'src/widgets/theme/theme_dialog',
   'src/widgets/theme/theme_header',
 ];
@@ -39,15 +60,32 @@ const files = listSourceFiles(ROOT, 'src');
 const appFiles = files.filter((file) => !isTestFile(file));
 const read = (file: string) => readFileSync(path.join(ROOT, file), 'utf8');
 
-function navigationImporters(): { module: string; app: number; tests: number } {
-  const [module = NAVIGATION_MODULE] = resolveSpecifier(ROOT, 'src', NAVIGATION_MODULE);
-  const importers = files.filter((file) =>
-    allSpecifiers(read(file)).some((specifier) =>
-      resolveSpecifier(ROOT, file, specifier).includes(module),
-    ),
+interface Importers {
+  module: string | null;
+  app: number;
+  tests: number;
+}
+
+/** The files (the module's own excepted) that import any of the modules. */
+function importingFiles(modules: readonly string[]): string[] {
+  return files.filter(
+    (file) =>
+      !modules.includes(file) &&
+      allSpecifiers(read(file)).some((named) =>
+        resolveSpecifier(ROOT, file, named).some((target) => modules.includes(target)),
+      ),
   );
+}
+
+function counted(importers: readonly string[]): { app: number; tests: number } {
   const tests = importers.filter(isTestFile).length;
-  return { module, app: importers.length - tests, tests };
+  return { app: importers.length - tests, tests };
+}
+
+function importersOf(specifier: string): Importers {
+  const [module] = resolveSpecifier(ROOT, 'src', specifier);
+  if (module === undefined) return { module: null, app: 0, tests: 0 };
+  return { module, ...counted(importingFiles([module])) };
 }
 
 type Where = 'features' | 'gallery' | 'kit';
@@ -60,7 +98,7 @@ function whereIs(file: string): Where {
 function backCallsInCallbacks(): Map<Where, [string, number][]> {
   const found = new Map<Where, [string, number][]>();
   for (const file of appFiles) {
-    const count = callsInCallbacks(file, read(file), 'GetUtil', 'back');
+    const count = callsInCallbacks(file, read(file), HAND_CLOSES);
     if (count > 0) found.set(whereIs(file), [...(found.get(whereIs(file)) ?? []), [file, count]]);
   }
   return found;
@@ -91,20 +129,34 @@ function printCircles(label: string, kinds: ReadonlySet<ImportKind>): void {
   }
 }
 
-const importers = navigationImporters();
+console.log('Files importing the navigation layer, by module:');
+for (const { label, specifier } of NAVIGATION_MODULES) {
+  const found = importersOf(specifier);
+  console.log(
+    found.module === null
+      ? `  ${label} (${specifier}): no such module`
+      : `  ${label} (${found.module}): ${found.app + found.tests}` +
+          ` (${found.app} app files, ${found.tests} tests)`,
+  );
+}
+const layer = NAVIGATION_MODULES.flatMap(({ specifier }) =>
+  resolveSpecifier(ROOT, 'src', specifier),
+);
+const anyOfThem = counted(importingFiles(layer).filter((file) => !layer.includes(file)));
 console.log(
-  `Files importing the navigation module (${importers.module}): ${importers.app + importers.tests}` +
-    ` (${importers.app} app files, ${importers.tests} tests)`,
+  `  any of them (from outside the layer): ${anyOfThem.app + anyOfThem.tests}` +
+    ` (${anyOfThem.app} app files, ${anyOfThem.tests} tests)`,
 );
 
 const back = backCallsInCallbacks();
 const WHERE_LABELS: Record<Where, string> = {
   features: 'screens and widgets of features',
   gallery: 'the gallery',
-  kit: "the kit's own dialog, header and ports",
+  kit: "the kit's own dialog, header, ports and navigation",
 };
+const closeNames = HAND_CLOSES.map(({ receiver, method }) => `${receiver}.${method}()`).join(', ');
 console.log(
-  `GetUtil.back() calls in callbacks (app files): ${sum([...back.values()].flat())}, of which`,
+  `Hand-written closes in callbacks (${closeNames}; app files): ${sum([...back.values()].flat())}, of which`,
 );
 for (const where of ['features', 'gallery', 'kit'] as const) {
   const rows = back.get(where) ?? [];

@@ -23,13 +23,20 @@ describe('the list ways of a screen file', () => {
 });
 
 describe('calls inside callbacks', () => {
+  const handClose = [
+    { receiver: 'GetUtil', method: 'back' },
+    { receiver: 'Navigation', method: 'back' },
+  ];
   test.each<[string, string, number]>([
     ['an arrow handler', 'const a = () => GetUtil.back();', 1],
     ['a function expression', 'dialog({ ok: function () { GetUtil.back(); } });', 1],
     ['a method body', 'class A { close() { GetUtil.back(); } }', 0],
     ['a top-level call', 'GetUtil.back();', 0],
     ['another member', 'const a = () => GetUtil.to(page);', 0],
+    ['the second name looked for', 'const a = () => { Navigation.back(); go(); };', 1],
+    ['both names in one handler', 'const a = () => { GetUtil.back(); Navigation.back(); };', 2],
+    ['a name not looked for', 'const a = () => Overlays.back();', 0],
   ])('%s', (_name, text, count) => {
-    expect(callsInCallbacks('file.tsx', text, 'GetUtil', 'back')).toBe(count);
+    expect(callsInCallbacks('file.tsx', text, handClose)).toBe(count);
   });
 });

@@ -19,29 +19,36 @@ function isFunctionLike(node: ts.Node): node is ts.SignatureDeclaration {
   return ts.isFunctionLike(node);
 }
 
+/** A call to look for: `<receiver>.<method>(…)`. */
+export interface CallName {
+  readonly receiver: string;
+  readonly method: string;
+}
+
 /**
- * Calls of `<receiver>.<method>()` made inside a callback: an arrow function or a function
- * expression (a press handler, a dialog's action), as opposed to a method of a class.
+ * Calls of any of `names` made inside a callback: an arrow function or a function expression
+ * (a press handler, a dialog's action), as opposed to a method of a class.
  */
 export function callsInCallbacks(
   fileName: string,
   text: string,
-  receiver: string,
-  method: string,
+  names: readonly CallName[],
 ): number {
   let count = 0;
   const visit = (node: ts.Node) => {
     if (
       ts.isCallExpression(node) &&
       ts.isPropertyAccessExpression(node.expression) &&
-      ts.isIdentifier(node.expression.expression) &&
-      node.expression.expression.text === receiver &&
-      node.expression.name.text === method
+      ts.isIdentifier(node.expression.expression)
     ) {
-      let owner: ts.Node | undefined = node.parent;
-      while (owner !== undefined && !isFunctionLike(owner)) owner = owner.parent;
-      if (owner !== undefined && (ts.isArrowFunction(owner) || ts.isFunctionExpression(owner)))
-        count += 1;
+      const receiver = node.expression.expression.text;
+      const method = node.expression.name.text;
+      if (names.some((name) => name.receiver === receiver && name.method === method)) {
+        let owner: ts.Node | undefined = node.parent;
+        while (owner !== undefined && !isFunctionLike(owner)) owner = owner.parent;
+        if (owner !== undefined && (ts.isArrowFunction(owner) || ts.isFunctionExpression(owner)))
+          count += 1;
+      }
     }
     ts.forEachChild(node, visit);
   };

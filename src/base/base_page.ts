@@ -4,9 +4,17 @@ import { type ScreenAddress, ScreenAddresses } from '@/routes/screen_address';
 
 /**
  * A screen object. Navigation takes pages; a page carries its typed parameters and builds
- * its state, the component that owns the screen's view model and draws it.
+ * its state, the component that owns the screen's view model and draws it. `TResult` is what
+ * the page goes back with (`Navigation.backWithResult`) and so what the opener's
+ * `Navigation.navigateToWithResult` resolves with; a page that returns nothing leaves it out.
  */
-export abstract class BasePage {
+export abstract class BasePage<TResult = never> {
+  /**
+   * Never defined or called: it carries `TResult` for the type checker only. As a method
+   * parameter it lets any page stand where a plain `BasePage` is asked for.
+   */
+  protected resultType?(result: TResult): void;
+
   /** Readable name of the page's route (also the registry's scope label). */
   abstract readonly routeName: string;
 

@@ -1,7 +1,7 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
 
-import { GetUtil } from '@/utilities/get_util';
+import { ViewModelRegistry } from '@/base/view_model_registry';
 
 import { BlockingAction } from './blocking_action';
 
@@ -13,12 +13,12 @@ import { BlockingAction } from './blocking_action';
 export function useViewModel<T extends object>(create: () => T): T {
   const route = useContext(NavigationRouteContext);
   const owner = route?.key ?? null;
-  const [viewModel] = useState(() => GetUtil.put(create(), false, owner));
+  const [viewModel] = useState(() => ViewModelRegistry.put(create(), false, owner));
   useEffect(
     () =>
       owner === null
         ? () => {
-            GetUtil.delete(viewModel);
+            ViewModelRegistry.delete(viewModel);
           }
         : undefined,
     [owner, viewModel],

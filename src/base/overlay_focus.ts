@@ -1,7 +1,7 @@
 import { type RefCallback, useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { GetUtil, type OverlayEntry } from '@/utilities/get_util';
+import { type OverlayEntry, Overlays } from '@/navigation/overlays';
 
 import { nextTabStop, tabStops } from './focus_order';
 
@@ -54,7 +54,7 @@ export function useOverlayFocus(entry: OverlayEntry): RefCallback<unknown> {
       }
     }
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Tab' || !GetUtil.isTopOverlay(entry.id)) return;
+      if (event.key !== 'Tab' || !Overlays.isTop(entry.id)) return;
       const stops = tabStopsIn(box);
       const active = document.activeElement;
       const next = nextTabStop(

@@ -27,8 +27,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { type MenuAnchor, type OverlayEntry, Overlays } from '@/navigation/overlays';
 import type { OVERLAY_ROUTE, RootStackParamList } from '@/routes/navigation_ref';
-import { GetUtil, type MenuAnchor, type OverlayEntry } from '@/utilities/get_util';
 import { logger } from '@/utilities/logger';
 import { Error404Widget } from '@/widgets/error_404_widget';
 import { isZoomedWidth } from '@/widgets/zoomed_layout';
@@ -87,7 +87,7 @@ function useEscapeToDismiss(entry: OverlayEntry | undefined, dismiss: () => void
   useEffect(() => {
     if (Platform.OS !== 'web' || !entry || typeof document === 'undefined') return undefined;
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || !GetUtil.isTopOverlay(entry.id)) return;
+      if (event.key !== 'Escape' || !Overlays.isTop(entry.id)) return;
       event.preventDefault();
       dismiss();
     };
@@ -239,14 +239,14 @@ function MenuFrame({ entry, dismiss, onFailed }: FrameProps): ReactElement {
 export function OverlayRouteScreen({
   route,
 }: StackScreenProps<RootStackParamList, typeof OVERLAY_ROUTE>): ReactElement | null {
-  const entry = GetUtil.overlayEntry(route.params.overlayId);
+  const entry = Overlays.entry(route.params.overlayId);
   // A failed overlay has no buttons of its own left: a tap outside, the back action or Escape
   // closes it even when its content would have kept it open.
   const onFailed = useCallback(() => {
-    if (entry) GetUtil.markOverlayFailed(entry.id);
+    if (entry) Overlays.markFailed(entry.id);
   }, [entry]);
   const dismiss = useCallback(() => {
-    if (entry) GetUtil.dismissOverlay(entry.id);
+    if (entry) Overlays.dismiss(entry.id);
   }, [entry]);
   useEscapeToDismiss(entry, dismiss);
   if (!entry) return null;

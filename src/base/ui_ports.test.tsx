@@ -2,11 +2,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { installSessionUiPort, sessionUiPort } from '@/api/session_ui_port';
 import { NavigationHelper } from '@/helpers/navigation_helper';
+import { Navigation } from '@/navigation/navigation';
+import { Overlays } from '@/navigation/overlays';
+import { resetNavigation } from '@/navigation/reset_navigation';
 import { MemoryPushClient } from '@/platform/push/memory_push_client';
 import { overridePushClient } from '@/platform/push/push_client';
 import { navigationRef } from '@/routes/navigation_ref';
 import { FirebasePushService } from '@/utilities/firebase_push_service';
-import { GetUtil } from '@/utilities/get_util';
 import { startPushMessaging } from '@/utilities/push_callbacks';
 import { LoadingWidget } from '@/widgets/loading_widget';
 
@@ -18,12 +20,12 @@ async function start() {
   installUiPorts();
   render(<NavigationHarness initialPage={new TestPage('leave')} />);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => GetUtil.navigateTo(new TestPage('apply leave')));
+  act(() => Navigation.navigateTo(new TestPage('apply leave')));
   await screen.findByText('apply leave');
 }
 
 afterEach(() => {
-  GetUtil.reset();
+  resetNavigation();
   installSessionUiPort(null);
   NavigationHelper.installPresenter(null);
   act(() => LoadingWidget.dismissLoading());
@@ -56,7 +58,7 @@ describe('UI ports', () => {
     await screen.findByTestId('login-screen');
     const routes = navigationRef.getRootState()!.routes;
     expect(routes).toHaveLength(1);
-    expect(GetUtil.isDialogOpen()).toBe(false);
+    expect(Overlays.isDialogOpen()).toBe(false);
     expect(stopped).toHaveBeenCalledTimes(1);
   });
 

@@ -1,7 +1,8 @@
 import { installSessionUiPort } from '@/api/session_ui_port';
 import { NavigationHelper } from '@/helpers/navigation_helper';
 import { LoginScreen } from '@/modules/login/ui/login_screen';
-import { GetUtil } from '@/utilities/get_util';
+import { Navigation } from '@/navigation/navigation';
+import { Overlays } from '@/navigation/overlays';
 import { stopPushMessaging } from '@/utilities/push_session';
 import { LoadingWidget } from '@/widgets/loading_widget';
 import { ThemeDialog } from '@/widgets/theme/theme_dialog';
@@ -15,13 +16,11 @@ export function installUiPorts(): void {
     dismissLoading: () => LoadingWidget.dismissLoading(),
     showMessageDialog: (message, onConfirm) =>
       ThemeDialog.show({ message, positiveAction: onConfirm }),
-    closeDialog: () => {
-      if (GetUtil.isDialogOpen()) GetUtil.back();
-    },
+    closeDialog: () => Overlays.closeDialogs(),
     // Whatever ended the session, the shell's push listeners end with it.
     resetToLogin: () => {
       stopPushMessaging();
-      GetUtil.offAll(new LoginScreen());
+      Navigation.offAll(new LoginScreen());
     },
   });
 }

@@ -1,18 +1,19 @@
 import { AppViewModel } from '@/app/view_model/app_view_model';
-import { GetUtil } from '@/utilities/get_util';
+import { ViewModelRegistry } from '@/base/view_model_registry';
+import { resetNavigation } from '@/navigation/reset_navigation';
 
 import { Dependencies } from './dependencies';
 
-afterEach(() => GetUtil.reset());
+afterEach(() => resetNavigation());
 
 describe('Dependencies.dependencies', () => {
   test('registers one permanent AppViewModel, however often the app is built', () => {
     const first = Dependencies.dependencies();
     const second = Dependencies.dependencies();
     expect(second).toBe(first);
-    expect(GetUtil.find(AppViewModel)).toBe(first);
+    expect(ViewModelRegistry.find(AppViewModel)).toBe(first);
     // A permanent registration is not let go by an ordinary removal.
-    expect(GetUtil.delete(first)).toBe(false);
-    expect(GetUtil.find(AppViewModel)).toBe(first);
+    expect(ViewModelRegistry.delete(first)).toBe(false);
+    expect(ViewModelRegistry.find(AppViewModel)).toBe(first);
   });
 });

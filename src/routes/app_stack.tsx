@@ -12,7 +12,7 @@ import { PageOpeningShield } from '@/base/opening_shield';
 import { overlayRouteOptions, OverlayRouteScreen } from '@/base/overlay_route_screen';
 import { appAppearance } from '@/configurations/appearance';
 import { Messages } from '@/languages/messages';
-import { GetUtil } from '@/utilities/get_util';
+import { Navigation } from '@/navigation/navigation';
 import { ScreenErrorBoundary } from '@/widgets/screen_error_boundary';
 
 import { OVERLAY_ROUTE, PAGE_ROUTE, type RootStackParamList } from './navigation_ref';
@@ -39,7 +39,7 @@ export function stackScreenOptions(background: string): StackNavigationOptions {
 }
 
 /** The navigator's props shared by the app and the harness. */
-export const stackNavigatorProps = { screenListeners: GetUtil.screenListeners } as const;
+export const stackNavigatorProps = { screenListeners: Navigation.screenListeners } as const;
 
 class MissingPageError extends Error {
   override readonly name = 'MissingPageError';

@@ -1,4 +1,4 @@
-import { GetUtil } from '@/utilities/get_util';
+import { ViewModelRegistry } from '@/base/view_model_registry';
 
 import { type BenchHooks, benchHooksWanted, installBenchHooks } from './bench_hooks';
 
@@ -22,7 +22,7 @@ describe('bench hooks', () => {
   test('installed, they read the live registry', () => {
     installBenchHooks(true);
     expect(host.__vexaBench?.registrations()).toEqual([]);
-    GetUtil.put(new (class AppState {})(), true);
+    ViewModelRegistry.put(new (class AppState {})(), true);
     expect(host.__vexaBench?.registrations()).toEqual([
       { typeName: 'AppState', owner: null, permanent: true, ownerOnStack: false },
     ]);

@@ -1,12 +1,13 @@
 import { Platform } from 'react-native';
 
-import { GetUtil } from '@/utilities/get_util';
+import { ViewModelRegistry } from '@/base/view_model_registry';
+import { Navigation } from '@/navigation/navigation';
 
 import { PageTable } from './page_table';
 
 /** What the browser benches read of a running app (see bench/memory.ts). */
 export interface BenchHooks {
-  registrations: typeof GetUtil.registrations;
+  registrations: typeof ViewModelRegistry.registrations;
   stack: () => string[];
   pageCount: () => number;
 }
@@ -20,8 +21,8 @@ export function benchHooksWanted(os: string = Platform.OS, env = process.env.EXP
 export function installBenchHooks(wanted = benchHooksWanted()): void {
   if (!wanted) return;
   const hooks: BenchHooks = {
-    registrations: () => GetUtil.registrations(),
-    stack: () => GetUtil.stackRouteNames(),
+    registrations: () => ViewModelRegistry.registrations(),
+    stack: () => Navigation.stackRouteNames(),
     pageCount: () => PageTable.size,
   };
   (globalThis as { __vexaBench?: BenchHooks }).__vexaBench = hooks;

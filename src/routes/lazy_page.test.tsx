@@ -5,10 +5,10 @@ import { GENERIC_FAILURE_TEXT } from '@/api/api_exceptions';
 import type { BasePage } from '@/base/base_page';
 import { NavigationHarness } from '@/base/testing/navigation_harness';
 import { TestPage } from '@/base/testing/test_pages';
+import { Navigation } from '@/navigation/navigation';
 import { resetStartSettled, whenStartSettled } from '@/platform/web_app/start_settled';
 import { deferred, settle } from '@/testing/async';
 import { startScreenClock } from '@/testing/screen_clock';
-import { GetUtil } from '@/utilities/get_util';
 import { LoadingWidget } from '@/widgets/loading_widget';
 
 import {
@@ -45,10 +45,10 @@ describe('LazyPage', () => {
     const leave = heldLoader('leave');
     act(() => void open(leave.load));
     await settle(10);
-    expect(GetUtil.stackRouteNames()).toEqual(['home']);
+    expect(Navigation.stackRouteNames()).toEqual(['home']);
     await act(async () => leave.chunk.resolve());
     await screen.findByText('leave');
-    expect(GetUtil.stackRouteNames()).toEqual(stack);
+    expect(Navigation.stackRouteNames()).toEqual(stack);
   });
 
   test('a second tap while the code is arriving opens nothing more', async () => {
@@ -67,7 +67,7 @@ describe('LazyPage', () => {
     });
     await screen.findByText('leave');
     await settle(10);
-    expect(GetUtil.stackRouteNames()).toEqual(['home', 'leave']);
+    expect(Navigation.stackRouteNames()).toEqual(['home', 'leave']);
     expect([leave.calls(), claim.calls()]).toEqual([1, 0]);
     expect(LazyPage.isOpening).toBe(false);
   });
@@ -117,26 +117,25 @@ describe('LazyPage', () => {
     act(() => void LazyPage.navigateTo(failing));
     await screen.findByText(GENERIC_FAILURE_TEXT);
     expect(LoadingWidget.isShowing).toBe(false);
-    act(() => GetUtil.back());
+    act(() => Navigation.back());
     await settle();
     act(() => void LazyPage.navigateTo(async () => new TestPage('leave')));
     await screen.findByText('leave');
-    expect(GetUtil.stackRouteNames()).toEqual(['home', 'leave']);
+    expect(Navigation.stackRouteNames()).toEqual(['home', 'leave']);
   });
 
   test('navigateToWithResult yields what the page goes back with', async () => {
     await start();
-    let outcome: unknown = 'pending';
+    const picker = new TestPage<number>('picker');
+    let outcome: number | undefined | 'pending' = 'pending';
     act(() => {
-      void LazyPage.navigateToWithResult<number>(async () => new TestPage('picker')).then(
-        (value) => {
-          outcome = value;
-        },
-      );
+      void LazyPage.navigateToWithResult(async () => picker).then((value) => {
+        outcome = value;
+      });
     });
     await screen.findByText('picker');
     expect(outcome).toBe('pending');
-    act(() => GetUtil.backWithResult(7));
+    act(() => Navigation.backWithResult(picker, 7));
     await waitFor(() => expect(outcome).toBe(7));
   });
 });

@@ -2,8 +2,8 @@ import { Platform } from 'react-native';
 
 import { GENERIC_FAILURE_TEXT } from '@/api/api_exceptions';
 import type { BasePage } from '@/base/base_page';
+import { Navigation } from '@/navigation/navigation';
 import { markStartSettled } from '@/platform/web_app/start_settled';
-import { GetUtil } from '@/utilities/get_util';
 import { logger } from '@/utilities/logger';
 import { LoadingWidget } from '@/widgets/loading_widget';
 import { ThemeDialog } from '@/widgets/theme/theme_dialog';
@@ -91,25 +91,29 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** `GetUtil`'s page navigation for pages built by a `PageLoader`. */
+/** `Navigation`'s page navigation for pages built by a `PageLoader`. */
 export const LazyPage = {
   navigateTo(load: PageLoader): Promise<void> {
-    return openLoaded('navigateTo', load, (page) => GetUtil.navigateTo(page)).then(() => undefined);
+    return openLoaded('navigateTo', load, (page) => Navigation.navigateTo(page)).then(
+      () => undefined,
+    );
   },
 
-  navigateToWithResult<T = unknown>(load: PageLoader): Promise<T | undefined> {
+  navigateToWithResult<TResult>(
+    load: () => Promise<BasePage<TResult>>,
+  ): Promise<TResult | undefined> {
     return openLoaded('navigateToWithResult', load, (page) =>
-      GetUtil.navigateToWithResult<T>(page),
+      Navigation.navigateToWithResult(page),
     );
   },
 
   offAll(load: PageLoader): Promise<void> {
-    return openLoaded('offAll', load, (page) => GetUtil.offAll(page)).then(() => undefined);
+    return openLoaded('offAll', load, (page) => Navigation.offAll(page)).then(() => undefined);
   },
 
-  /** `GetUtil.offAllStack` for pages built by one loader (a screen opened from its address). */
+  /** `Navigation.offAllStack` for pages built by one loader (a screen opened from its address). */
   offAllStack(load: () => Promise<readonly BasePage[]>): Promise<void> {
-    return openLoaded('offAllStack', load, (pages) => GetUtil.offAllStack(pages)).then(
+    return openLoaded('offAllStack', load, (pages) => Navigation.offAllStack(pages)).then(
       () => undefined,
     );
   },

@@ -4,7 +4,7 @@ export const SPLASH_ROUTE = '/splashScreen';
 export const UNKNOWN_ROUTE = '/unknownScreen';
 /** The one stack route that shows any page object pushed by navigation. */
 export const PAGE_ROUTE = 'page';
-/** The stack route of dialogs, bottom sheets and pop-up menus (see `GetUtil`). */
+/** The stack route of dialogs, bottom sheets and pop-up menus (see `Overlays`). */
 export const OVERLAY_ROUTE = 'overlay';
 
 export type RootStackParamList = {

@@ -1,5 +1,5 @@
 import type { BasePage } from '@/base/base_page';
-import { GetUtil } from '@/utilities/get_util';
+import { Navigation } from '@/navigation/navigation';
 
 let createShell: (() => BasePage) | null = null;
 
@@ -15,7 +15,7 @@ export const ShellRoute = {
   /** Replaces the whole stack with a fresh shell; false when no shell has been installed. */
   offAllToShell(): boolean {
     if (createShell === null) return false;
-    GetUtil.offAll(createShell());
+    Navigation.offAll(createShell());
     return true;
   },
 };

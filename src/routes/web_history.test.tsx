@@ -3,7 +3,9 @@ import { Text } from 'react-native';
 
 import { NavigationHarness } from '@/base/testing/navigation_harness';
 import { TestPage } from '@/base/testing/test_pages';
-import { GetUtil } from '@/utilities/get_util';
+import { Navigation } from '@/navigation/navigation';
+import { Overlays } from '@/navigation/overlays';
+import { resetNavigation } from '@/navigation/reset_navigation';
 import { ThemeDialog } from '@/widgets/theme/theme_dialog';
 
 import { DeepLink } from './deep_link';
@@ -107,13 +109,13 @@ async function appMove(move: () => void, tab?: FakeTab): Promise<void> {
   });
 }
 
-const stack = () => GetUtil.stackRouteNames();
+const stack = () => Navigation.stackRouteNames();
 const urls = (tab: FakeTab) => tab.entries.map((entry) => entry.url);
 
 afterEach(() => {
   WebHistory.stop();
   DeepLink.reset();
-  GetUtil.reset();
+  resetNavigation();
 });
 
 describe('WebHistory', () => {
@@ -121,11 +123,11 @@ describe('WebHistory', () => {
     const tab = new FakeTab('/home');
     await start(tab);
     expect(urls(tab)).toEqual(['/home']);
-    await appMove(() => GetUtil.navigateTo(page('LeaveScreen')), tab);
-    await appMove(() => GetUtil.navigateTo(page('LeaveHistoryScreen')), tab);
+    await appMove(() => Navigation.navigateTo(page('LeaveScreen')), tab);
+    await appMove(() => Navigation.navigateTo(page('LeaveHistoryScreen')), tab);
     expect(urls(tab)).toEqual(['/home', '/leave', '/leave/history']);
     expect(tab.index).toBe(2);
-    await appMove(() => GetUtil.back(), tab);
+    await appMove(() => Navigation.back(), tab);
     expect(stack()).toEqual(['LandingScreen', 'LeaveScreen']);
     expect(tab.index).toBe(1);
     expect(tab.url).toBe('/leave');
@@ -134,8 +136,8 @@ describe('WebHistory', () => {
   test('Back pops, and Forward opens the popped page again instead of failing', async () => {
     const tab = new FakeTab('/home');
     await start(tab);
-    await appMove(() => GetUtil.navigateTo(page('LeaveScreen')));
-    await appMove(() => GetUtil.navigateTo(page('LeaveHistoryScreen')));
+    await appMove(() => Navigation.navigateTo(page('LeaveScreen')));
+    await appMove(() => Navigation.navigateTo(page('LeaveHistoryScreen')));
     await browserMove(tab, -1);
     expect(stack()).toEqual(['LandingScreen', 'LeaveScreen']);
     await browserMove(tab, -1);
@@ -151,8 +153,8 @@ describe('WebHistory', () => {
   test('after the stack is replaced by the login screen, Back and Forward stay on it', async () => {
     const tab = new FakeTab('/home');
     await start(tab);
-    await appMove(() => GetUtil.navigateTo(page('SettingScreen')));
-    await appMove(() => GetUtil.offAll(page('LoginScreen')));
+    await appMove(() => Navigation.navigateTo(page('SettingScreen')));
+    await appMove(() => Navigation.offAll(page('LoginScreen')));
     expect(urls(tab)).toEqual(['/home', '/']);
     await browserMove(tab, -1);
     expect(stack()).toEqual(['LoginScreen']);
@@ -169,30 +171,30 @@ describe('WebHistory', () => {
   test('Back over a dialog that may not be dismissed keeps it, and the browser returns', async () => {
     const tab = new FakeTab('/home');
     await start(tab);
-    await appMove(() => GetUtil.navigateTo(page('LeaveScreen')));
+    await appMove(() => Navigation.navigateTo(page('LeaveScreen')));
     await appMove(() => void ThemeDialog.show({ message: 'Stay', barrierDismissible: false }));
     expect(tab.index).toBe(2);
     await browserMove(tab, -1);
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
     });
-    expect(GetUtil.isDialogOpen()).toBe(true);
+    expect(Overlays.isDialogOpen()).toBe(true);
     expect(tab.index).toBe(2);
   });
 
   test('Back closes a dismissible dialog; Forward does not open it again', async () => {
     const tab = new FakeTab('/home');
     await start(tab);
-    await appMove(() => GetUtil.navigateTo(page('LeaveScreen')));
+    await appMove(() => Navigation.navigateTo(page('LeaveScreen')));
     await appMove(() => void ThemeDialog.show({ message: 'Go', barrierDismissible: true }));
     await browserMove(tab, -1);
-    expect(GetUtil.isDialogOpen()).toBe(false);
+    expect(Overlays.isDialogOpen()).toBe(false);
     expect(stack()).toEqual(['LandingScreen', 'LeaveScreen']);
     await browserMove(tab, 1);
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
     });
-    expect(GetUtil.isDialogOpen()).toBe(false);
+    expect(Overlays.isDialogOpen()).toBe(false);
     expect(stack()).toEqual(['LandingScreen', 'LeaveScreen']);
     expect(tab.index).toBe(1);
   });
@@ -200,11 +202,11 @@ describe('WebHistory', () => {
   test('a page opened while the browser is still going back lands after the move', async () => {
     const tab = new FakeTab('/home');
     await start(tab);
-    await appMove(() => GetUtil.navigateTo(page('LeaveScreen')));
-    await appMove(() => GetUtil.navigateTo(page('LeaveHistoryScreen')));
+    await appMove(() => Navigation.navigateTo(page('LeaveScreen')));
+    await appMove(() => Navigation.navigateTo(page('LeaveHistoryScreen')));
     tab.traversalMs = 60;
-    await appMove(() => GetUtil.back());
-    await appMove(() => GetUtil.navigateTo(page('LeaveApplicationScreen')));
+    await appMove(() => Navigation.back());
+    await appMove(() => Navigation.navigateTo(page('LeaveApplicationScreen')));
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 100));
     });
@@ -219,8 +221,8 @@ describe('WebHistory', () => {
   test('a page without an address shows the address of the page beneath it', async () => {
     const tab = new FakeTab('/home');
     await start(tab);
-    await appMove(() => GetUtil.navigateTo(page('ApplyLeaveScreen')));
-    await appMove(() => GetUtil.navigateTo(page('DateSelectionScreen')));
+    await appMove(() => Navigation.navigateTo(page('ApplyLeaveScreen')));
+    await appMove(() => Navigation.navigateTo(page('DateSelectionScreen')));
     expect(urls(tab)).toEqual(['/home', '/leave/apply', '/leave/apply']);
   });
 
@@ -229,7 +231,11 @@ describe('WebHistory', () => {
     const tab = new FakeTab('/leave/history', [earlier]);
     await start(tab, page('LandingScreen'));
     await appMove(() =>
-      GetUtil.offAllStack([page('LandingScreen'), page('LeaveScreen'), page('LeaveHistoryScreen')]),
+      Navigation.offAllStack([
+        page('LandingScreen'),
+        page('LeaveScreen'),
+        page('LeaveHistoryScreen'),
+      ]),
     );
     expect(urls(tab)).toEqual(['/leave', '/leave/history']);
     await browserMove(tab, -1);
@@ -243,7 +249,7 @@ describe('WebHistory', () => {
     const tab = new FakeTab('/news');
     await start(tab, page('LoginScreen'));
     expect(urls(tab)).toEqual(['/news']);
-    await appMove(() => GetUtil.navigateTo(page('ForgotPasswordScreen')));
+    await appMove(() => Navigation.navigateTo(page('ForgotPasswordScreen')));
     expect(urls(tab)).toEqual(['/news', '/news']);
   });
 });

@@ -2,7 +2,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import type { BasePage } from '@/base/base_page';
-import { GetUtil } from '@/utilities/get_util';
+import { Navigation } from '@/navigation/navigation';
 import { logger } from '@/utilities/logger';
 
 import { AppRouter, GALLERY_PATH } from './app_router';
@@ -39,7 +39,7 @@ export interface BrowserWindow {
   removeEventListener(type: 'popstate', listener: () => void): void;
 }
 
-type StackRoute = ReturnType<typeof GetUtil.stackPages>[number];
+type StackRoute = ReturnType<typeof Navigation.stackPages>[number];
 
 interface Session {
   readonly browser: BrowserWindow;
@@ -133,7 +133,7 @@ function syncSafely(current: Session): void {
 function syncStack(current: Session): void {
   if (current.traversal !== null) return;
   const { browser } = current;
-  const routes = GetUtil.stackPages();
+  const routes = Navigation.stackPages();
   if (routes.length === 0) return;
   const paths = stackPaths(routes);
   const onBrowser = readMark(browser.history.state);
@@ -193,7 +193,7 @@ function onPopState(current: Session): void {
     return;
   }
   const { browser } = current;
-  const routes = GetUtil.stackPages();
+  const routes = Navigation.stackPages();
   if (routes.length === 0) return;
   const paths = stackPaths(routes);
   const top = routes.length - 1;
@@ -229,11 +229,11 @@ function onPopState(current: Session): void {
       return;
     case 'pop':
       // A dialog that Back may not close keeps the browser where it was.
-      if (!GetUtil.popForHistory(move.steps)) traverse(current, move.steps);
+      if (!Navigation.popForHistory(move.steps)) traverse(current, move.steps);
       return;
     case 'reopen': {
       const pages = current.forward.slice(top + 1, top + 1 + move.count);
-      GetUtil.reopenPages(pages.filter((page): page is BasePage => page !== null));
+      Navigation.reopenPages(pages.filter((page): page is BasePage => page !== null));
       return;
     }
     case 'restore':
@@ -244,7 +244,7 @@ function onPopState(current: Session): void {
       return;
     case 'popTo':
       rewrite(move.depth);
-      if (!GetUtil.popForHistory(top - move.depth)) rewrite(top);
+      if (!Navigation.popForHistory(top - move.depth)) rewrite(top);
       return;
     case 'open':
       void LazyPage.offAllStack(loadSignedInStack(move.address));

@@ -2,7 +2,7 @@
 import { act } from '@testing-library/react-native/pure';
 
 import { resetUpdateNoticeForTests } from '@/app/view_model/update_notice_presenter';
-import { GetUtil } from '@/utilities/get_util';
+import { resetNavigation } from '@/navigation/reset_navigation';
 import { LoadingWidget } from '@/widgets/loading_widget';
 
 import { resetServices } from './reset_services';
@@ -14,7 +14,7 @@ import { resetServices } from './reset_services';
  */
 export function resetAppState(): void {
   act(() => {
-    GetUtil.reset();
+    resetNavigation();
     LoadingWidget.dismissLoading();
     resetUpdateNoticeForTests();
   });

@@ -3,6 +3,8 @@ import '@/modules/notification/ui/notification_screen';
 
 import type { InitAppBody, RestClient } from '@/api/rest_client';
 import { AppViewModel } from '@/app/view_model/app_view_model';
+import { ViewModelRegistry } from '@/base/view_model_registry';
+import { resetNavigation } from '@/navigation/reset_navigation';
 import { overridePlatformServices } from '@/platform/platform_services';
 import { MemoryPushClient } from '@/platform/push/memory_push_client';
 import { MessageChannels } from '@/platform/push/message_channel';
@@ -11,7 +13,6 @@ import { AuthRepository } from '@/repository/auth_repository';
 
 import { PlatformType } from './device_services';
 import { FirebasePushService } from './firebase_push_service';
-import { GetUtil } from './get_util';
 import { logger } from './logger';
 import { deviceTypeFor, PushCallbacks, startPushMessaging } from './push_callbacks';
 
@@ -25,7 +26,7 @@ function registerAppViewModel(): void {
       return { code: 0, message: 'Device registered.', data: null };
     },
   } as unknown as RestClient;
-  GetUtil.put(new AppViewModel(new AuthRepository(rest)), true);
+  ViewModelRegistry.put(new AppViewModel(new AuthRepository(rest)), true);
 }
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -39,7 +40,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  GetUtil.reset();
+  resetNavigation();
   FirebasePushService.resetForTests();
   MessageChannels.reset();
   overridePushClient(null);

@@ -1,13 +1,13 @@
 import { Platform } from 'react-native';
 
 import { AppViewModel } from '@/app/view_model/app_view_model';
+import { ViewModelRegistry } from '@/base/view_model_registry';
 import { NotificationPush } from '@/modules/notification/notification_push';
 
 import type { NotificationMapData } from './constant_util';
 import { DeviceServices, PlatformType } from './device_services';
 import { FirebasePushService } from './firebase_push_service';
 import { GeneralUtil } from './general_util';
-import { GetUtil } from './get_util';
 import { logger } from './logger';
 import { PushSession } from './push_session';
 
@@ -49,7 +49,7 @@ async function onToken(token: string): Promise<void> {
     return;
   }
   const deviceType = deviceTypeFor(await DeviceServices.checkPlatformType());
-  const appViewModel = GetUtil.find(AppViewModel);
+  const appViewModel = ViewModelRegistry.find(AppViewModel);
   if (!appViewModel) return;
   void appViewModel.onInitApp(deviceId, token, deviceType);
 }

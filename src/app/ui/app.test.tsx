@@ -5,12 +5,13 @@ import { Text } from 'react-native';
 
 import { BasePage } from '@/base/base_page';
 import { Messages } from '@/languages/messages';
+import { Overlays } from '@/navigation/overlays';
+import { resetNavigation } from '@/navigation/reset_navigation';
 import { MemoryTextStore } from '@/platform/key_value_store';
 import { MemorySecureStore } from '@/platform/secure_store';
 import { ConfigurationRepository } from '@/repository/configuration_repository';
 import { navigationRef, PAGE_ROUTE, UNKNOWN_ROUTE } from '@/routes/navigation_ref';
 import { PageTable } from '@/routes/page_table';
-import { GetUtil } from '@/utilities/get_util';
 import { StorageUtil } from '@/utilities/storage_util';
 
 import { App } from './app';
@@ -55,7 +56,7 @@ beforeEach(() => {
 afterEach(() => {
   Messages.setLocale('en_US');
   jest.restoreAllMocks();
-  GetUtil.reset();
+  resetNavigation();
 });
 
 describe('App', () => {
@@ -103,9 +104,10 @@ describe('App', () => {
   });
 
   const openBroken: Record<string, () => void> = {
-    dialog: () => void GetUtil.showDialog(<Exploding />),
-    sheet: () => GetUtil.showBottomSheet(<Exploding />),
-    menu: () => void GetUtil.showMenu(<Exploding />, { x: 20, y: 100, width: 300, height: 48 }),
+    dialog: () => void Overlays.showDialog(() => <Exploding />),
+    sheet: () => void Overlays.showBottomSheet(() => <Exploding />),
+    menu: () =>
+      void Overlays.showMenu(() => <Exploding />, { x: 20, y: 100, width: 300, height: 48 }),
   };
 
   test.each(['dialog', 'sheet', 'menu'])(
@@ -130,7 +132,7 @@ describe('App', () => {
       // A failed dialog cannot offer its own buttons, so a tap outside closes even a modal one.
       fireEvent.press(within(overlay).getByTestId('overlay-barrier'));
       await waitFor(() => expect(screen.queryByTestId(`${kind}-overlay`)).toBeNull());
-      expect(GetUtil.isDialogOpen()).toBe(false);
+      expect(Overlays.isDialogOpen()).toBe(false);
       expect(screen.getByText('healthy page')).toBeTruthy();
       consoleError.mockRestore();
     },
@@ -144,6 +146,6 @@ describe('App', () => {
     await screen.findByTestId('dialog-overlay');
     act(() => navigationRef.goBack());
     await waitFor(() => expect(screen.queryByTestId('dialog-overlay')).toBeNull());
-    expect(GetUtil.isDialogOpen()).toBe(false);
+    expect(Overlays.isDialogOpen()).toBe(false);
   });
 });

@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { NavigationHarness } from '@/base/testing/navigation_harness';
 import { TestPage } from '@/base/testing/test_pages';
+import { ViewModelRegistry } from '@/base/view_model_registry';
+import { resetNavigation } from '@/navigation/reset_navigation';
 import { type LinkOpener, overrideLinkOpener } from '@/platform/link_opener';
 import { overridePlatformServices } from '@/platform/platform_services';
 import { navigationRef } from '@/routes/navigation_ref';
-import { GetUtil } from '@/utilities/get_util';
 import { ThemeDialog } from '@/widgets/theme/theme_dialog';
 
 import { AppViewModel } from './app_view_model';
@@ -32,7 +33,7 @@ async function start(): Promise<AppViewModel> {
   });
   render(<NavigationHarness initialPage={new TestPage('landing')} />);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  return GetUtil.put(new AppViewModel(), true);
+  return ViewModelRegistry.put(new AppViewModel(), true);
 }
 
 function watch(viewModel: AppViewModel): void {
@@ -56,7 +57,7 @@ beforeEach(() => {
 
 afterEach(() => {
   for (const stop of stops) stop();
-  GetUtil.reset();
+  resetNavigation();
   overrideLinkOpener(null);
   overridePlatformServices(null);
 });

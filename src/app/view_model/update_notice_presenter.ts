@@ -1,8 +1,9 @@
 import { reaction } from 'mobx';
 
+import { ViewModelRegistry } from '@/base/view_model_registry';
 import { tr } from '@/languages/messages';
+import { Overlays } from '@/navigation/overlays';
 import { isOpenableWebUrl, linkOpener } from '@/platform/link_opener';
-import { GetUtil } from '@/utilities/get_util';
 import { logger } from '@/utilities/logger';
 import { ThemeDialog } from '@/widgets/theme/theme_dialog';
 
@@ -26,16 +27,13 @@ async function openUpdate(url: string): Promise<void> {
 
 function present(notice: UpdateNotice): void {
   // Another dialog is up: leave the notice for the next chance rather than lose it.
-  if (shownThisProcess || GetUtil.isDialogOpen()) return;
+  if (shownThisProcess || Overlays.isDialogOpen()) return;
   shownThisProcess = true;
   void ThemeDialog.show({
     title: notice.title,
     message: notice.message,
     positiveLabel: tr('update'),
-    positiveAction: () => {
-      GetUtil.back();
-      void openUpdate(notice.url);
-    },
+    positiveAction: () => void openUpdate(notice.url),
   });
 }
 
@@ -43,7 +41,7 @@ function present(notice: UpdateNotice): void {
  * The update notice of the signed-in shell: shown once per process, as soon as the permanent
  * view model holds one. Returns the function that stops watching.
  */
-export function watchUpdateNotice(appViewModel = GetUtil.find(AppViewModel)): () => void {
+export function watchUpdateNotice(appViewModel = ViewModelRegistry.find(AppViewModel)): () => void {
   if (!appViewModel) return () => undefined;
   return reaction(
     () => appViewModel.updateNotice,

@@ -5,7 +5,7 @@ import { BasePage } from '@/base/base_page';
 import { BasicPage } from '@/base/basic_page';
 
 /** A page that draws whatever it is given, for tests of the navigation layer and the kit. */
-export class TestPage extends BasePage {
+export class TestPage<TResult = never> extends BasePage<TResult> {
   constructor(
     readonly routeName: string,
     private readonly content: () => ReactNode = () => <Text>{routeName}</Text>,

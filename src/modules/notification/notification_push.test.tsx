@@ -7,11 +7,12 @@ import { NavigationHarness } from '@/base/testing/navigation_harness';
 import { TestPage } from '@/base/testing/test_pages';
 import type { BaseListModel } from '@/models/response/base_list_model';
 import { NotificationModel } from '@/models/response/notification_model';
+import { Navigation } from '@/navigation/navigation';
+import { Overlays } from '@/navigation/overlays';
 import { NotificationRepository } from '@/repository/notification_repository';
 import { navigationRef } from '@/routes/navigation_ref';
 import { settle } from '@/testing/async';
 import { startScreenClock } from '@/testing/screen_clock';
-import { GetUtil } from '@/utilities/get_util';
 import { ThemeDialog } from '@/widgets/theme/theme_dialog';
 
 import { NotificationPush } from './notification_push';
@@ -50,14 +51,14 @@ describe('push messages in the signed-in app', () => {
     await settle();
     act(() => NotificationPush.onNotificationTap());
     await settle();
-    expect(GetUtil.stackRouteNames()).toEqual(['LandingScreen', 'NotificationScreen']);
+    expect(Navigation.stackRouteNames()).toEqual(['LandingScreen', 'NotificationScreen']);
     expect(screen.getByText('Notifications')).toBeTruthy();
     // The second tap found the list already open and reloaded it; the count waits for its close.
     expect(stale).not.toHaveBeenCalled();
 
-    await act(async () => GetUtil.back());
+    await act(async () => Navigation.back());
     await settle();
-    expect(GetUtil.stackRouteNames()).toEqual(['LandingScreen']);
+    expect(Navigation.stackRouteNames()).toEqual(['LandingScreen']);
     expect(stale).toHaveBeenCalledTimes(1);
     stop();
   });
@@ -70,29 +71,29 @@ describe('push messages in the signed-in app', () => {
     shownMessages = ['Your leave was approved.'];
     act(() => NotificationPush.onNotificationTap());
     await settle(1000);
-    expect(GetUtil.stackRouteNames()).toEqual(['LandingScreen', 'NotificationScreen']);
+    expect(Navigation.stackRouteNames()).toEqual(['LandingScreen', 'NotificationScreen']);
     expect(listing).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Your leave was approved.')).toBeTruthy();
 
     if (withDialog) {
       act(() => void ThemeDialog.show({ message: 'Something went wrong' }));
       await settle();
-      expect(GetUtil.isDialogOpen()).toBe(true);
+      expect(Overlays.isDialogOpen()).toBe(true);
     }
-    const stackBefore = GetUtil.stackRouteNames();
+    const stackBefore = Navigation.stackRouteNames();
     shownMessages = ['Your claim was approved.', 'Your leave was approved.'];
     act(() => NotificationPush.onNotificationTap());
     await settle(1000);
-    expect(GetUtil.stackRouteNames()).toEqual(stackBefore);
-    expect(GetUtil.stackRouteNames().filter((name) => name === 'NotificationScreen')).toHaveLength(
-      1,
-    );
+    expect(Navigation.stackRouteNames()).toEqual(stackBefore);
+    expect(
+      Navigation.stackRouteNames().filter((name) => name === 'NotificationScreen'),
+    ).toHaveLength(1);
     expect(listing).toHaveBeenCalledTimes(2);
     // Under a dialog the list is hidden from assistive technology, but drawn.
     expect(
       screen.getByText('Your claim was approved.', { includeHiddenElements: true }),
     ).toBeTruthy();
-    expect(GetUtil.isDialogOpen()).toBe(withDialog);
+    expect(Overlays.isDialogOpen()).toBe(withDialog);
   });
 
   test('a message in the foreground tells every listener until it unsubscribes', () => {

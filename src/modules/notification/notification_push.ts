@@ -1,6 +1,6 @@
 import type { BasePage } from '@/base/base_page';
+import { Navigation } from '@/navigation/navigation';
 import { LazyPage } from '@/routes/lazy_page';
-import { GetUtil } from '@/utilities/get_util';
 import { logger } from '@/utilities/logger';
 
 type Listener = () => void;
@@ -26,7 +26,7 @@ function countIsStale(): void {
 export const NotificationPush = {
   onNotificationTap(): void {
     // The list already on top (under a dialog, maybe) loads again rather than being opened twice.
-    if (GetUtil.topPageName() === NOTIFICATION_ROUTE_NAME) {
+    if (Navigation.topPageName() === NOTIFICATION_ROUTE_NAME) {
       listReloads.at(-1)?.();
       return;
     }

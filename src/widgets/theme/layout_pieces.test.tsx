@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { GetUtil } from '@/utilities/get_util';
+import { Navigation } from '@/navigation/navigation';
 import { NoRecordWidget } from '@/widgets/no_record_widget';
 
 import { ThemeGridView } from './theme_grid_view';
@@ -17,7 +17,7 @@ describe('ThemeHeader', () => {
   });
 
   test('the back arrow closes the current screen', () => {
-    const back = jest.spyOn(GetUtil, 'back').mockImplementation(() => undefined);
+    const back = jest.spyOn(Navigation, 'back').mockImplementation(() => undefined);
     render(<ThemeHeader title="Claim" iconType={IconType.back} />);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(back).toHaveBeenCalledTimes(1);

@@ -3,14 +3,15 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { NavigationHarness } from '@/base/testing/navigation_harness';
 import { TestPage } from '@/base/testing/test_pages';
 import { ActionModel } from '@/models/action_model';
+import { Overlays } from '@/navigation/overlays';
+import { resetNavigation } from '@/navigation/reset_navigation';
 import { navigationRef } from '@/routes/navigation_ref';
-import { GetUtil } from '@/utilities/get_util';
 
 import { hasDividerBelow, ThemeActionSheet } from './theme_action_sheet';
 
 const DIVIDER = { borderBottomWidth: 1, borderBottomColor: '#F6F6F6' };
 
-afterEach(() => GetUtil.reset());
+afterEach(() => resetNavigation());
 
 describe('ThemeActionSheet', () => {
   test('three actions draw borders under the first two rows only', () => {
@@ -39,14 +40,20 @@ describe('ThemeActionSheet', () => {
   test('a row runs its action, shown in a bottom sheet', async () => {
     render(<NavigationHarness initialPage={new TestPage('form')} />);
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-    const camera = jest.fn(() => GetUtil.backWithResult('camera'));
+    const camera = jest.fn();
     let picked: unknown;
     act(() => {
-      void GetUtil.showBottomSheetWithResult(
+      void Overlays.showBottomSheetWithResult<string>((answer) => (
         <ThemeActionSheet
-          actions={[new ActionModel('Camera', camera), new ActionModel('Gallery', jest.fn())]}
-        />,
-      ).then((value) => {
+          actions={[
+            new ActionModel('Camera', () => {
+              camera();
+              answer('camera');
+            }),
+            new ActionModel('Gallery', jest.fn()),
+          ]}
+        />
+      )).then((value) => {
         picked = value;
       });
     });

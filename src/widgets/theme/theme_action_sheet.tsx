@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
 import { TextStyleConfig } from '@/configurations/styles';
-import type { ActionModel } from '@/models/action_model';
+import { ActionModel } from '@/models/action_model';
+import { Overlays } from '@/navigation/overlays';
 import { BottomSheetHeaderWidget } from '@/widgets/bottom_sheet/bottom_sheet_header_widget';
 
 /** Whether a row gets the divider under it: every row but the one of the list's last element. */
@@ -37,6 +38,18 @@ export function ThemeActionSheet({ actions }: { actions: readonly ActionModel[] 
       ))}
     </BottomSheetHeaderWidget>
   );
+}
+
+/**
+ * Offers the titles as an action sheet; resolves with the one tapped, which closes the sheet,
+ * or nothing when it is closed otherwise.
+ */
+export function chooseAction<T extends string>(titles: readonly T[]): Promise<T | undefined> {
+  return Overlays.showBottomSheetWithResult<T>((answer) => (
+    <ThemeActionSheet
+      actions={titles.map((title) => new ActionModel(title, () => answer(title)))}
+    />
+  ));
 }
 
 const styles = StyleSheet.create({

@@ -1,10 +1,22 @@
 import { dialogButtons } from './theme_dialog_buttons';
 
-const positive = jest.fn();
-const negative = jest.fn();
-const close = jest.fn();
+/** What happened, in order: answers given and actions run. */
+let order: string[] = [];
+const positive = jest.fn(() => order.push('positive'));
+const negative = jest.fn(() => order.push('negative'));
+/** The dialog's answer: takes the first one only, as an open dialog does. */
+let answered: string[] = [];
+const answer = jest.fn((role: string) => {
+  order.push(`answer ${role}`);
+  answered.push(role);
+  return answered.length === 1;
+});
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  answered = [];
+  order = [];
+});
 
 describe('dialogButtons', () => {
   test.each([
@@ -27,28 +39,43 @@ describe('dialogButtons', () => {
       ],
     ],
   ])('with %s the buttons are %j', (_name, options, expected) => {
-    expect(dialogButtons(options, close).map((button) => [button.place, button.label])).toEqual(
+    expect(dialogButtons(options, answer).map((button) => [button.place, button.label])).toEqual(
       expected,
     );
   });
 
-  test('the single default button closes', () => {
-    dialogButtons({}, close)[0]!.onPress();
-    expect(close).toHaveBeenCalledTimes(1);
-  });
+  test.each([
+    ['the single button, no action', {}, 0, 'positive', []],
+    [
+      'the single button with its action',
+      { positiveAction: positive },
+      0,
+      'positive',
+      ['positive'],
+    ],
+    ['Cancel', { negativeAction: negative }, 0, 'negative', ['negative']],
+    ['OK beside Cancel, no action', { negativeAction: negative }, 1, 'positive', []],
+    [
+      'OK beside Cancel with its action',
+      { negativeAction: negative, positiveAction: positive },
+      1,
+      'positive',
+      ['positive'],
+    ],
+  ])(
+    '%s closes the dialog with its answer, then runs its action',
+    (_n, options, index, role, ran) => {
+      dialogButtons(options, answer)[index]!.onPress();
+      expect(answer).toHaveBeenCalledWith(role);
+      expect(order).toEqual([`answer ${role}`, ...ran]);
+    },
+  );
 
-  test('a given positive action runs instead of closing', () => {
-    dialogButtons({ positiveAction: positive }, close)[0]!.onPress();
+  test('a second tap, once the dialog has its answer, runs the action no more', () => {
+    const [button] = dialogButtons({ positiveAction: positive }, answer);
+    button!.onPress();
+    button!.onPress();
+    expect(answer).toHaveBeenCalledTimes(2);
     expect(positive).toHaveBeenCalledTimes(1);
-    expect(close).not.toHaveBeenCalled();
-  });
-
-  test('with two buttons, OK without an action does nothing and Cancel runs its action', () => {
-    const [cancel, ok] = dialogButtons({ negativeAction: negative }, close);
-    ok!.onPress();
-    expect(close).not.toHaveBeenCalled();
-    cancel!.onPress();
-    expect(negative).toHaveBeenCalledTimes(1);
-    expect(close).not.toHaveBeenCalled();
   });
 });

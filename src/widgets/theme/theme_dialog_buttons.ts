@@ -9,44 +9,45 @@ export interface DialogButtonOptions {
 
 export type DialogButtonPlace = 'centre' | 'left' | 'right';
 
+/** Which button of the dialog was tapped: its answer. */
+export type DialogButtonRole = 'positive' | 'negative';
+
 export interface DialogButton {
-  role: 'positive' | 'negative';
+  role: DialogButtonRole;
   place: DialogButtonPlace;
   label: string;
   onPress: () => void;
 }
 
-const doNothing = (): void => undefined;
-
 /**
- * The dialog's buttons. Without a negative action: one centred button whose default action
- * closes the dialog. With one: Cancel on the left, OK on the right, and OK without an action
- * does nothing. A given action never closes the dialog by itself.
+ * The dialog's buttons. Without a negative action: one centred button. With one: Cancel on the
+ * left, OK on the right. Every button closes the dialog with its answer first, then runs its
+ * action, if any, so that what the action opens next is not dropped as a second dialog.
  */
-export function dialogButtons(options: DialogButtonOptions, close: () => void): DialogButton[] {
+export function dialogButtons(
+  options: DialogButtonOptions,
+  answer: (role: DialogButtonRole) => boolean,
+): DialogButton[] {
+  const button = (
+    role: DialogButtonRole,
+    place: DialogButtonPlace,
+    label: string,
+    action: (() => void) | undefined,
+  ): DialogButton => ({
+    role,
+    place,
+    label,
+    // A second quick tap finds the dialog closing already and runs nothing.
+    onPress: () => {
+      if (answer(role)) action?.();
+    },
+  });
   const positiveLabel = options.positiveLabel ?? tr('ok');
   if (!options.negativeAction) {
-    return [
-      {
-        role: 'positive',
-        place: 'centre',
-        label: positiveLabel,
-        onPress: options.positiveAction ?? close,
-      },
-    ];
+    return [button('positive', 'centre', positiveLabel, options.positiveAction)];
   }
   return [
-    {
-      role: 'negative',
-      place: 'left',
-      label: options.negativeLabel ?? tr('cancel'),
-      onPress: options.negativeAction,
-    },
-    {
-      role: 'positive',
-      place: 'right',
-      label: positiveLabel,
-      onPress: options.positiveAction ?? doNothing,
-    },
+    button('negative', 'left', options.negativeLabel ?? tr('cancel'), options.negativeAction),
+    button('positive', 'right', positiveLabel, options.positiveAction),
   ];
 }

@@ -4,8 +4,9 @@ import { View } from 'react-native';
 import { NavigationHarness } from '@/base/testing/navigation_harness';
 import { TestPage } from '@/base/testing/test_pages';
 import type { BaseModel } from '@/models/base_model';
+import { Navigation } from '@/navigation/navigation';
+import { resetNavigation } from '@/navigation/reset_navigation';
 import { navigationRef } from '@/routes/navigation_ref';
-import { GetUtil } from '@/utilities/get_util';
 
 import { TextEditingController } from './text_editing_controller';
 import { ThemeDropdown, type ThemeDropdownProps } from './theme_dropdown';
@@ -38,7 +39,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  GetUtil.reset();
+  resetNavigation();
   jest.restoreAllMocks();
 });
 
@@ -59,7 +60,7 @@ describe('ThemeDropdown', () => {
     const onChanged = await renderDropdown({ value: items[0] });
     fireEvent.press(screen.getByRole('button', { name: 'Leave Type' }));
     await screen.findByTestId('dropdown-menu');
-    act(() => GetUtil.back());
+    act(() => Navigation.back());
     await waitFor(() => expect(screen.queryByTestId('dropdown-menu')).toBeNull());
     expect(onChanged).not.toHaveBeenCalled();
     expect(screen.getByTestId('dropdown-text')).toHaveTextContent('Annual Leave');

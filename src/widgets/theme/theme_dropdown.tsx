@@ -8,7 +8,7 @@ import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
 import { TextStyleConfig } from '@/configurations/styles';
 import type { BaseModel } from '@/models/base_model';
-import { GetUtil, type MenuAnchor } from '@/utilities/get_util';
+import { type MenuAnchor, Overlays } from '@/navigation/overlays';
 import { MaterialIconUtil } from '@/utilities/material_icon_util';
 import { isZoomedWidth } from '@/widgets/zoomed_layout';
 
@@ -30,7 +30,13 @@ export interface ThemeDropdownProps {
 /** The share of the screen height taken by the invisible button that opens the menu. */
 const MENU_BUTTON_SHARE = 7;
 
-function DropdownMenu({ items }: { items: readonly BaseModel[] }): ReactElement {
+function DropdownMenu({
+  items,
+  onChoose,
+}: {
+  items: readonly BaseModel[];
+  onChoose: (item: BaseModel) => void;
+}): ReactElement {
   return (
     <ScrollView {...noOverscrollProps} role="menu" testID="dropdown-menu">
       {items.map((item, index) => (
@@ -38,7 +44,7 @@ function DropdownMenu({ items }: { items: readonly BaseModel[] }): ReactElement 
           key={`${index}-${item.key ?? ''}`}
           accessibilityRole="menuitem"
           accessibilityLabel={item.description ?? ''}
-          onPress={() => GetUtil.backWithResult(item)}
+          onPress={() => onChoose(item)}
           style={({ pressed }) => [styles.menuItem, pressed && styles.pressed]}
         >
           <Text style={styles.menuText}>{item.description ?? ''}</Text>
@@ -85,7 +91,10 @@ export const ThemeDropdown = observer(function ThemeDropdown({
     void menu.run(
       async () => {
         const anchor = await measure(frame);
-        const item = await GetUtil.showMenu<BaseModel>(<DropdownMenu items={items} />, anchor);
+        const item = await Overlays.showMenu<BaseModel>(
+          (answer) => <DropdownMenu items={items} onChoose={answer} />,
+          anchor,
+        );
         if (!item) return;
         textController.setText(item.description ?? '');
         onChanged(item);

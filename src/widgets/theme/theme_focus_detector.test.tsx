@@ -3,8 +3,10 @@ import { AppState, type AppStateStatus, Text } from 'react-native';
 
 import { NavigationHarness } from '@/base/testing/navigation_harness';
 import { TestPage } from '@/base/testing/test_pages';
+import { Navigation } from '@/navigation/navigation';
+import { Overlays } from '@/navigation/overlays';
+import { resetNavigation } from '@/navigation/reset_navigation';
 import { navigationRef } from '@/routes/navigation_ref';
-import { GetUtil } from '@/utilities/get_util';
 
 import { ThemeFocusDetector } from './theme_focus_detector';
 
@@ -18,7 +20,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  GetUtil.reset();
+  resetNavigation();
   jest.restoreAllMocks();
 });
 
@@ -39,21 +41,21 @@ describe('ThemeFocusDetector', () => {
     await startLanding(onFocusGained);
     expect(onFocusGained).toHaveBeenCalledTimes(1);
 
-    act(() => GetUtil.navigateTo(new TestPage('settings')));
+    act(() => Navigation.navigateTo(new TestPage('settings')));
     await screen.findByText('settings');
     expect(onFocusGained).toHaveBeenCalledTimes(1);
 
-    act(() => GetUtil.back());
+    act(() => Navigation.back());
     await waitFor(() => expect(onFocusGained).toHaveBeenCalledTimes(2));
   });
 
   test('a dialog over part of the screen is no loss of focus', async () => {
     const onFocusGained = jest.fn();
     await startLanding(onFocusGained);
-    act(() => void GetUtil.showDialog(<Text>Would you like to add a remark?</Text>));
+    act(() => void Overlays.showDialog(() => <Text>Would you like to add a remark?</Text>));
     await screen.findByText('Would you like to add a remark?');
-    act(() => GetUtil.back());
-    await waitFor(() => expect(GetUtil.isDialogOpen()).toBe(false));
+    act(() => Navigation.back());
+    await waitFor(() => expect(Overlays.isDialogOpen()).toBe(false));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(onFocusGained).toHaveBeenCalledTimes(1);
   });
@@ -72,19 +74,19 @@ describe('ThemeFocusDetector', () => {
     const onFocusGained = jest.fn();
     await startLanding(onFocusGained);
     act(() => emitAppState('background'));
-    act(() => GetUtil.navigateTo(new TestPage('notifications')));
+    act(() => Navigation.navigateTo(new TestPage('notifications')));
     await screen.findByText('notifications');
     act(() => emitAppState('active'));
     expect(onFocusGained).toHaveBeenCalledTimes(1);
 
-    act(() => GetUtil.back());
+    act(() => Navigation.back());
     await waitFor(() => expect(onFocusGained).toHaveBeenCalledTimes(2));
   });
 
   test('a return from the background while covered by a page is not a gain', async () => {
     const onFocusGained = jest.fn();
     await startLanding(onFocusGained);
-    act(() => GetUtil.navigateTo(new TestPage('settings')));
+    act(() => Navigation.navigateTo(new TestPage('settings')));
     await screen.findByText('settings');
     act(() => emitAppState('background'));
     act(() => emitAppState('active'));

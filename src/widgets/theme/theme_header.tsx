@@ -7,8 +7,8 @@ import Svg, { Rect } from 'react-native-svg';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
 import { TextStyleConfig } from '@/configurations/styles';
+import { Navigation } from '@/navigation/navigation';
 import { AssetImageUtil } from '@/utilities/asset_image_util';
-import { GetUtil } from '@/utilities/get_util';
 import { MaterialIconUtil } from '@/utilities/material_icon_util';
 import { DECORATIVE_IMAGE } from '@/widgets/image_accessibility';
 
@@ -48,7 +48,7 @@ function Leading({ iconType }: { iconType: IconType }): ReactElement {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back"
-          onPress={() => GetUtil.back()}
+          onPress={() => Navigation.back()}
           hitSlop={DimenConfig.size_8}
           style={styles.leadingButton}
         >

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { NavigationHarness } from '@/base/testing/navigation_harness';
 import { TestPage } from '@/base/testing/test_pages';
+import { Navigation } from '@/navigation/navigation';
 import { overrideAttachmentServices } from '@/platform/attachment/attachment_services';
 import {
   MemoryAttachmentServices,
@@ -12,7 +13,6 @@ import { ClaimRepository } from '@/repository/claim_repository';
 import { ShellRoute } from '@/routes/shell_route';
 import { deferred, settle } from '@/testing/async';
 import { startScreenClock } from '@/testing/screen_clock';
-import { GetUtil } from '@/utilities/get_util';
 import { LoadingWidget } from '@/widgets/loading_widget';
 
 import { ApplyClaimScreen } from './apply_claim_screen';
@@ -117,7 +117,7 @@ describe('ApplyClaimScreen', () => {
     expect(screen.getByTestId('claim-date-text')).toHaveTextContent('2026-05-20');
     fireEvent.press(screen.getByRole('button', { name: 'Date' }));
     await settle(1200);
-    act(() => GetUtil.back());
+    act(() => Navigation.back());
     await settle(600);
     expect(screen.getByTestId('claim-date-text')).toHaveTextContent('2026-05-20');
   });
@@ -170,7 +170,7 @@ describe('ApplyClaimScreen', () => {
     expect(screen.getByText('Your claim has been submitted.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await settle(600);
-    expect(GetUtil.stackRouteNames()).toEqual(['Shell']);
+    expect(Navigation.stackRouteNames()).toEqual(['Shell']);
   });
 
   test('Cancel sends nothing', async () => {
@@ -211,7 +211,7 @@ describe('ApplyClaimScreen', () => {
       fireEvent.press(screen.getByRole('button', { name: 'OK' }));
       await settle();
       expect(screen.queryByTestId('theme-dialog')).toBeNull();
-      expect(GetUtil.stackRouteNames()).toEqual(['ApplyClaimScreen']);
+      expect(Navigation.stackRouteNames()).toEqual(['ApplyClaimScreen']);
       expect(screen.getByTestId('claim-type-text')).toHaveTextContent('Taxi');
       expect(screen.getByTestId('claim-date-text')).toHaveTextContent('2026-05-20');
       expect(screen.getByLabelText('Description').props.value).toBe('Client visit');

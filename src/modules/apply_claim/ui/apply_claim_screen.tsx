@@ -12,12 +12,9 @@ import { dateFormat, DatePattern } from '@/extensions/date_time_extension';
 import { tr } from '@/languages/messages';
 import { ApplyClaimViewModel } from '@/modules/apply_claim/view_model/apply_claim_view_model';
 import { ClaimDateField } from '@/modules/apply_claim/widgets/claim_date_field';
-import {
-  DateSelectionScreen,
-  isDateSelectionResult,
-} from '@/modules/date_selection/ui/date_selection_screen';
+import { DateSelectionScreen } from '@/modules/date_selection/ui/date_selection_screen';
+import { Navigation } from '@/navigation/navigation';
 import { ShellRoute } from '@/routes/shell_route';
-import { GetUtil } from '@/utilities/get_util';
 import { TextEditingController } from '@/widgets/theme/text_editing_controller';
 import { showAttachmentPicker } from '@/widgets/theme/theme_attachment/theme_attachment_picker';
 import { ThemeAttachmentPreview } from '@/widgets/theme/theme_attachment/theme_attachment_preview';
@@ -59,9 +56,9 @@ const ApplyClaimScreenState = observer(function ApplyClaimScreenState(): ReactEl
   const onPickDate = () => {
     void action.run(
       async () => {
-        const result = await GetUtil.navigateToWithResult(new DateSelectionScreen(true));
+        const result = await Navigation.navigateToWithResult(new DateSelectionScreen(true));
         // Leaving the calendar with back keeps the date the form had.
-        if (!isDateSelectionResult(result)) return;
+        if (!result) return;
         dateController.setText(dateFormat(result.fromDate, DatePattern.server));
         viewModel.onSetDate(dateController.text);
       },
@@ -92,14 +89,11 @@ const ApplyClaimScreenState = observer(function ApplyClaimScreenState(): ReactEl
   };
 
   const onSubmit = () => {
-    void ThemeDialog.show({
+    void ThemeDialog.confirm({
       message: tr('desc_confirm_submit_claim'),
       barrierDismissible: true,
-      negativeAction: () => GetUtil.back(),
-      positiveAction: () => {
-        GetUtil.back();
-        send();
-      },
+    }).then((confirmed) => {
+      if (confirmed) send();
     });
   };
 

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { NavigationHarness } from '@/base/testing/navigation_harness';
 import { dateFormat, DatePattern } from '@/extensions/date_time_extension';
+import { Navigation } from '@/navigation/navigation';
 import { overrideAttachmentServices } from '@/platform/attachment/attachment_services';
 import {
   MemoryAttachmentServices,
@@ -11,7 +12,6 @@ import {
 import { LeaveRepository } from '@/repository/leave_repository';
 import { settle } from '@/testing/async';
 import { startScreenClock } from '@/testing/screen_clock';
-import { GetUtil } from '@/utilities/get_util';
 
 import { ApplyLeaveScreen } from './apply_leave_screen';
 
@@ -104,7 +104,7 @@ test('back from the calendar changes nothing', async () => {
   await settle(1200);
   fireEvent.press(screen.getByLabelText('Back'));
   await settle();
-  expect(GetUtil.stackRouteNames()).toEqual(['ApplyLeaveScreen']);
+  expect(Navigation.stackRouteNames()).toEqual(['ApplyLeaveScreen']);
   expect(screen.getByTestId('session-from-text').props.children).toBe('Full');
 });
 

@@ -13,12 +13,9 @@ import { dateFormat, DatePattern } from '@/extensions/date_time_extension';
 import { tr } from '@/languages/messages';
 import { ApplyLeaveViewModel } from '@/modules/apply_leave/view_model/apply_leave_view_model';
 import { LeavePickerField } from '@/modules/apply_leave/widgets/leave_picker_field';
-import {
-  DateSelectionScreen,
-  isDateSelectionResult,
-} from '@/modules/date_selection/ui/date_selection_screen';
+import { DateSelectionScreen } from '@/modules/date_selection/ui/date_selection_screen';
+import { Navigation } from '@/navigation/navigation';
 import { ShellRoute } from '@/routes/shell_route';
-import { GetUtil } from '@/utilities/get_util';
 import { logger } from '@/utilities/logger';
 import { TextEditingController } from '@/widgets/theme/text_editing_controller';
 import { showAttachmentPicker } from '@/widgets/theme/theme_attachment/theme_attachment_picker';
@@ -57,8 +54,8 @@ interface FieldTexts {
 
 /** The calendar's period goes into both date fields; the sessions start over every time. */
 async function selectPeriod(viewModel: ApplyLeaveViewModel, texts: FieldTexts): Promise<void> {
-  const answer = await GetUtil.navigateToWithResult(new DateSelectionScreen(false));
-  if (!isDateSelectionResult(answer)) return;
+  const answer = await Navigation.navigateToWithResult(new DateSelectionScreen(false));
+  if (!answer) return;
   try {
     texts.fromDate.setText(dateFormat(answer.fromDate, DatePattern.server));
     texts.toDate.setText(dateFormat(answer.toDate, DatePattern.server));
@@ -83,18 +80,16 @@ async function attach(viewModel: ApplyLeaveViewModel): Promise<void> {
 }
 
 function confirmSubmit(viewModel: ApplyLeaveViewModel, action: BlockingAction): void {
-  void ThemeDialog.show({
+  void ThemeDialog.confirm({
     message: tr('desc_confirm_submit_leave'),
     barrierDismissible: true,
-    negativeAction: () => GetUtil.back(),
-    positiveAction: () => {
-      GetUtil.back();
-      void action.runAndShow(() => viewModel.onApplyLeave(), {
-        onSuccessConfirmed: () => {
-          ShellRoute.offAllToShell();
-        },
-      });
-    },
+  }).then((confirmed) => {
+    if (!confirmed) return;
+    void action.runAndShow(() => viewModel.onApplyLeave(), {
+      onSuccessConfirmed: () => {
+        ShellRoute.offAllToShell();
+      },
+    });
   });
 }
 

@@ -6,7 +6,7 @@ import { DimenConfig } from '@/configurations/dimens';
 import { TextStyleConfig } from '@/configurations/styles';
 import { dateFormat, DatePattern } from '@/extensions/date_time_extension';
 import { tr } from '@/languages/messages';
-import { GetUtil } from '@/utilities/get_util';
+import { Overlays } from '@/navigation/overlays';
 import { MaterialIconUtil } from '@/utilities/material_icon_util';
 import { BottomSheetHeaderWidget } from '@/widgets/bottom_sheet/bottom_sheet_header_widget';
 import { isZoomedWidth } from '@/widgets/zoomed_layout';
@@ -37,8 +37,8 @@ export function showDateRangeSheet(
   end: Date | null,
   today: Date = new Date(),
 ): Promise<DateRange | undefined> {
-  return GetUtil.showBottomSheetWithResult<DateRange>(
-    <DateRangeSheet start={start} end={end} today={today} />,
+  return Overlays.showBottomSheetWithResult<DateRange | undefined>(
+    (answer) => <DateRangeSheet start={start} end={end} today={today} onAnswer={answer} />,
     true,
   );
 }
@@ -115,10 +115,13 @@ export function DateRangeSheet({
   start,
   end,
   today,
+  onAnswer,
 }: {
   start: Date | null;
   end: Date | null;
   today: Date;
+  /** OK answers with the range, Cancel with none; either closes the sheet. */
+  onAnswer: (range: DateRange | undefined) => void;
 }): ReactElement {
   const { width } = useWindowDimensions();
   const [initial] = useState(() => initialSelection(start, end, today));
@@ -218,7 +221,7 @@ export function DateRangeSheet({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={tr('cancel')}
-            onPress={() => GetUtil.back()}
+            onPress={() => onAnswer(undefined)}
             style={styles.button}
           >
             <Text style={styles.buttonText}>{tr('cancel')}</Text>
@@ -226,7 +229,7 @@ export function DateRangeSheet({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={tr('ok')}
-            onPress={() => GetUtil.backWithResult(range)}
+            onPress={() => onAnswer(range ?? undefined)}
             style={styles.button}
           >
             <Text style={styles.buttonText}>{tr('ok')}</Text>

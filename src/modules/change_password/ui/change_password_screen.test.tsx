@@ -7,10 +7,11 @@ import { installUiPorts } from '@/base/ui_ports';
 import { StorageHelper } from '@/helpers/storage_helper';
 import type { BaseResponse } from '@/models/response/base_response';
 import { UserModel } from '@/models/user_model';
+import { Navigation } from '@/navigation/navigation';
+import { Overlays } from '@/navigation/overlays';
 import { AuthRepository } from '@/repository/auth_repository';
 import { settle } from '@/testing/async';
 import { startScreenClock } from '@/testing/screen_clock';
-import { GetUtil } from '@/utilities/get_util';
 import { StorageKey, StorageUtil } from '@/utilities/storage_util';
 
 import { ChangePasswordScreen } from './change_password_screen';
@@ -61,7 +62,7 @@ describe('the change-password screen', () => {
     expect(StorageUtil.readFromStorage(StorageKey.accessToken)).toBe('tok-1');
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await settle();
-    expect(GetUtil.stackRouteNames()).toEqual(['LoginScreen']);
+    expect(Navigation.stackRouteNames()).toEqual(['LoginScreen']);
     expect(StorageUtil.readFromStorage(StorageKey.accessToken)).toBeUndefined();
     expect(StorageUtil.readFromStorage(StorageKey.user)).toBeUndefined();
     expect(StorageUtil.readFromStorage(StorageKey.constant)).toBe('{"data":{}}');
@@ -84,13 +85,13 @@ describe('the change-password screen', () => {
     fireEvent.press(update());
     await settle();
     if (text === null) {
-      expect(GetUtil.isDialogOpen()).toBe(false);
+      expect(Overlays.isDialogOpen()).toBe(false);
     } else {
       expect(screen.getByText(text)).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: 'OK' }));
       await settle();
     }
-    expect(GetUtil.stackRouteNames()).toEqual(['ChangePasswordScreen']);
+    expect(Navigation.stackRouteNames()).toEqual(['ChangePasswordScreen']);
     expect(StorageUtil.readFromStorage(StorageKey.accessToken)).toBe('tok-1');
     expect(screen.getByLabelText('Current Password').props.value).toBe('Demo#2026');
   });

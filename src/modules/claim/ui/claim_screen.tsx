@@ -9,7 +9,7 @@ import { TextStyleConfig } from '@/configurations/styles';
 import { tr } from '@/languages/messages';
 import { ApplyClaimScreen } from '@/modules/apply_claim/ui/apply_claim_screen';
 import { ClaimApplicationScreen } from '@/modules/claim_application/ui/claim_application_screen';
-import { GetUtil } from '@/utilities/get_util';
+import { Navigation } from '@/navigation/navigation';
 import { MaterialIconUtil } from '@/utilities/material_icon_util';
 import { ThemeButton } from '@/widgets/theme/theme_button';
 import { ThemeGridView } from '@/widgets/theme/theme_grid_view';
@@ -37,7 +37,7 @@ function StatusTile({ tile, compact }: { tile: ClaimStatusTile; compact: boolean
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={`claim-tile-${tile.label}`}
-      onPress={() => GetUtil.navigateTo(new ClaimApplicationScreen(tile.status))}
+      onPress={() => Navigation.navigateTo(new ClaimApplicationScreen(tile.status))}
       style={({ pressed }) => [
         styles.tile,
         compact && styles.compactTile,
@@ -64,7 +64,7 @@ function ClaimScreenState(): ReactElement {
         <ThemeButton
           text={tr('apply_claim')}
           testID="apply-claim-button"
-          onPressed={() => GetUtil.navigateTo(new ApplyClaimScreen())}
+          onPressed={() => Navigation.navigateTo(new ApplyClaimScreen())}
         />
       }
     >

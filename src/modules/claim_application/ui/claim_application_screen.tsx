@@ -15,7 +15,6 @@ import { ClaimApplicationViewModel } from '@/modules/claim_application/view_mode
 import { claimListTitle } from '@/modules/claim_application/view_model/claim_card_text';
 import { ItemClaim } from '@/modules/claim_application/widgets/item_claim';
 import type { ScreenAddress } from '@/routes/screen_address';
-import { GetUtil } from '@/utilities/get_util';
 import { ThemeDropdown } from '@/widgets/theme/theme_dropdown';
 
 /** Placeholder cards while the list loads. */
@@ -60,10 +59,7 @@ const ClaimApplicationScreenState = observer(function ClaimApplicationScreenStat
 
   // No confirmation: the result, good or bad, is shown, and its OK reloads the list.
   const onWithdraw = (id: number) => {
-    const reload = () => {
-      GetUtil.back();
-      void viewModel.onGetClaimEnquiry();
-    };
+    const reload = () => void viewModel.onGetClaimEnquiry();
     void action.runAndShow(() => viewModel.onWithdrawClaim(id), {
       onSuccessConfirmed: reload,
       onFailureConfirmed: reload,

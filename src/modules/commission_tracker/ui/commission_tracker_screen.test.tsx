@@ -9,10 +9,10 @@ import {
   type CommissionTrackerModel,
   CTDetailsModel,
 } from '@/models/response/commission_tracker_model';
+import { Overlays } from '@/navigation/overlays';
 import { CommissionTrackerRepository } from '@/repository/commission_tracker_repository';
 import { settle } from '@/testing/async';
 import { startScreenClock } from '@/testing/screen_clock';
-import { GetUtil } from '@/utilities/get_util';
 
 import { CommissionTrackerScreen } from './commission_tracker_screen';
 
@@ -112,7 +112,7 @@ describe('the commission tracker', () => {
     await pick('Year', '2025');
     expect(queries).toHaveLength(2);
     if (text === null) {
-      expect(GetUtil.isDialogOpen()).toBe(false);
+      expect(Overlays.isDialogOpen()).toBe(false);
     } else {
       expect(screen.getByText('Failed')).toBeTruthy();
       expect(screen.getByText(text)).toBeTruthy();

@@ -4,9 +4,9 @@ import { Dimensions, Pressable, Text } from 'react-native';
 import { NavigationHarness } from '@/base/testing/navigation_harness';
 import { TestPage } from '@/base/testing/test_pages';
 import { dateFormat, DatePattern } from '@/extensions/date_time_extension';
+import { Navigation } from '@/navigation/navigation';
 import { settle } from '@/testing/async';
 import { startScreenClock } from '@/testing/screen_clock';
-import { GetUtil } from '@/utilities/get_util';
 import { cellSizeFor, monthListRows, titleRowIndex } from '@/widgets/calendar/calendar_layout';
 import { buildMonthList, CURRENT_MONTH_INDEX } from '@/widgets/calendar/calendar_rules';
 import { DAY_LABEL_PATTERN } from '@/widgets/calendar/day_cell';
@@ -23,7 +23,7 @@ function opener(single: boolean): TestPage {
       accessibilityRole="button"
       accessibilityLabel="Pick"
       onPress={() => {
-        void GetUtil.navigateToWithResult(new DateSelectionScreen(single)).then((answer) => {
+        void Navigation.navigateToWithResult(new DateSelectionScreen(single)).then((answer) => {
           answers.push(answer);
         });
       }}
@@ -91,7 +91,7 @@ test('opens on today; Confirm at once answers today as both ends', async () => {
   const { fromDate, toDate } = answers[0] as { fromDate: Date; toDate: Date };
   expect(fromDate).toBe(toDate);
   expect(dateFormat(fromDate, DatePattern.server)).toBe('2026-05-20');
-  expect(GetUtil.stackRouteNames()).toEqual(['Opener']);
+  expect(Navigation.stackRouteNames()).toEqual(['Opener']);
 });
 
 test('a period: the first tap clears the end, the second completes it, the band spans it', async () => {
@@ -157,5 +157,5 @@ test('leaving with back answers nothing', async () => {
   fireEvent.press(screen.getByLabelText('Back'));
   await settle();
   expect(answers).toEqual([undefined]);
-  expect(GetUtil.stackRouteNames()).toEqual(['Opener']);
+  expect(Navigation.stackRouteNames()).toEqual(['Opener']);
 });

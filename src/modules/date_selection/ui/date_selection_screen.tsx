@@ -7,7 +7,7 @@ import { BasicPage } from '@/base/basic_page';
 import { ColorConfig } from '@/configurations/colors';
 import { tr } from '@/languages/messages';
 import { DateSelectionViewModel } from '@/modules/date_selection/view_model/date_selection_view_model';
-import { GetUtil } from '@/utilities/get_util';
+import { Navigation } from '@/navigation/navigation';
 import { CalenderWidget } from '@/widgets/calendar/calendar_widget';
 import { IconType, ThemeHeader } from '@/widgets/theme/theme_header';
 
@@ -17,18 +17,11 @@ export interface DateSelectionResult {
   readonly toDate: Date;
 }
 
-/** Whether a value handed back by the calendar is its answer. */
-export function isDateSelectionResult(value: unknown): value is DateSelectionResult {
-  if (typeof value !== 'object' || value === null) return false;
-  const { fromDate, toDate } = value as Partial<Record<keyof DateSelectionResult, unknown>>;
-  return fromDate instanceof Date && toDate instanceof Date;
-}
-
 /**
- * The full-screen calendar. Open it with `GetUtil.navigateToWithResult`: it answers with
+ * The full-screen calendar. Open it with `Navigation.navigateToWithResult`: it answers with
  * {fromDate, toDate}, or nothing when left with back.
  */
-export class DateSelectionScreen extends BasePage {
+export class DateSelectionScreen extends BasePage<DateSelectionResult> {
   readonly routeName = 'DateSelectionScreen';
 
   constructor(readonly isSingleDateMode: boolean) {
@@ -36,15 +29,11 @@ export class DateSelectionScreen extends BasePage {
   }
 
   createState(): ReactElement {
-    return <DateSelectionScreenState isSingleDateMode={this.isSingleDateMode} />;
+    return <DateSelectionScreenState page={this} />;
   }
 }
 
-function DateSelectionScreenState({
-  isSingleDateMode,
-}: {
-  isSingleDateMode: boolean;
-}): ReactElement {
+function DateSelectionScreenState({ page }: { page: DateSelectionScreen }): ReactElement {
   BaseState.useViewModel(() => new DateSelectionViewModel());
   return (
     <BasicPage
@@ -53,11 +42,10 @@ function DateSelectionScreenState({
         <View style={styles.fill}>
           <ThemeHeader iconType={IconType.back} title={tr('select_date')} />
           <CalenderWidget
-            isSingleDateMode={isSingleDateMode}
-            onDateSelected={(fromDate, toDate) => {
-              const result: DateSelectionResult = { fromDate, toDate };
-              GetUtil.backWithResult(result);
-            }}
+            isSingleDateMode={page.isSingleDateMode}
+            onDateSelected={(fromDate, toDate) =>
+              Navigation.backWithResult(page, { fromDate, toDate })
+            }
           />
         </View>
       }

@@ -4,10 +4,10 @@ import { NavigationHarness } from '@/base/testing/navigation_harness';
 import { StorageHelper } from '@/helpers/storage_helper';
 import { OtpType } from '@/models/enums';
 import type { OtpScreen } from '@/modules/otp/ui/otp_screen';
+import { Navigation } from '@/navigation/navigation';
 import { AuthRepository } from '@/repository/auth_repository';
 import { settle } from '@/testing/async';
 import { startScreenClock } from '@/testing/screen_clock';
-import { GetUtil } from '@/utilities/get_util';
 import { StorageUtil } from '@/utilities/storage_util';
 
 import { ForgotPasswordScreen } from './forgot_password_screen';
@@ -59,7 +59,7 @@ describe('the mobile-number screen', () => {
     expect(screen.getByRole('button', { name: 'Country code +60' })).toBeTruthy();
     fireEvent.press(sendOtp());
     await settle();
-    const top = GetUtil.stackPages().at(-1)?.page as OtpScreen;
+    const top = Navigation.stackPages().at(-1)?.page as OtpScreen;
     expect(top.mobileNumber.toString()).toBe('MobileNumber(CountryCode: +60, number: 81234567)');
     expect(
       screen.getByText('A 6-digits code has been sent via WhatsApp to +6081234567'),
@@ -75,8 +75,8 @@ describe('the mobile-number screen', () => {
     fireEvent.changeText(screen.getByLabelText('Mobile No.'), '81234567');
     fireEvent.press(sendOtp());
     await settle();
-    expect(GetUtil.stackRouteNames()).toEqual(['ForgotPasswordScreen', 'OtpScreen']);
-    const top = GetUtil.stackPages().at(-1)?.page as OtpScreen;
+    expect(Navigation.stackRouteNames()).toEqual(['ForgotPasswordScreen', 'OtpScreen']);
+    const top = Navigation.stackPages().at(-1)?.page as OtpScreen;
     expect(top.mobileNumber.toString()).toBe('MobileNumber(CountryCode: +60, number: 81234567)');
     expect(top.otpType).toBe(OtpType.updatePassword);
     expect(

@@ -9,7 +9,7 @@ import { OtpType } from '@/models/enums';
 import { ForgotPasswordViewModel } from '@/modules/forgot_password/view_model/forgot_password_view_model';
 import { OtpScreen } from '@/modules/otp/ui/otp_screen';
 import { PasswordPageBody } from '@/modules/reset_password/widgets/password_page_body';
-import { GetUtil } from '@/utilities/get_util';
+import { Navigation } from '@/navigation/navigation';
 import { FitType, ThemeButton } from '@/widgets/theme/theme_button';
 import { DEFAULT_DIAL_CODE } from '@/widgets/theme/theme_mobile_field/mobile_number';
 import { ThemeMobile } from '@/widgets/theme/theme_mobile_field/theme_mobile';
@@ -55,7 +55,7 @@ function ForgotPasswordScreenState({ otpType }: { otpType: OtpType }): ReactElem
   const goToOtp = (): void => {
     const mobile = viewModel.mobileNumberStream;
     if (mobile === null || !viewModel.enableButtonStream) return;
-    GetUtil.navigateTo(new OtpScreen(mobile, otpType));
+    Navigation.navigateTo(new OtpScreen(mobile, otpType));
   };
 
   return (

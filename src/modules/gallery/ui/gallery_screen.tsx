@@ -9,16 +9,15 @@ import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
 import { TextStyleConfig } from '@/configurations/styles';
 import { tr } from '@/languages/messages';
-import { ActionModel } from '@/models/action_model';
 import { GalleryViewModel } from '@/modules/gallery/view_model/gallery_view_model';
-import { GetUtil } from '@/utilities/get_util';
+import { Navigation } from '@/navigation/navigation';
 import { RegexPatternUtil } from '@/utilities/regex_pattern_util';
 import { LoadingWidget } from '@/widgets/loading_widget';
 import { NoRecordWidget } from '@/widgets/no_record_widget';
 import { StickyHeaderScrollView } from '@/widgets/sticky_header/sticky_header_widget';
 import { FormController } from '@/widgets/theme/form_controller';
 import { TextEditingController } from '@/widgets/theme/text_editing_controller';
-import { ThemeActionSheet } from '@/widgets/theme/theme_action_sheet';
+import { chooseAction } from '@/widgets/theme/theme_action_sheet';
 import { FitType, ThemeButton } from '@/widgets/theme/theme_button';
 import { ThemeDialog } from '@/widgets/theme/theme_dialog';
 import { ThemeDropdown } from '@/widgets/theme/theme_dropdown';
@@ -49,7 +48,8 @@ function emailValidator(text: string): string | null {
   return RegexPatternUtil.emailPattern.test(text) ? null : tr('err_invalid_email');
 }
 
-function RemarkForm({ onDone }: { onDone: (remark: string) => void }): ReactElement {
+/** Submit answers with the remark, Cancel with none; either closes the dialog. */
+function RemarkForm({ onAnswer }: { onAnswer: (remark: string | null) => void }): ReactElement {
   const form = useOwned(
     () => new FormController(),
     () => undefined,
@@ -69,13 +69,11 @@ function RemarkForm({ onDone }: { onDone: (remark: string) => void }): ReactElem
           validator={(text) => (text.length === 0 ? tr('err_empty_remark') : null)}
         />
         <View style={styles.remarkButtons}>
-          <TextButton label={tr('cancel')} onPress={() => GetUtil.back()} />
+          <TextButton label={tr('cancel')} onPress={() => onAnswer(null)} />
           <TextButton
             label={tr('submit')}
             onPress={() => {
-              if (!form.validate()) return;
-              GetUtil.back();
-              onDone(remark.text);
+              if (form.validate()) onAnswer(remark.text);
             }}
           />
         </View>
@@ -112,19 +110,11 @@ const GalleryScreenState = observer(function GalleryScreenState(): ReactElement 
     {
       label: 'Question',
       run: () =>
-        void ThemeDialog.show({
+        void ThemeDialog.confirm({
           message: tr('desc_add_remark'),
           positiveLabel: tr('yes'),
           negativeLabel: tr('no'),
-          positiveAction: () => {
-            GetUtil.back();
-            viewModel.onOutcome('Answered Yes');
-          },
-          negativeAction: () => {
-            GetUtil.back();
-            viewModel.onOutcome('Answered No');
-          },
-        }),
+        }).then((yes) => viewModel.onOutcome(yes ? 'Answered Yes' : 'Answered No')),
     },
     {
       label: 'Dismissible',
@@ -138,20 +128,18 @@ const GalleryScreenState = observer(function GalleryScreenState(): ReactElement 
     {
       label: 'Remark',
       run: () =>
-        void ThemeDialog.show({
-          contentWidget: (
-            <RemarkForm onDone={(remark) => viewModel.onOutcome(`Remark: ${remark}`)} />
-          ),
-        }),
+        void ThemeDialog.ask<string | null>((answer) => <RemarkForm onAnswer={answer} />).then(
+          (remark) => {
+            if (remark) viewModel.onOutcome(`Remark: ${remark}`);
+          },
+        ),
     },
     {
       label: 'Actions',
-      run: () => {
-        const pick = (title: string) => new ActionModel(title, () => GetUtil.backWithResult(title));
-        void GetUtil.showBottomSheetWithResult<string>(
-          <ThemeActionSheet actions={[pick('Camera'), pick('Gallery'), pick('Document')]} />,
-        ).then((choice) => viewModel.onOutcome(`Picked ${choice ?? 'nothing'}`));
-      },
+      run: () =>
+        void chooseAction(['Camera', 'Gallery', 'Document']).then((choice) =>
+          viewModel.onOutcome(`Picked ${choice ?? 'nothing'}`),
+        ),
     },
     {
       label: 'Loading',
@@ -258,11 +246,11 @@ const GalleryScreenState = observer(function GalleryScreenState(): ReactElement 
             <GallerySection title="Pull to refresh">
               <ThemeButton
                 text="Material list"
-                onPressed={() => GetUtil.navigateTo(new RefreshGalleryScreen('material'))}
+                onPressed={() => Navigation.navigateTo(new RefreshGalleryScreen('material'))}
               />
               <ThemeButton
                 text="Classic list"
-                onPressed={() => GetUtil.navigateTo(new RefreshGalleryScreen('classic'))}
+                onPressed={() => Navigation.navigateTo(new RefreshGalleryScreen('classic'))}
               />
             </GallerySection>
 

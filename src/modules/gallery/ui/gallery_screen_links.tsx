@@ -13,7 +13,7 @@ import { resumeStoredSession } from '@/modules/gallery/view_model/gallery_sessio
 import { LeaveScreen } from '@/modules/leave/ui/leave_screen';
 import { NotificationScreen } from '@/modules/notification/ui/notification_screen';
 import { SettingScreen } from '@/modules/setting/ui/setting_screen';
-import { GetUtil } from '@/utilities/get_util';
+import { Navigation } from '@/navigation/navigation';
 import { ThemeButton } from '@/widgets/theme/theme_button';
 
 const LINKS: readonly { text: string; page: () => BasePage }[] = [
@@ -40,7 +40,7 @@ export function GalleryScreenLinks(): ReactElement {
           text={link.text}
           onPressed={() => {
             resumeStoredSession();
-            GetUtil.navigateTo(link.page());
+            Navigation.navigateTo(link.page());
           }}
         />
       ))}

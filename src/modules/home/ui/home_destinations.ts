@@ -6,8 +6,8 @@ import { CommissionTrackerScreen } from '@/modules/commission_tracker/ui/commiss
 import type { MenuEntry } from '@/modules/home/widgets/item_menu';
 import { LeaveScreen } from '@/modules/leave/ui/leave_screen';
 import { NotificationScreen } from '@/modules/notification/ui/notification_screen';
+import { Navigation } from '@/navigation/navigation';
 import { AssetImageUtil } from '@/utilities/asset_image_util';
-import { GetUtil } from '@/utilities/get_util';
 
 /** The screen the bell opens. */
 export function notificationScreen(): BasePage {
@@ -20,22 +20,22 @@ export function homeMenu(): MenuEntry[] {
     {
       logo: AssetImageUtil.icLeave,
       label: tr('leave'),
-      action: () => GetUtil.navigateTo(new LeaveScreen()),
+      action: () => Navigation.navigateTo(new LeaveScreen()),
     },
     {
       logo: AssetImageUtil.icClaim,
       label: tr('claim'),
-      action: () => GetUtil.navigateTo(new ClaimScreen()),
+      action: () => Navigation.navigateTo(new ClaimScreen()),
     },
     {
       logo: AssetImageUtil.icCommissionTracker,
       label: tr('commission_tracker'),
-      action: () => GetUtil.navigateTo(new CommissionTrackerScreen()),
+      action: () => Navigation.navigateTo(new CommissionTrackerScreen()),
     },
     {
       logo: AssetImageUtil.icAttendanceHistory,
       label: tr('attendance_history'),
-      action: () => GetUtil.navigateTo(new AttendanceHistoryScreen()),
+      action: () => Navigation.navigateTo(new AttendanceHistoryScreen()),
     },
   ];
 }

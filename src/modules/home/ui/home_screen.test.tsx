@@ -11,12 +11,12 @@ import {
 import { BaseListModel } from '@/models/response/base_list_model';
 import type { BaseResponse } from '@/models/response/base_response';
 import { UserModel } from '@/models/user_model';
+import { Navigation } from '@/navigation/navigation';
 import { AnnouncementRepository } from '@/repository/announcement_repository';
 import { AppointmentRepository } from '@/repository/appointment_repository';
 import { NotificationRepository } from '@/repository/notification_repository';
 import { deferred, settle } from '@/testing/async';
 import { startScreenClock } from '@/testing/screen_clock';
-import { GetUtil } from '@/utilities/get_util';
 import { StorageUtil } from '@/utilities/storage_util';
 import { RefreshStatus } from '@/widgets/pull_to_refresh/refresh_status';
 import { ThemeSmartRefresher } from '@/widgets/pull_to_refresh/theme_smart_refresher';
@@ -172,17 +172,17 @@ describe('HomeScreen', () => {
     await open();
     fireEvent.press(screen.getByRole('button', { name: label }));
     await settle();
-    expect(GetUtil.stackRouteNames().at(-1)).toBe(routeName);
+    expect(Navigation.stackRouteNames().at(-1)).toBe(routeName);
   });
 
   test('closing the notifications asks for the unread count again', async () => {
     const server = await open();
     fireEvent.press(screen.getByRole('button', { name: 'Notifications, 12 unread' }));
     await settle();
-    expect(GetUtil.stackRouteNames().at(-1)).toBe('NotificationScreen');
+    expect(Navigation.stackRouteNames().at(-1)).toBe('NotificationScreen');
     expect(server.calls.unread).toBe(1);
     server.unread = 3;
-    act(() => GetUtil.back());
+    act(() => Navigation.back());
     await settle();
     expect(server.calls.unread).toBe(2);
     expect(screen.getByTestId('notification-badge')).toHaveTextContent('3');

@@ -16,7 +16,7 @@ import { AppointmentStrip, STRIP_HEIGHT_PERCENT } from '@/modules/home/widgets/a
 import { ItemMenu, NARROWEST_MENU_WIDTH } from '@/modules/home/widgets/item_menu';
 import { NotificationBell } from '@/modules/home/widgets/notification_bell';
 import { SectionLabel } from '@/modules/home/widgets/section_label';
-import { GetUtil } from '@/utilities/get_util';
+import { Navigation } from '@/navigation/navigation';
 import { NoRecordWidget } from '@/widgets/no_record_widget';
 import { RefreshController } from '@/widgets/pull_to_refresh/refresh_controller';
 import { ThemeSmartRefresher } from '@/widgets/pull_to_refresh/theme_smart_refresher';
@@ -66,7 +66,7 @@ const Greeting = observer(function Greeting({
   viewModel: HomeViewModel;
 }): ReactElement {
   const goToNotification = () => {
-    void GetUtil.navigateToWithResult(notificationScreen()).then(() =>
+    void Navigation.navigateToWithResult(notificationScreen()).then(() =>
       viewModel.onGetUnreadNotificationCount(),
     );
   };
@@ -124,7 +124,7 @@ function HomeScreenState(): ReactElement {
         >
           <SectionLabel
             text={tr('appointment')}
-            onPress={() => GetUtil.navigateTo(new AppointmentScreen())}
+            onPress={() => Navigation.navigateTo(new AppointmentScreen())}
           />
           <AppointmentStrip
             source={viewModel.appointments}
@@ -147,7 +147,7 @@ function HomeScreenState(): ReactElement {
           </View>
           <SectionLabel
             text={tr('news_and_announcements')}
-            onPress={() => GetUtil.navigateTo(new AnnouncementScreen())}
+            onPress={() => Navigation.navigateTo(new AnnouncementScreen())}
           />
           <LatestNews viewModel={viewModel} />
         </ScrollView>

@@ -11,6 +11,7 @@ import type { CheckStatusModel } from '@/models/response/check_status_model';
 import { LoginModel } from '@/models/response/login_model';
 import { UserModel } from '@/models/user_model';
 import { LandingScreen } from '@/modules/landing/ui/landing_screen';
+import { Navigation } from '@/navigation/navigation';
 import { overrideLocationService } from '@/platform/location/location_service';
 import { MemoryLocationService } from '@/platform/location/memory_location_service';
 import { overridePlatformServices } from '@/platform/platform_services';
@@ -24,7 +25,6 @@ import { BranchRepository } from '@/repository/branch_repository';
 import { NotificationRepository } from '@/repository/notification_repository';
 import { settle } from '@/testing/async';
 import { startScreenClock } from '@/testing/screen_clock';
-import { GetUtil } from '@/utilities/get_util';
 import { StorageUtil } from '@/utilities/storage_util';
 
 export const BRANCHES = [
@@ -152,5 +152,5 @@ export function pressButton(name: string): void {
 }
 
 export function stackPages(): string[] {
-  return GetUtil.stackRouteNames();
+  return Navigation.stackRouteNames();
 }

@@ -14,8 +14,8 @@ import {
   startLanding,
   statusReply,
 } from '@/modules/landing/testing/landing_test_kit';
+import { Overlays } from '@/navigation/overlays';
 import { LocationPermission } from '@/platform/location/location_service';
-import { GetUtil } from '@/utilities/get_util';
 import { LoadingWidget } from '@/widgets/loading_widget';
 
 const VICINITY =
@@ -74,7 +74,7 @@ describe('check-in', () => {
     await settle();
     expect(fakes.branchCalls).toBe(1);
     expect(screen.queryByTestId('branch-list-sheet')).toBeNull();
-    expect(GetUtil.isDialogOpen()).toBe(false);
+    expect(Overlays.isDialogOpen()).toBe(false);
     expect(LoadingWidget.isShowing).toBe(false);
   });
 
@@ -133,7 +133,7 @@ describe('check-in', () => {
       expect(fakes.statusCalls).toBe(2);
       pressButton('OK');
       await settle();
-      expect(GetUtil.isDialogOpen()).toBe(false);
+      expect(Overlays.isDialogOpen()).toBe(false);
     },
   );
 });
@@ -201,7 +201,7 @@ describe('check-out', () => {
     await answerRemarkQuestion('Yes');
     pressButton('Cancel');
     await settle();
-    expect(GetUtil.isDialogOpen()).toBe(false);
+    expect(Overlays.isDialogOpen()).toBe(false);
     expect(fakes.checkOutBodies).toEqual([]);
   });
 
@@ -263,7 +263,7 @@ describe('check-out', () => {
     await startLanding();
     await answerRemarkQuestion('No');
     expect(fakes.checkOutBodies).toEqual([{ remark: '' }]);
-    expect(GetUtil.isDialogOpen()).toBe(false);
+    expect(Overlays.isDialogOpen()).toBe(false);
     expect(LoadingWidget.isShowing).toBe(false);
   });
 

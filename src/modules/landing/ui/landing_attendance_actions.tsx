@@ -8,7 +8,8 @@ import { BranchListSheet } from '@/modules/landing/widgets/branch_list_sheet';
 import { CheckInSuccessContent } from '@/modules/landing/widgets/check_in_success_content';
 import { RemarkInputContent } from '@/modules/landing/widgets/remark_input_content';
 import { SettingScreen } from '@/modules/setting/ui/setting_screen';
-import { GetUtil } from '@/utilities/get_util';
+import { Navigation } from '@/navigation/navigation';
+import { Overlays } from '@/navigation/overlays';
 import { ThemeDialog } from '@/widgets/theme/theme_dialog';
 
 /** The tabs of the landing bar, left to right. */
@@ -29,7 +30,7 @@ export class LandingAttendanceActions {
     if (index === LandingTab.attendance) {
       void this._onAttendanceTab();
     } else if (index === LandingTab.setting) {
-      GetUtil.navigateTo(new SettingScreen());
+      Navigation.navigateTo(new SettingScreen());
     }
     // Home is always shown: nothing to do.
   };
@@ -56,15 +57,11 @@ export class LandingAttendanceActions {
   }
 
   _showBranchList(): void {
-    GetUtil.showBottomSheet(
-      <BranchListSheet
-        viewModel={this._landingViewModel}
-        onSelect={(branch) => {
-          GetUtil.back();
-          void this._onCheckIn(branch);
-        }}
-      />,
-    );
+    void Overlays.showBottomSheet<BranchModel>((answer) => (
+      <BranchListSheet viewModel={this._landingViewModel} onSelect={answer} />
+    )).then((branch) => {
+      if (branch) void this._onCheckIn(branch);
+    });
   }
 
   async _onCheckIn(branch: BranchModel): Promise<void> {
@@ -94,12 +91,8 @@ export class LandingAttendanceActions {
       positiveLabel: tr('yes'),
       negativeLabel: tr('no'),
       barrierDismissible: false,
-      positiveAction: () => {
-        GetUtil.back();
-        this._showAddRemarkInput();
-      },
+      positiveAction: () => this._showAddRemarkInput(),
       negativeAction: () => {
-        GetUtil.back();
         // An earlier check-out's remark must not be sent again.
         this._landingViewModel.onSetRemark('');
         void this._onCheckOut();
@@ -108,19 +101,15 @@ export class LandingAttendanceActions {
   }
 
   _showAddRemarkInput(): void {
-    void ThemeDialog.show({
-      barrierDismissible: false,
-      contentWidget: (
-        <RemarkInputContent
-          remark={this._landingViewModel.remark}
-          onRemarkChanged={(text) => this._landingViewModel.onSetRemark(text)}
-          onCancel={() => GetUtil.back()}
-          onSubmit={() => {
-            GetUtil.back();
-            void this._onCheckOut();
-          }}
-        />
-      ),
+    void ThemeDialog.ask<'submit' | 'cancel'>((answer) => (
+      <RemarkInputContent
+        remark={this._landingViewModel.remark}
+        onRemarkChanged={(text) => this._landingViewModel.onSetRemark(text)}
+        onCancel={() => answer('cancel')}
+        onSubmit={() => answer('submit')}
+      />
+    )).then((choice) => {
+      if (choice === 'submit') void this._onCheckOut();
     });
   }
 

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import type { InitAppBody } from '@/api/rest_client';
 import { AppViewModel } from '@/app/view_model/app_view_model';
+import { ViewModelRegistry } from '@/base/view_model_registry';
 import type { BaseResponse } from '@/models/response/base_response';
 import type { CheckStatusModel } from '@/models/response/check_status_model';
 import {
@@ -16,10 +17,10 @@ import {
   stackPages,
   startLanding,
 } from '@/modules/landing/testing/landing_test_kit';
+import { Overlays } from '@/navigation/overlays';
 import { overrideLinkOpener } from '@/platform/link_opener';
 import { overridePlatformServices } from '@/platform/platform_services';
 import { AuthRepository } from '@/repository/auth_repository';
-import { GetUtil } from '@/utilities/get_util';
 
 let fakes: LandingFakes;
 
@@ -69,7 +70,7 @@ describe('the landing shell', () => {
     await settle();
     expect(fakes.statusCalls).toBe(1);
     expect(fakes.branchCalls).toBe(0);
-    expect(GetUtil.isDialogOpen()).toBe(false);
+    expect(Overlays.isDialogOpen()).toBe(false);
     expect(stackPages()).toEqual(['LandingScreen']);
     expect(within(centreTab()).getByText('Check In')).toBeTruthy();
   });
@@ -118,7 +119,7 @@ describe('the landing shell', () => {
       registrations.push(body);
       return { code: 0, message: 'OK', data: null };
     });
-    GetUtil.put(new AppViewModel(authRepository), true);
+    ViewModelRegistry.put(new AppViewModel(authRepository), true);
     fakes.pushClient.deliverToken('push-token-1');
 
     await startLanding();
@@ -155,7 +156,7 @@ describe('the landing shell', () => {
         },
       },
     });
-    GetUtil.put(new AppViewModel(authRepository), true);
+    ViewModelRegistry.put(new AppViewModel(authRepository), true);
     fakes.pushClient.deliverToken('push-token-1');
 
     await startLanding();
@@ -166,6 +167,6 @@ describe('the landing shell', () => {
     pressButton('Update');
     await settle();
     expect(opened).toEqual(['https://apps.example.com/vexa-hr']);
-    expect(GetUtil.isDialogOpen()).toBe(false);
+    expect(Overlays.isDialogOpen()).toBe(false);
   });
 });

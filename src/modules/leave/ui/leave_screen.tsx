@@ -14,7 +14,7 @@ import { LeaveViewModel } from '@/modules/leave/view_model/leave_view_model';
 import { ItemLeaveBalance } from '@/modules/leave/widgets/item_leave_balance';
 import { LeaveApplicationScreen } from '@/modules/leave_application/ui/leave_application_screen';
 import { LeaveHistoryScreen } from '@/modules/leave_history/ui/leave_history_screen';
-import { GetUtil } from '@/utilities/get_util';
+import { Navigation } from '@/navigation/navigation';
 import { MaterialIconUtil } from '@/utilities/material_icon_util';
 import { ThemeButton } from '@/widgets/theme/theme_button';
 import { ThemeGridView } from '@/widgets/theme/theme_grid_view';
@@ -120,12 +120,12 @@ export function LeaveScreenState(): ReactElement {
             <View style={[styles.statusRow, stackStatus && styles.stackedStatusRow]}>
               <StatusTile
                 text={tr('application')}
-                onPress={() => GetUtil.navigateTo(new LeaveApplicationScreen())}
+                onPress={() => Navigation.navigateTo(new LeaveApplicationScreen())}
                 stacked={stackStatus}
               />
               <StatusTile
                 text={tr('history')}
-                onPress={() => GetUtil.navigateTo(new LeaveHistoryScreen())}
+                onPress={() => Navigation.navigateTo(new LeaveHistoryScreen())}
                 stacked={stackStatus}
               />
             </View>
@@ -136,7 +136,7 @@ export function LeaveScreenState(): ReactElement {
             <ThemeButton
               text={tr('apply_leave')}
               testID="apply-leave-button"
-              onPressed={() => GetUtil.navigateTo(new ApplyLeaveScreen())}
+              onPressed={() => Navigation.navigateTo(new ApplyLeaveScreen())}
             />
           </View>
         </View>

@@ -9,6 +9,7 @@ import type { BaseResponse } from '@/models/response/base_response';
 import type { LoginModel } from '@/models/response/login_model';
 import { UserModel } from '@/models/user_model';
 import { ForgotPasswordScreen } from '@/modules/forgot_password/ui/forgot_password_screen';
+import { Navigation } from '@/navigation/navigation';
 import { overridePlatformServices } from '@/platform/platform_services';
 import { MemoryPushClient } from '@/platform/push/memory_push_client';
 import { overridePushClient } from '@/platform/push/push_client';
@@ -16,7 +17,6 @@ import { AuthRepository } from '@/repository/auth_repository';
 import { DeepLink } from '@/routes/deep_link';
 import { deferred, settle } from '@/testing/async';
 import { startScreenClock } from '@/testing/screen_clock';
-import { GetUtil } from '@/utilities/get_util';
 import { StorageKey, StorageUtil } from '@/utilities/storage_util';
 
 import { LoginScreen } from './login_screen';
@@ -55,7 +55,7 @@ function pressSignIn(): void {
 }
 
 function stackPages(): string[] {
-  return GetUtil.stackRouteNames();
+  return Navigation.stackRouteNames();
 }
 
 /** An address of exactly `length` characters. */
@@ -211,7 +211,7 @@ describe('links and version', () => {
     await start();
     fireEvent.press(screen.getByRole('link', { name: link }));
     await screen.findByTestId('forgot-password-screen');
-    const top = GetUtil.stackPages().at(-1)?.page;
+    const top = Navigation.stackPages().at(-1)?.page;
     expect(top).toBeInstanceOf(ForgotPasswordScreen);
     expect((top as ForgotPasswordScreen).otpType).toBe(otpType);
     expect(screen.getByRole('header', { name: title })).toBeTruthy();

@@ -13,6 +13,7 @@ import { tr } from '@/languages/messages';
 import { OtpType } from '@/models/enums';
 import { validateEmail, validatePassword } from '@/modules/login/view_model/login_validators';
 import { LoginViewModel } from '@/modules/login/view_model/login_view_model';
+import { Navigation } from '@/navigation/navigation';
 import { DeepLink } from '@/routes/deep_link';
 import {
   loadForgotPasswordScreen,
@@ -21,7 +22,6 @@ import {
 } from '@/routes/deferred_page_loaders';
 import { LazyPage } from '@/routes/lazy_page';
 import { AssetImageUtil } from '@/utilities/asset_image_util';
-import { GetUtil } from '@/utilities/get_util';
 import { AssetImage } from '@/widgets/asset_image';
 import { DECORATIVE_IMAGE, describedImage } from '@/widgets/image_accessibility';
 import { FormController } from '@/widgets/theme/form_controller';
@@ -111,7 +111,7 @@ function LoginScreenState(): ReactElement {
     );
     if (stack === undefined) return;
     if (stack !== null) {
-      GetUtil.offAllStack(stack);
+      Navigation.offAllStack(stack);
       return;
     }
     void ThemeDialog.show({ message: tr('err_invalid_credentials') });

@@ -3,14 +3,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { RequestOtpBody, VerifyOtpBody } from '@/api/rest_client';
 import { TransportFailure, TransportFailureKind } from '@/api/transport';
 import { NavigationHarness } from '@/base/testing/navigation_harness';
+import { ViewModelRegistry } from '@/base/view_model_registry';
 import { OtpType } from '@/models/enums';
 import type { BaseResponse } from '@/models/response/base_response';
 import { OtpViewModel } from '@/modules/otp/view_model/otp_view_model';
 import { ResetPasswordScreen } from '@/modules/reset_password/ui/reset_password_screen';
+import { Navigation } from '@/navigation/navigation';
+import { Overlays } from '@/navigation/overlays';
 import { AuthRepository } from '@/repository/auth_repository';
 import { deferred, settle } from '@/testing/async';
 import { startScreenClock } from '@/testing/screen_clock';
-import { GetUtil } from '@/utilities/get_util';
 import { LoadingWidget } from '@/widgets/loading_widget';
 import { MobileNumber } from '@/widgets/theme/theme_mobile_field/mobile_number';
 
@@ -136,7 +138,7 @@ describe('sending the code', () => {
       expect(screen.getByTestId('otp-send-failure').props.children).toBe(text);
       expect(screen.getByRole('alert')).toBeTruthy();
       expect(screen.queryByText(/has been sent via WhatsApp/)).toBeNull();
-      expect(GetUtil.isDialogOpen()).toBe(false);
+      expect(Overlays.isDialogOpen()).toBe(false);
       expect(LoadingWidget.isShowing).toBe(false);
       expect(screen.queryByText(/Resend code in/)).toBeNull();
       expect(isEnabled(resend())).toBe(true);
@@ -166,7 +168,7 @@ describe('sending the code', () => {
   test('leaving the screen stops the countdown', async () => {
     await start();
     await settle(20);
-    const viewModel = GetUtil.find(OtpViewModel);
+    const viewModel = ViewModelRegistry.find(OtpViewModel);
     await settle(3000);
     expect(viewModel?.countdown).toBe(57);
     act(() => viewModel?.close());
@@ -196,7 +198,7 @@ describe('verifying the code', () => {
     };
     expect(verifies).toEqual([body, body]);
     // A refused code shows nothing.
-    expect(GetUtil.isDialogOpen()).toBe(false);
+    expect(Overlays.isDialogOpen()).toBe(false);
   });
 
   test('a pasted or autofilled code fills every box and verifies without a key press', async () => {
@@ -227,7 +229,7 @@ describe('verifying the code', () => {
     typeCode('123456');
     await settle();
     expect(screen.getByText('Connection timeout')).toBeTruthy();
-    expect(GetUtil.stackRouteNames()[0]).toBe('OtpScreen');
+    expect(Navigation.stackRouteNames()[0]).toBe('OtpScreen');
   });
 
   test('success opens the new-password screen with the number, the type and the code', async () => {
@@ -235,8 +237,8 @@ describe('verifying the code', () => {
     await settle(20);
     typeCode('246810');
     await settle();
-    expect(GetUtil.stackRouteNames()).toEqual(['OtpScreen', 'ResetPasswordScreen']);
-    const top = GetUtil.stackPages().at(-1)?.page as ResetPasswordScreen;
+    expect(Navigation.stackRouteNames()).toEqual(['OtpScreen', 'ResetPasswordScreen']);
+    const top = Navigation.stackPages().at(-1)?.page as ResetPasswordScreen;
     expect(top).toBeInstanceOf(ResetPasswordScreen);
     expect(top.mobileNumber.completeNumber).toBe('+6591234567');
     expect(top.otpType).toBe(OtpType.updatePassword);

@@ -17,7 +17,7 @@ import { countdownText, OTP_LENGTH } from '@/modules/otp/view_model/otp_countdow
 import { OtpViewModel } from '@/modules/otp/view_model/otp_view_model';
 import { OtpCodeField } from '@/modules/otp/widgets/otp_code_field';
 import { ResetPasswordScreen } from '@/modules/reset_password/ui/reset_password_screen';
-import { GetUtil } from '@/utilities/get_util';
+import { Navigation } from '@/navigation/navigation';
 import { FitType, ThemeButton } from '@/widgets/theme/theme_button';
 import { ThemeDialog } from '@/widgets/theme/theme_dialog';
 import { IconType, ThemeHeader } from '@/widgets/theme/theme_header';
@@ -133,7 +133,7 @@ function OtpScreenState({
     const result = await action.run(() => viewModel.onVerifyOtp(entered, otpType));
     if (!result) return;
     if (result.isSuccess) {
-      GetUtil.navigateTo(new ResetPasswordScreen(mobileNumber, otpType, entered));
+      Navigation.navigateTo(new ResetPasswordScreen(mobileNumber, otpType, entered));
     } else if (ViewModelResult.hasMessage(result)) {
       void ThemeDialog.show({ message: result.message });
     }

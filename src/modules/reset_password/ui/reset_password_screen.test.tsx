@@ -6,10 +6,11 @@ import { NavigationHarness } from '@/base/testing/navigation_harness';
 import { installUiPorts } from '@/base/ui_ports';
 import { OtpType } from '@/models/enums';
 import type { BaseResponse } from '@/models/response/base_response';
+import { Navigation } from '@/navigation/navigation';
+import { Overlays } from '@/navigation/overlays';
 import { AuthRepository } from '@/repository/auth_repository';
 import { settle } from '@/testing/async';
 import { startScreenClock } from '@/testing/screen_clock';
-import { GetUtil } from '@/utilities/get_util';
 import { StorageUtil } from '@/utilities/storage_util';
 import { MobileNumber } from '@/widgets/theme/theme_mobile_field/mobile_number';
 
@@ -90,7 +91,7 @@ describe('the new-password screen', () => {
     expect(screen.getByText('Your password has been reset.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await settle();
-    expect(GetUtil.stackRouteNames()).toEqual(['LoginScreen']);
+    expect(Navigation.stackRouteNames()).toEqual(['LoginScreen']);
   });
 
   test('success without a message goes to the login screen at once', async () => {
@@ -99,8 +100,8 @@ describe('the new-password screen', () => {
     fill('New#2026a', 'New#2026a');
     fireEvent.press(screen.getByRole('button', { name: 'Reset' }));
     await settle();
-    expect(GetUtil.isDialogOpen()).toBe(false);
-    expect(GetUtil.stackRouteNames()).toEqual(['LoginScreen']);
+    expect(Overlays.isDialogOpen()).toBe(false);
+    expect(Navigation.stackRouteNames()).toEqual(['LoginScreen']);
   });
 
   test.each<[string, Reply, string | null]>([
@@ -119,13 +120,13 @@ describe('the new-password screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Reset' }));
     await settle();
     if (text === null) {
-      expect(GetUtil.isDialogOpen()).toBe(false);
+      expect(Overlays.isDialogOpen()).toBe(false);
     } else {
       expect(screen.getByText(text)).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: 'OK' }));
       await settle();
     }
-    expect(GetUtil.stackRouteNames()).toEqual(['ResetPasswordScreen']);
+    expect(Navigation.stackRouteNames()).toEqual(['ResetPasswordScreen']);
     expect(screen.getByLabelText('New Password').props.value).toBe('New#2026a');
   });
 });

@@ -9,6 +9,8 @@ import { Messages } from '@/languages/messages';
 import type { BaseResponse } from '@/models/response/base_response';
 import type { LoginModel } from '@/models/response/login_model';
 import { UserModel } from '@/models/user_model';
+import { Navigation } from '@/navigation/navigation';
+import { Overlays } from '@/navigation/overlays';
 import { overrideAttachmentServices } from '@/platform/attachment/attachment_services';
 import { MemoryAttachmentServices } from '@/platform/attachment/memory_attachment_services';
 import { MemoryTextStore } from '@/platform/key_value_store';
@@ -17,7 +19,6 @@ import { MemorySecureStore } from '@/platform/secure_store';
 import { AuthRepository } from '@/repository/auth_repository';
 import { deferred, settle } from '@/testing/async';
 import { startScreenClock } from '@/testing/screen_clock';
-import { GetUtil } from '@/utilities/get_util';
 import { StorageKey, StorageUtil } from '@/utilities/storage_util';
 import { LoadingWidget } from '@/widgets/loading_widget';
 
@@ -130,7 +131,7 @@ describe('the profile', () => {
     expect(screen.getByTestId('avatar-placeholder')).toBeTruthy();
     answer.reject(new TransportFailure(TransportFailureKind.connectTimeout));
     await settle();
-    expect(GetUtil.isDialogOpen()).toBe(false);
+    expect(Overlays.isDialogOpen()).toBe(false);
     expect(avatarUri()).toBe(DEFAULT_AVATAR);
     expect(screen.getByTestId('profile-name').props.children).toBe('');
   });
@@ -159,7 +160,7 @@ describe('the photo', () => {
     await pickFromGallery();
     expect(uploads).toEqual([{ uri: PICKED.path, name: 'pic.jpg', type: 'image/jpeg' }]);
     expect(profileCalls).toBe(2);
-    expect(GetUtil.isDialogOpen()).toBe(false);
+    expect(Overlays.isDialogOpen()).toBe(false);
     expect(avatarUri()).toBe('https://hr.example.com/files/profile/b.png');
   });
 
@@ -194,7 +195,7 @@ describe('logging out', () => {
     answer.resolve({ code: 0, message: 'Logged out successfully.', data: null });
     await settle();
     expect(LoadingWidget.isShowing).toBe(false);
-    expect(GetUtil.stackRouteNames()).toEqual(['LoginScreen']);
+    expect(Navigation.stackRouteNames()).toEqual(['LoginScreen']);
     expect(StorageUtil.readFromStorage(StorageKey.accessToken)).toBeUndefined();
     expect(StorageUtil.readFromStorage(StorageKey.user)).toBeUndefined();
     expect(StorageUtil.readFromStorage(StorageKey.constant)).toBe('{"data":{"country":[]}}');
@@ -209,9 +210,9 @@ describe('logging out', () => {
     await start();
     fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
     await settle();
-    if (text === null) expect(GetUtil.isDialogOpen()).toBe(false);
+    if (text === null) expect(Overlays.isDialogOpen()).toBe(false);
     else expect(screen.getByText(text)).toBeTruthy();
-    expect(GetUtil.stackRouteNames()[0]).toBe('SettingScreen');
+    expect(Navigation.stackRouteNames()[0]).toBe('SettingScreen');
     expect(StorageUtil.readFromStorage(StorageKey.accessToken)).toBe('tok-1');
     expect(StorageUtil.readFromStorage(StorageKey.user)).toBeDefined();
   });
@@ -220,7 +221,7 @@ describe('logging out', () => {
     await start();
     fireEvent.press(screen.getByRole('button', { name: 'Change Password' }));
     await settle();
-    expect(GetUtil.stackRouteNames()).toEqual(['SettingScreen', 'ChangePasswordScreen']);
+    expect(Navigation.stackRouteNames()).toEqual(['SettingScreen', 'ChangePasswordScreen']);
   });
 });
 
@@ -243,7 +244,7 @@ describe('the language row', () => {
     expect(screen.getByText('语言')).toBeTruthy();
     expect(screen.getByTestId('setting-version').props.children).toBe('版本 1.4.2');
     // Still signed in, on the same screen, with the profile loaded once.
-    expect(GetUtil.stackRouteNames()).toEqual(['SettingScreen']);
+    expect(Navigation.stackRouteNames()).toEqual(['SettingScreen']);
     expect(StorageUtil.readFromStorage(StorageKey.accessToken)).toBe('tok-1');
     expect(profileCalls).toBe(1);
   });
@@ -287,7 +288,7 @@ describe('the language row', () => {
     await settle();
     fireEvent.press(screen.getByRole('button', { name: '退出登录' }));
     await settle();
-    expect(GetUtil.stackRouteNames()).toEqual(['LoginScreen']);
+    expect(Navigation.stackRouteNames()).toEqual(['LoginScreen']);
     expect(StorageUtil.readFromStorage(StorageKey.accessToken)).toBeUndefined();
     expect(StorageUtil.readFromStorage(StorageKey.lang)).toBe('zh');
     expect(await screen.findByRole('button', { name: '登录' })).toBeTruthy();

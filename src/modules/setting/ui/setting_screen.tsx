@@ -16,7 +16,7 @@ import { SessionExit } from '@/modules/login/view_model/session_exit';
 import { SettingViewModel } from '@/modules/setting/view_model/setting_view_model';
 import { LanguageRow } from '@/modules/setting/widgets/language_row';
 import { ProfilePanel } from '@/modules/setting/widgets/profile_panel';
-import { GetUtil } from '@/utilities/get_util';
+import { Navigation } from '@/navigation/navigation';
 import { showAttachmentPicker } from '@/widgets/theme/theme_attachment/theme_attachment_picker';
 import { ThemeDialog } from '@/widgets/theme/theme_dialog';
 import { IconType, ThemeHeader } from '@/widgets/theme/theme_header';
@@ -76,7 +76,7 @@ function SettingScreenState(): ReactElement {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={tr('change_password')}
-              onPress={() => GetUtil.navigateTo(new ChangePasswordScreen())}
+              onPress={() => Navigation.navigateTo(new ChangePasswordScreen())}
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             >
               <Text style={styles.rowText}>{tr('change_password')}</Text>

@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiClient } from '@/api/api_client';
 import { TransportFailure, TransportFailureKind } from '@/api/transport';
 import { App } from '@/app/ui/app';
+import { Navigation } from '@/navigation/navigation';
 import { MemoryTextStore } from '@/platform/key_value_store';
 import { MemoryPushClient } from '@/platform/push/memory_push_client';
 import { overridePushClient } from '@/platform/push/push_client';
@@ -12,7 +13,6 @@ import { DeepLink } from '@/routes/deep_link';
 import { navigationRef } from '@/routes/navigation_ref';
 import { settle } from '@/testing/async';
 import { startScreenClock } from '@/testing/screen_clock';
-import { GetUtil } from '@/utilities/get_util';
 import { StorageKey, StorageUtil } from '@/utilities/storage_util';
 
 import { SPLASH_WAIT_MS } from './splash_screen';
@@ -47,7 +47,7 @@ const advance = settle;
 
 /** The pages on the navigation stack, bottom first. */
 function stackPages(): string[] {
-  return GetUtil.stackRouteNames();
+  return Navigation.stackRouteNames();
 }
 
 function authorizationHeader(): unknown {

@@ -9,11 +9,11 @@ import { ColorConfig } from '@/configurations/colors';
 import { tr } from '@/languages/messages';
 import { LoginScreen } from '@/modules/login/ui/login_screen';
 import { SplashViewModel } from '@/modules/splash/view_model/splash_view_model';
+import { Navigation } from '@/navigation/navigation';
 import { DeepLink } from '@/routes/deep_link';
 import { loadShell, loadSignedInStack } from '@/routes/deferred_page_loaders';
 import { LazyPage } from '@/routes/lazy_page';
 import { AssetImageUtil } from '@/utilities/asset_image_util';
-import { GetUtil } from '@/utilities/get_util';
 import { AssetImage } from '@/widgets/asset_image';
 import { describedImage } from '@/widgets/image_accessibility';
 import { ThemeDialog } from '@/widgets/theme/theme_dialog';
@@ -45,7 +45,7 @@ function SplashScreenState(): ReactElement {
       // A session opens on the screen the web address asked for, if any; else on home.
       if (splashViewModel.resumeSession()) {
         void LazyPage.offAllStack(loadSignedInStack(DeepLink.take()));
-      } else GetUtil.offAll(new LoginScreen());
+      } else Navigation.offAll(new LoginScreen());
     };
 
     const proceed = (): void => {
@@ -80,10 +80,7 @@ function SplashScreenState(): ReactElement {
         message: tr('desc_initialize_fail'),
         positiveLabel: tr('retry'),
         barrierDismissible: false,
-        positiveAction: () => {
-          GetUtil.back();
-          void onGetConstants();
-        },
+        positiveAction: () => void onGetConstants(),
       });
     };
 

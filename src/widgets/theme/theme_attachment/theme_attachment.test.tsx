@@ -7,6 +7,7 @@ import { Pressable, Text } from 'react-native';
 import { NavigationHarness } from '@/base/testing/navigation_harness';
 import { TestPage } from '@/base/testing/test_pages';
 import { AttachmentModel, AttachmentType } from '@/models/attachment_model';
+import { Navigation } from '@/navigation/navigation';
 import { overrideAttachmentServices } from '@/platform/attachment/attachment_services';
 import {
   MemoryAttachmentServices,
@@ -14,7 +15,6 @@ import {
 } from '@/platform/attachment/memory_attachment_services';
 import { settle } from '@/testing/async';
 import { startScreenClock } from '@/testing/screen_clock';
-import { GetUtil } from '@/utilities/get_util';
 
 import { showAttachmentPicker, type ThemeAttachmentPickerProps } from './theme_attachment_picker';
 import { ThemeAttachmentPreview } from './theme_attachment_preview';
@@ -47,7 +47,7 @@ async function openSheet(props: ThemeAttachmentPickerProps = {}): Promise<void> 
   await settle();
 }
 
-const sheetOpen = () => GetUtil.stackRouteNames().length > 1;
+const sheetOpen = () => Navigation.stackRouteNames().length > 1;
 
 describe('the attachment sheet', () => {
   test.each<[ThemeAttachmentPickerProps, string[]]>([
@@ -102,12 +102,12 @@ describe('the attachment sheet', () => {
     });
     await openSheet();
     fireEvent.press(screen.getByLabelText('Gallery'));
-    act(() => GetUtil.back());
+    act(() => Navigation.back());
     await settle();
     release(null);
     services.image = null;
     await settle();
-    expect(GetUtil.stackRouteNames()).toEqual(['Form']);
+    expect(Navigation.stackRouteNames()).toEqual(['Form']);
   });
 });
 

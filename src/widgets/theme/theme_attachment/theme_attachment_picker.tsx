@@ -1,13 +1,13 @@
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 
 import { ActionModel } from '@/models/action_model';
 import type { AttachmentModel } from '@/models/attachment_model';
+import { Overlays } from '@/navigation/overlays';
 import {
   attachmentServices,
   type CameraService,
   type ImageCropper,
 } from '@/platform/attachment/attachment_services';
-import { GetUtil } from '@/utilities/get_util';
 import { ThemeActionSheet } from '@/widgets/theme/theme_action_sheet';
 
 import { AttachmentPickerFlow } from './attachment_picker_flow';
@@ -23,6 +23,11 @@ export interface ThemeAttachmentPickerProps {
   documentExtensions?: readonly string[] | null;
 }
 
+interface PickerSheetProps extends ThemeAttachmentPickerProps {
+  /** Closes the sheet with the pick; a pick that returns after the sheet has gone is dropped. */
+  onPicked: (attachment: AttachmentModel) => void;
+}
+
 /**
  * The attachment sheet: "Capture Image", "Gallery" and, when enabled, "Document". Open it with
  * `showAttachmentPicker`, which resolves with the attachment or nothing.
@@ -32,14 +37,8 @@ export function ThemeAttachmentPicker({
   imageCropper,
   enableDocument = false,
   documentExtensions,
-}: ThemeAttachmentPickerProps): ReactElement {
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  onPicked,
+}: PickerSheetProps): ReactElement {
   const [flow] = useState(() => {
     const services = attachmentServices();
     return new AttachmentPickerFlow({
@@ -47,10 +46,7 @@ export function ThemeAttachmentPicker({
       camera: cameraService ?? services.createCamera(),
       cropper: imageCropper ?? services.createCropper(),
       documentExtensions,
-      // A pick that returns after the sheet was dismissed must not close the page below it.
-      close: (attachment) => {
-        if (open.current) GetUtil.backWithResult(attachment);
-      },
+      close: onPicked,
     });
   });
   const actions = [
@@ -67,5 +63,7 @@ export function ThemeAttachmentPicker({
 export function showAttachmentPicker(
   props: ThemeAttachmentPickerProps = {},
 ): Promise<AttachmentModel | undefined> {
-  return GetUtil.showBottomSheetWithResult<AttachmentModel>(<ThemeAttachmentPicker {...props} />);
+  return Overlays.showBottomSheetWithResult<AttachmentModel>((answer) => (
+    <ThemeAttachmentPicker {...props} onPicked={answer} />
+  ));
 }

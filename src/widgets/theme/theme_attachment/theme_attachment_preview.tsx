@@ -7,7 +7,6 @@ import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
 import { type AttachmentModel, AttachmentType } from '@/models/attachment_model';
 import { AssetImageUtil } from '@/utilities/asset_image_util';
-import { GetUtil } from '@/utilities/get_util';
 import { MaterialIconUtil } from '@/utilities/material_icon_util';
 import { ThemeDialog } from '@/widgets/theme/theme_dialog';
 
@@ -25,16 +24,13 @@ export interface ThemeAttachmentPreviewProps {
 }
 
 /** Asks before an attachment goes; only OK removes it. */
-export function confirmRemove(attachment: AttachmentModel, onRemove: (a: AttachmentModel) => void) {
-  return ThemeDialog.show({
-    message: 'Confirm remove?',
-    barrierDismissible: false,
-    negativeAction: () => GetUtil.back(),
-    positiveAction: () => {
-      GetUtil.back();
-      onRemove(attachment);
-    },
-  });
+export async function confirmRemove(
+  attachment: AttachmentModel,
+  onRemove: (a: AttachmentModel) => void,
+): Promise<void> {
+  if (await ThemeDialog.confirm({ message: 'Confirm remove?', barrierDismissible: false })) {
+    onRemove(attachment);
+  }
 }
 
 function TileContent({ attachment }: { attachment: AttachmentModel }): ReactElement {

@@ -8,7 +8,7 @@ import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
 import { TextStyleConfig } from '@/configurations/styles';
 import type { CountryModel } from '@/models/country_model';
-import { GetUtil } from '@/utilities/get_util';
+import { Overlays } from '@/navigation/overlays';
 
 import { CountryCodeSheetViewModel } from './country_code_sheet_view_model';
 import { countryRowText, countrySearchQuery } from './country_filter';
@@ -18,11 +18,18 @@ export const COUNTRY_SEARCH_HINT = 'Search Country / Region';
 
 /** Opens the picker; resolves with the chosen country, or nothing when closed otherwise. */
 export function showCountryCodeSheet(): Promise<CountryModel | undefined> {
-  return GetUtil.showBottomSheetWithResult<CountryModel>(<CountryCodeSheet />, true);
+  return Overlays.showBottomSheetWithResult<CountryModel>(
+    (answer) => <CountryCodeSheet onChoose={answer} />,
+    true,
+  );
 }
 
-/** The country picker: a search box over the offered countries. */
-export const CountryCodeSheet = observer(function CountryCodeSheet(): ReactElement {
+/** The country picker: a search box over the offered countries; a tap on one chooses it. */
+export const CountryCodeSheet = observer(function CountryCodeSheet({
+  onChoose,
+}: {
+  onChoose: (country: CountryModel) => void;
+}): ReactElement {
   const viewModel = useViewModel(() => new CountryCodeSheetViewModel());
   const insets = useSafeAreaInsets();
   const [search, setSearch] = useState('');
@@ -62,7 +69,7 @@ export const CountryCodeSheet = observer(function CountryCodeSheet(): ReactEleme
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={text}
-              onPress={() => GetUtil.backWithResult(item)}
+              onPress={() => onChoose(item)}
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             >
               <Text style={styles.rowText}>{text}</Text>
