@@ -27,6 +27,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import type { OVERLAY_ROUTE, RootStackParamList } from '@/routes/navigation_ref';
 import { GetUtil, type MenuAnchor, type OverlayEntry } from '@/utilities/get_util';
 import { logger } from '@/utilities/logger';
@@ -261,7 +262,7 @@ export function OverlayRouteScreen({
   }
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   fill: { flex: 1 },
   dialogCentre: {
     ...StyleSheet.absoluteFill,
@@ -295,4 +296,4 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 8,
   },
-});
+}));

@@ -5,7 +5,6 @@ import {
   Easing,
   FlatList,
   type ListRenderItemInfo,
-  StyleSheet,
   Text,
   useWindowDimensions,
   View,
@@ -16,6 +15,7 @@ import { noOverscrollProps } from '@/base/basic_page';
 import { isMotionReduced } from '@/configurations/appearance';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import { tr } from '@/languages/messages';
 import { MaterialIconUtil } from '@/utilities/material_icon_util';
@@ -224,7 +224,7 @@ export function CalenderWidget({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   calendar: { paddingHorizontal: SIDE_PADDING },
   headerRow: {
     flexDirection: 'row',
@@ -258,4 +258,4 @@ const styles = StyleSheet.create({
   }),
   grid: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: ColorConfig.white },
   confirm: { paddingVertical: DimenConfig.size_12 },
-});
+}));

@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, Text, useWindowDimensions } from 'react-native';
 
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import type { ActionModel } from '@/models/action_model';
 import { BottomSheetHeaderWidget } from '@/widgets/bottom_sheet/bottom_sheet_header_widget';
@@ -39,7 +40,7 @@ export function ThemeActionSheet({ actions }: { actions: readonly ActionModel[] 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   row: {
     marginHorizontal: DimenConfig.standardSize,
     paddingVertical: DimenConfig.size_16,
@@ -51,4 +52,4 @@ const styles = StyleSheet.create({
     ...TextStyleConfig.regularTextStyle({ size: DimenConfig.textSize_14 }),
     textAlign: 'center',
   },
-});
+}));

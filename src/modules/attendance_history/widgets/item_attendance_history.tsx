@@ -1,8 +1,9 @@
 import { memo, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import type { AttendanceHistory } from '@/models/response/attendance_history_model';
 
@@ -30,7 +31,7 @@ export const ItemAttendanceHistory = memo(function ItemAttendanceHistory({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   date: TextStyleConfig.boldTextStyle({ color: ColorConfig.nearBlack }),
   attendance: { marginTop: DimenConfig.standardSize },
-});
+}));
