@@ -4,8 +4,16 @@ import { openApp, saveScreenshot, usePhones } from './support/browser';
 import { SETTLE_MS, signIn } from './support/session';
 
 // The two palettes' values of the colours the checks below read (src/configurations/palettes.ts).
-const STANDARD = { teal: 'rgb(19, 170, 124)', secondaryIcon: 'rgb(167, 167, 167)' };
-const CONTRAST = { teal: 'rgb(14, 122, 89)', secondaryIcon: 'rgb(85, 85, 85)' };
+const STANDARD = {
+  teal: 'rgb(19, 170, 124)',
+  secondaryIcon: 'rgb(167, 167, 167)',
+  versionPill: 'rgba(19, 170, 124, 0.85)',
+};
+const CONTRAST = {
+  teal: 'rgb(14, 122, 89)',
+  secondaryIcon: 'rgb(85, 85, 85)',
+  versionPill: 'rgb(14, 122, 89)',
+};
 
 const settle = (page: Page) => page.waitForTimeout(SETTLE_MS);
 
@@ -22,16 +30,21 @@ async function eventually<T>(read: () => Promise<T>, expected: T): Promise<void>
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-/** The colour of the "Forgot Password?" link's text and the fill of the line beside it. */
-function loginColours(page: Page): Promise<{ teal: string; secondaryIcon: string }> {
+/**
+ * The colour of the "Forgot Password?" link's text, the fill of the line beside it and the
+ * fill of the pill under the version line.
+ */
+function loginColours(page: Page): Promise<typeof STANDARD> {
   return page.evaluate(() => {
     const text = Array.from(document.querySelectorAll('[role="link"] div')).find(
       (node) => node.textContent === 'Forgot Password?',
     );
     const line = text?.closest('[role="link"]')?.nextElementSibling;
+    const pill = document.querySelector('[data-testid="login-version"]')?.parentElement;
     return {
       teal: text === undefined ? '' : getComputedStyle(text).color,
       secondaryIcon: line ? getComputedStyle(line).backgroundColor : '',
+      versionPill: pill ? getComputedStyle(pill).backgroundColor : '',
     };
   });
 }

@@ -12,7 +12,7 @@ import {
 
 import { useOwned } from '@/base/base_state';
 import { noOverscrollProps } from '@/base/basic_page';
-import { isMotionReduced } from '@/configurations/appearance';
+import { drawnInPalette, isMotionReduced } from '@/configurations/appearance';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
 import { paletteStyles } from '@/configurations/palette_styles';
@@ -122,6 +122,7 @@ const ConfirmButton = observer(function ConfirmButton({
   selection: CalendarSelectionState;
   onDateSelected: (first: Date, last: Date) => void;
 }): ReactElement {
+  drawnInPalette();
   return (
     <ThemeButton
       text="Confirm"

@@ -6,6 +6,7 @@ import { BasePage } from '@/base/base_page';
 import { BaseState } from '@/base/base_state';
 import type { BlockingAction } from '@/base/blocking_action';
 import { ScrollFooterPage } from '@/base/scroll_footer_page';
+import { drawnInPalette } from '@/configurations/appearance';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
 import { paletteStyles } from '@/configurations/palette_styles';
@@ -212,6 +213,7 @@ const SubmitButton = observer(function SubmitButton({
   viewModel: ApplyLeaveViewModel;
   action: BlockingAction;
 }): ReactElement {
+  drawnInPalette();
   return (
     <ThemeButton
       text={tr('submit')}

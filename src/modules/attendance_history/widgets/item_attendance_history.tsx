@@ -1,4 +1,5 @@
-import { memo, type ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
 import { Text, View } from 'react-native';
 
 import { ColorConfig } from '@/configurations/colors';
@@ -10,8 +11,8 @@ import type { AttendanceHistory } from '@/models/response/attendance_history_mod
 import { attendanceDayText } from './attendance_content';
 import { ItemAttendanceStatus } from './item_attendance_status';
 
-/** One day: its date, then each of its attendances. */
-export const ItemAttendanceHistory = memo(function ItemAttendanceHistory({
+/** One day: its date, then each of its attendances (drawn again only at a change of palette). */
+export const ItemAttendanceHistory = observer(function ItemAttendanceHistory({
   model,
 }: {
   model: AttendanceHistory;

@@ -5,6 +5,7 @@ import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { BasePage } from '@/base/base_page';
 import { BaseState } from '@/base/base_state';
 import { noOverscrollProps } from '@/base/basic_page';
+import { drawnInPalette } from '@/configurations/appearance';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
 import { paletteStyles } from '@/configurations/palette_styles';
@@ -54,6 +55,7 @@ const LatestNews = observer(function LatestNews({
 }: {
   viewModel: HomeViewModel;
 }): ReactElement {
+  drawnInPalette();
   const { listState } = viewModel.announcements;
   const first = viewModel.announcementList[0];
   if (listState === 'loading') return <ItemNews shimmer />;
@@ -66,6 +68,7 @@ const Greeting = observer(function Greeting({
 }: {
   viewModel: HomeViewModel;
 }): ReactElement {
+  drawnInPalette();
   const goToNotification = () => {
     void GetUtil.navigateToWithResult(notificationScreen()).then(() =>
       viewModel.onGetUnreadNotificationCount(),

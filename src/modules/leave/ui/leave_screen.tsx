@@ -5,6 +5,7 @@ import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-na
 import { BasePage } from '@/base/base_page';
 import { BaseState } from '@/base/base_state';
 import { BasicPage, noOverscrollProps } from '@/base/basic_page';
+import { drawnInPalette } from '@/configurations/appearance';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
 import { paletteStyles } from '@/configurations/palette_styles';
@@ -74,6 +75,7 @@ const BalanceGrid = observer(function BalanceGrid({
 }: {
   viewModel: LeaveViewModel;
 }): ReactElement | null {
+  drawnInPalette();
   const loading = viewModel.listState === 'loading';
   const balances = viewModel.leaveBalanceListStream;
   const columns = columnsThatFit(useWindowDimensions().width - CONTENT_SIDES, {
