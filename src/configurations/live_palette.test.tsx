@@ -25,6 +25,7 @@ import { settle } from '@/testing/async';
 import { drawnColoursOnlyIn } from '@/testing/drawn_colours';
 import { startScreenClock } from '@/testing/screen_clock';
 import { StorageUtil } from '@/utilities/storage_util';
+import { ThemeDialog } from '@/widgets/theme/theme_dialog';
 
 import { appAppearance } from './appearance';
 import { contrastPalette, standardPalette } from './palettes';
@@ -89,6 +90,21 @@ describe('the phone draws in the contrast palette while Increase Contrast is on'
     expect(textColour('Forgot Password?')).toBe(standardPalette.teal);
     expect(drawnColoursOnlyIn(screen.toJSON(), 'contrast')).toEqual([]);
     expect(screen.getByLabelText('Email').props.value).toBe('demo@vexa.sg');
+  });
+
+  test('an open dialog switches with the page under it, and stays open', async () => {
+    const settings = phoneSettings({ darkerColours: false });
+    stop = AppTheme.followDisplayPreferences(systemDisplayPreferences());
+    render(<NavigationHarness initialPage={new LoginScreen()} />);
+    await screen.findByTestId('login-screen');
+    act(() => void ThemeDialog.show({ message: 'Your leave was sent.' }));
+    await screen.findByText('Your leave was sent.');
+
+    settings.setDarkerColours(true);
+    expect(drawnColoursOnlyIn(screen.toJSON(), 'standard')).toEqual([]);
+    settings.setDarkerColours(false);
+    expect(drawnColoursOnlyIn(screen.toJSON(), 'contrast')).toEqual([]);
+    expect(screen.getByText('Your leave was sent.')).toBeTruthy();
   });
 });
 
