@@ -136,6 +136,62 @@ describe('the contrast palette follows the system setting live', () => {
   });
 });
 
+const BRAND_BADGE_COLOURS = [
+  'rgb(116, 206, 0)',
+  'rgb(16, 154, 80)',
+  'rgb(255, 226, 0)',
+  'rgb(255, 118, 0)',
+  'rgb(255, 154, 154)',
+  'rgb(193, 0, 0)',
+];
+
+const colours = (gradient: string): string[] => gradient.match(/rgb\([^)]*\)/g) ?? [];
+
+/** The gradients of the status badges on screen, as the browser draws them. */
+const badgeGradients = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid="item-claim-badge"]')).map(
+      (badge) => getComputedStyle(badge).backgroundImage,
+    ),
+  );
+
+describe('the status badges follow the palette', () => {
+  const phones = usePhones();
+
+  test('the claim list draws the contrast gradients, and the standard ones again', async () => {
+    const { page } = await phones.open();
+    await signIn(page);
+    await button(page, 'Claim').click();
+    await page.getByTestId('claim-screen').waitFor();
+    await button(page, 'All').click();
+    await page.getByTestId('item-claim-badge').first().waitFor();
+    await settle(page);
+    const standard = await badgeGradients(page);
+    expect(standard.length).toBeGreaterThan(0);
+    // The standard badges are drawn in the brand's colours only, as they always were.
+    for (const gradient of standard) {
+      expect(colours(gradient).every((colour) => BRAND_BADGE_COLOURS.includes(colour))).toBe(true);
+    }
+    await saveScreenshot(page, 'palette-standard-claim-list');
+    await page.emulateMedia({ contrast: 'more' });
+    await eventually(
+      async () =>
+        (await badgeGradients(page)).some((gradient, index) => gradient !== standard[index]),
+      true,
+    );
+    const contrast = await badgeGradients(page);
+    // No colour of a standard badge is left in a contrast one.
+    for (const [index, gradient] of contrast.entries()) {
+      const before = colours(standard[index] ?? '');
+      expect(colours(gradient).some((colour) => before.includes(colour))).toBe(false);
+    }
+    await settle(page);
+    await saveScreenshot(page, 'palette-contrast-claim-list');
+    await page.emulateMedia({ contrast: 'no-preference' });
+    await eventually(() => badgeGradients(page), standard);
+  });
+});
+
 /**
  * Records, from now on, every distinct scroll offset the calendar's month list takes, once a
  * frame, until `stop` is read.
