@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, StyleSheet } from 'react-native';
+import { AccessibilityInfo, processColor, StyleSheet } from 'react-native';
 
 import { ApiClient } from '@/api/api_client';
 import type { BasePage } from '@/base/base_page';
@@ -84,11 +84,13 @@ describe('the phone draws in the contrast palette while Increase Contrast is on'
     settings.setDarkerColours(true);
     expect(textColour('Forgot Password?')).toBe(contrastPalette.teal);
     expect(drawnColoursOnlyIn(screen.toJSON(), 'standard')).toEqual([]);
+    expect(drawnColoursOnlyIn(screen.toJSON(), 'contrast')).not.toEqual([]);
     expect(screen.getByLabelText('Email').props.value).toBe('demo@vexa.sg');
 
     settings.setDarkerColours(false);
     expect(textColour('Forgot Password?')).toBe(standardPalette.teal);
     expect(drawnColoursOnlyIn(screen.toJSON(), 'contrast')).toEqual([]);
+    expect(drawnColoursOnlyIn(screen.toJSON(), 'standard')).not.toEqual([]);
     expect(screen.getByLabelText('Email').props.value).toBe('demo@vexa.sg');
   });
 
@@ -102,8 +104,10 @@ describe('the phone draws in the contrast palette while Increase Contrast is on'
 
     settings.setDarkerColours(true);
     expect(drawnColoursOnlyIn(screen.toJSON(), 'standard')).toEqual([]);
+    expect(drawnColoursOnlyIn(screen.toJSON(), 'contrast')).not.toEqual([]);
     settings.setDarkerColours(false);
     expect(drawnColoursOnlyIn(screen.toJSON(), 'contrast')).toEqual([]);
+    expect(drawnColoursOnlyIn(screen.toJSON(), 'standard')).not.toEqual([]);
     expect(screen.getByText('Your leave was sent.')).toBeTruthy();
   });
 });
@@ -173,8 +177,10 @@ describe('every drawn colour follows the palette, with nothing left in the other
     settings.setDarkerColours(true);
     expect(appAppearance.paletteName).toBe('contrast');
     expect(drawnColoursOnlyIn(screen.toJSON(), 'standard')).toEqual([]);
+    expect(drawnColoursOnlyIn(screen.toJSON(), 'contrast')).not.toEqual([]);
     settings.setDarkerColours(false);
     expect(drawnColoursOnlyIn(screen.toJSON(), 'contrast')).toEqual([]);
+    expect(drawnColoursOnlyIn(screen.toJSON(), 'standard')).not.toEqual([]);
     expect(screen.getAllByTestId(shown).length).toBeGreaterThan(0);
   });
 });
@@ -194,6 +200,7 @@ describe('the phone stills its motions while Reduce Motion is on', () => {
     render(<NavigationHarness initialPage={new ClaimApplicationScreen(ApprovalStatus.pending)} />);
     await settle(700);
     const placeholders = screen.getAllByTestId('item-claim-shimmer');
+    expect(placeholders.length).toBeGreaterThan(0);
     expect(shimmerSweeps().every(Boolean)).toBe(true);
 
     settings.setReduceMotion(true);
@@ -203,4 +210,20 @@ describe('the phone stills its motions while Reduce Motion is on', () => {
     // The same placeholders throughout: nothing was opened again.
     expect(screen.getAllByTestId('item-claim-shimmer')).toEqual(placeholders);
   });
+});
+
+test('the badges of the claims list are seen in the contrast gradients', async () => {
+  const settings = phoneSettings({ darkerColours: false });
+  stop = AppTheme.followDisplayPreferences(systemDisplayPreferences());
+  render(<NavigationHarness initialPage={claimsServed()} />);
+  await settle(700);
+  await screen.findAllByTestId('item-claim-1');
+  settings.setDarkerColours(true);
+  const gradients = screen
+    .getAllByTestId('item-claim-badge')
+    .map((badge) => (badge.props as { colors?: unknown }).colors);
+  expect(gradients).toHaveLength(4);
+  expect(JSON.stringify(gradients)).toContain(
+    String(processColor(contrastPalette.pendingBadgeStart)),
+  );
 });
