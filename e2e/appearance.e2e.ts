@@ -4,8 +4,16 @@ import { openApp, saveScreenshot, usePhones } from './support/browser';
 import { SETTLE_MS, signIn } from './support/session';
 
 // The two palettes' values of the colours the checks below read (src/configurations/palettes.ts).
-const STANDARD = { teal: 'rgb(19, 170, 124)', secondaryIcon: 'rgb(167, 167, 167)' };
-const CONTRAST = { teal: 'rgb(14, 122, 89)', secondaryIcon: 'rgb(85, 85, 85)' };
+const STANDARD = {
+  teal: 'rgb(19, 170, 124)',
+  secondaryIcon: 'rgb(167, 167, 167)',
+  versionPill: 'rgba(19, 170, 124, 0.85)',
+};
+const CONTRAST = {
+  teal: 'rgb(14, 122, 89)',
+  secondaryIcon: 'rgb(85, 85, 85)',
+  versionPill: 'rgb(14, 122, 89)',
+};
 
 const settle = (page: Page) => page.waitForTimeout(SETTLE_MS);
 
@@ -22,16 +30,21 @@ async function eventually<T>(read: () => Promise<T>, expected: T): Promise<void>
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-/** The colour of the "Forgot Password?" link's text and the fill of the line beside it. */
-function loginColours(page: Page): Promise<{ teal: string; secondaryIcon: string }> {
+/**
+ * The colour of the "Forgot Password?" link's text, the fill of the line beside it and the
+ * fill of the pill under the version line.
+ */
+function loginColours(page: Page): Promise<typeof STANDARD> {
   return page.evaluate(() => {
     const text = Array.from(document.querySelectorAll('[role="link"] div')).find(
       (node) => node.textContent === 'Forgot Password?',
     );
     const line = text?.closest('[role="link"]')?.nextElementSibling;
+    const pill = document.querySelector('[data-testid="login-version"]')?.parentElement;
     return {
       teal: text === undefined ? '' : getComputedStyle(text).color,
       secondaryIcon: line ? getComputedStyle(line).backgroundColor : '',
+      versionPill: pill ? getComputedStyle(pill).backgroundColor : '',
     };
   });
 }
@@ -120,6 +133,62 @@ describe('the contrast palette follows the system setting live', () => {
     await button(page, 'Claim').click();
     await page.getByTestId('claim-screen').waitFor();
     await shootBoth('claims');
+  });
+});
+
+const BRAND_BADGE_COLOURS = [
+  'rgb(116, 206, 0)',
+  'rgb(16, 154, 80)',
+  'rgb(255, 226, 0)',
+  'rgb(255, 118, 0)',
+  'rgb(255, 154, 154)',
+  'rgb(193, 0, 0)',
+];
+
+const colours = (gradient: string): string[] => gradient.match(/rgb\([^)]*\)/g) ?? [];
+
+/** The gradients of the status badges on screen, as the browser draws them. */
+const badgeGradients = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid="item-claim-badge"]')).map(
+      (badge) => getComputedStyle(badge).backgroundImage,
+    ),
+  );
+
+describe('the status badges follow the palette', () => {
+  const phones = usePhones();
+
+  test('the claim list draws the contrast gradients, and the standard ones again', async () => {
+    const { page } = await phones.open();
+    await signIn(page);
+    await button(page, 'Claim').click();
+    await page.getByTestId('claim-screen').waitFor();
+    await button(page, 'All').click();
+    await page.getByTestId('item-claim-badge').first().waitFor();
+    await settle(page);
+    const standard = await badgeGradients(page);
+    expect(standard.length).toBeGreaterThan(0);
+    // The standard badges are drawn in the brand's colours only, as they always were.
+    for (const gradient of standard) {
+      expect(colours(gradient).every((colour) => BRAND_BADGE_COLOURS.includes(colour))).toBe(true);
+    }
+    await saveScreenshot(page, 'palette-standard-claim-list');
+    await page.emulateMedia({ contrast: 'more' });
+    await eventually(
+      async () =>
+        (await badgeGradients(page)).some((gradient, index) => gradient !== standard[index]),
+      true,
+    );
+    const contrast = await badgeGradients(page);
+    // No colour of a standard badge is left in a contrast one.
+    for (const [index, gradient] of contrast.entries()) {
+      const before = colours(standard[index] ?? '');
+      expect(colours(gradient).some((colour) => before.includes(colour))).toBe(false);
+    }
+    await settle(page);
+    await saveScreenshot(page, 'palette-contrast-claim-list');
+    await page.emulateMedia({ contrast: 'no-preference' });
+    await eventually(() => badgeGradients(page), standard);
   });
 });
 

@@ -164,10 +164,11 @@ describe('${viewModel}', () => {
 });
 `,
     [`${moduleDir}/widgets/item_${snake}.tsx`]: `import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import type { ${model} } from '@/models/response/${snake}_model';
 import { ThemeShimmerWidget } from '@/widgets/theme/theme_shimmer/theme_shimmer_widget';
@@ -195,14 +196,14 @@ export function ${row}({ model, shimmer = false }: ${row}Props): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   card: {
     padding: DimenConfig.size_16,
     borderRadius: DimenConfig.size_10,
     backgroundColor: ColorConfig.lightGreyPanel,
   },
   title: TextStyleConfig.mediumTextStyle({ size: DimenConfig.textSize_14, color: ColorConfig.black }),
-});
+}));
 `,
     [`${moduleDir}/ui/${snake}_screen.tsx`]: `import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';

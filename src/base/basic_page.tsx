@@ -9,6 +9,7 @@ import {
 
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { GeneralUtil } from '@/utilities/general_util';
 
 export interface BasicPageProps {
@@ -81,7 +82,7 @@ export function BasicPage({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   // On the web the stack lets an active page grow past the window for document scrolling;
   // our screens scroll inside themselves, so the frame pins itself to the card instead.
   scaffold:
@@ -90,4 +91,4 @@ const styles = StyleSheet.create({
       : { flex: 1, backgroundColor: ColorConfig.white },
   content: { flex: 1 },
   floating: { position: 'absolute', right: DimenConfig.size_16, bottom: DimenConfig.size_16 },
-});
+}));

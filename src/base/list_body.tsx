@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { drawnInPalette } from '@/configurations/appearance';
 import { NoRecordWidget } from '@/widgets/no_record_widget';
 import { scrollRegionProps } from '@/widgets/scroll_region';
 
@@ -93,6 +94,7 @@ function ListBodyView<TItem>({
   windowSize = LIST_WINDOW_SCREENS,
   ...listProps
 }: ListBodyProps<TItem>): ReactElement {
+  drawnInPalette();
   const rows = listBodyRows(source.listState, source.itemsStream, placeholderCount);
   const separator =
     renderSeparator ?? (gap > 0 ? () => <View style={{ height: gap }} /> : undefined);

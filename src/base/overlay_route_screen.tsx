@@ -4,8 +4,11 @@ import type {
   StackNavigationProp,
   StackScreenProps,
 } from '@react-navigation/stack';
+import { observer } from 'mobx-react-lite';
 import {
+  cloneElement,
   Component,
+  isValidElement,
   type ReactElement,
   type ReactNode,
   useCallback,
@@ -25,8 +28,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { drawnInPalette } from '@/configurations/appearance';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { type MenuAnchor, type OverlayEntry, Overlays } from '@/navigation/overlays';
 import type { OVERLAY_ROUTE, RootStackParamList } from '@/routes/navigation_ref';
 import { logger } from '@/utilities/logger';
@@ -116,7 +121,10 @@ class OverlayErrorBoundary extends Component<
   }
 
   override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
+    const { children } = this.props;
+    // A fresh copy of the content made when the overlay opened, so that it is drawn again
+    // with the frame (at a change of palette).
+    if (!this.state.failed) return isValidElement(children) ? cloneElement(children) : children;
     return (
       <View style={styles.fallback}>
         <Error404Widget />
@@ -236,9 +244,10 @@ function MenuFrame({ entry, dismiss, onFailed }: FrameProps): ReactElement {
 }
 
 /** The screen of the overlay route: barrier, placement and animation around the content. */
-export function OverlayRouteScreen({
+export const OverlayRouteScreen = observer(function OverlayRouteScreen({
   route,
 }: StackScreenProps<RootStackParamList, typeof OVERLAY_ROUTE>): ReactElement | null {
+  drawnInPalette();
   const entry = Overlays.entry(route.params.overlayId);
   // A failed overlay has no buttons of its own left: a tap outside, the back action or Escape
   // closes it even when its content would have kept it open.
@@ -259,9 +268,9 @@ export function OverlayRouteScreen({
     case 'menu':
       return <MenuFrame {...props} />;
   }
-}
+});
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   fill: { flex: 1 },
   dialogCentre: {
     ...StyleSheet.absoluteFill,
@@ -295,4 +304,4 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 8,
   },
-});
+}));

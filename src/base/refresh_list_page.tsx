@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { RefreshController } from '@/widgets/pull_to_refresh/refresh_controller';
 import { ThemeSmartRefresher } from '@/widgets/pull_to_refresh/theme_smart_refresher';
 import { IconType, ThemeHeader } from '@/widgets/theme/theme_header';
@@ -101,7 +102,7 @@ export function RefreshListPage<TItem>({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   fill: { flex: 1, backgroundColor: ColorConfig.white },
   zoomedSides: { paddingHorizontal: ZOOMED_PAGE_SIDE },
   listContent: {
@@ -109,4 +110,4 @@ const styles = StyleSheet.create({
     paddingTop: DimenConfig.size_8,
     paddingBottom: DimenConfig.standardSize,
   },
-});
+}));

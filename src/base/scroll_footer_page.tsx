@@ -1,8 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { ScrollView, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { IconType, ThemeHeader } from '@/widgets/theme/theme_header';
 import { isZoomedWidth, ZOOMED_PAGE_SIDE } from '@/widgets/zoomed_layout';
 
@@ -50,7 +51,7 @@ export function ScrollFooterPage({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   fill: { flex: 1, backgroundColor: ColorConfig.white },
   zoomedSides: { paddingHorizontal: ZOOMED_PAGE_SIDE },
   content: {
@@ -65,4 +66,4 @@ const styles = StyleSheet.create({
     paddingBottom: DimenConfig.standardSize,
     backgroundColor: ColorConfig.white,
   },
-});
+}));

@@ -1,7 +1,7 @@
 import { MemoryDisplayPreferences } from '@/platform/display_preferences';
 
 import { AppAppearance, appAppearance, isMotionReduced } from './appearance';
-import { contrastPalette, standardPalette, writePalette } from './palettes';
+import { contrastPalette, shadeKeys, shadesOf, standardPalette, writePalette } from './palettes';
 import { AppTheme } from './themes';
 
 describe('the appearance follows the display preferences without a restart', () => {
@@ -54,8 +54,9 @@ describe('the web palette', () => {
   ])('the %s palette is written whole into the custom properties', (_name, palette) => {
     const written = new Map<string, string>();
     writePalette({ setProperty: (name, value) => written.set(name, value) }, palette);
-    // Every colour, and the header's shade.
-    expect(written.size).toBe(Object.keys(palette).length + 1);
+    // Every colour, and every shade that goes with them.
+    expect(written.size).toBe(Object.keys(palette).length + shadeKeys.length);
+    expect(written.get('--vexa-disabled-fill')).toBe(shadesOf(palette).disabledFill);
     expect(written.get('--vexa-primary')).toBe(palette.primary);
     expect(written.get('--vexa-secondary-icon')).toBe(palette.secondaryIcon);
     expect(written.get('--vexa-light-grey-panel')).toBe(palette.lightGreyPanel);

@@ -54,3 +54,11 @@ export const appAppearance = new AppAppearance();
 export function isMotionReduced(): boolean {
   return appAppearance.reduceMotion;
 }
+
+/**
+ * Called by an observer that draws coloured pieces without reading a colour itself: it is then
+ * drawn again, pieces and all, when the palette changes (phones hold colours as plain values).
+ */
+export function drawnInPalette(): void {
+  void appAppearance.paletteName;
+}

@@ -1,23 +1,23 @@
 import type { ColorTable } from './colors';
 import {
-  HEADER_SCRIM_VARIABLE,
   type Palette,
   paletteKeys,
+  type PaletteShades,
   paletteVariable,
+  shadeKeys,
   shadesOf,
   standardPalette,
 } from './palettes';
 
-function reference(key: keyof Palette): string {
-  // The fallback is the standard colour, so a page whose palette was never written still
-  // draws in the brand's colours.
-  return `var(${paletteVariable(key)}, ${standardPalette[key]})`;
-}
+// The fallback is the standard colour, so a page whose palette was never written still draws
+// in the brand's colours.
+const references = Object.fromEntries(
+  paletteKeys.map((key) => [key, `var(${paletteVariable(key)}, ${standardPalette[key]})`]),
+) as Record<keyof Palette, string>;
 
-const references = Object.fromEntries(paletteKeys.map((key) => [key, reference(key)])) as Record<
-  keyof Palette,
-  string
->;
+const shadeReferences = Object.fromEntries(
+  shadeKeys.map((key) => [key, `var(${paletteVariable(key)}, ${shadesOf(standardPalette)[key]})`]),
+) as Record<keyof PaletteShades, string>;
 
 /**
  * The app's palette on the web: every colour is a reference to a CSS custom property of the
@@ -26,7 +26,7 @@ const references = Object.fromEntries(paletteKeys.map((key) => [key, reference(k
  */
 export const ColorConfig: ColorTable = {
   ...references,
+  ...shadeReferences,
   overlay: 'rgba(0, 0, 0, 0.5)',
-  headerScrim: `var(${HEADER_SCRIM_VARIABLE}, ${shadesOf(standardPalette).headerScrim})`,
   colorScheme: { primary: references.primary, secondary: references.secondary },
 };

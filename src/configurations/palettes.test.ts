@@ -136,3 +136,109 @@ describe('the header picture under white titles', () => {
     expect(written.get(HEADER_SCRIM_VARIABLE)).toBe('rgba(0, 0, 0, 0)');
   });
 });
+
+/** An rgba(…) shade as seen over an opaque colour, as #RRGGBB. */
+function seenOver(shade: string, under: string): string {
+  const match = /^rgba\((\d+), (\d+), (\d+), ([\d.]+)\)$/.exec(shade);
+  if (match === null) return shade;
+  const opacity = Number(match[4]);
+  const below = [1, 3, 5].map((start) => parseInt(under.slice(start, start + 2), 16));
+  return `#${[match[1], match[2], match[3]]
+    .map((value, index) =>
+      Math.round(Number(value) * opacity + (below[index] as number) * (1 - opacity))
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`;
+}
+
+/** Points along a left-to-right gradient, ends included, as #RRGGBB. */
+function alongGradient(start: string, end: string, steps = 10): string[] {
+  const channels = (hex: string) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  const [from, to] = [channels(start), channels(end)];
+  return Array.from(
+    { length: steps + 1 },
+    (_unused, step) =>
+      `#${from
+        .map((value, index) =>
+          Math.round(value + (((to[index] as number) - value) * step) / steps)
+            .toString(16)
+            .padStart(2, '0'),
+        )
+        .join('')}`,
+  );
+}
+
+describe('the colours of badges, bands, pills and disabled fields', () => {
+  const contrastShades = shadesOf(contrastPalette);
+
+  test.each([
+    ['approved', 'approvedBadgeStart', 'approvedBadgeEnd'],
+    ['pending', 'pendingBadgeStart', 'pendingBadgeEnd'],
+    ['rejected', 'rejectedBadgeStart', 'rejectedBadgeEnd'],
+    ['withdrawn', 'withdrawnBadgeStart', 'withdrawnBadgeEnd'],
+  ] as const)('white words read at 4.5:1 along the whole %s badge', (_name, start, end) => {
+    const weakest = Math.min(
+      ...alongGradient(contrastPalette[start], contrastPalette[end]).map((point) =>
+        contrastRatio('#FFFFFF', point),
+      ),
+    );
+    expect(weakest).toBeGreaterThanOrEqual(4.5);
+  });
+
+  // [what, text colour, background as seen on the white page, ratio asked for]
+  test.each([
+    ['range days on their band', contrastPalette.nearBlack, contrastPalette.rangeBand, 4.5],
+    [
+      'calendar days on their band',
+      contrastPalette.teal,
+      seenOver(contrastShades.dayRangeBand, contrastPalette.white),
+      4.5,
+    ],
+    ['the version line on its pill', contrastPalette.white, contrastShades.versionPill, 4.5],
+    [
+      'a disabled field’s value',
+      contrastPalette.bodyText,
+      seenOver(contrastShades.disabledFill, contrastPalette.white),
+      4.5,
+    ],
+    [
+      'a disabled field’s icon and hint',
+      contrastPalette.secondaryIcon,
+      seenOver(contrastShades.disabledFill, contrastPalette.white),
+      4.5,
+    ],
+    [
+      'a disabled field’s label',
+      contrastPalette.hint,
+      seenOver(contrastShades.disabledFill, contrastPalette.white),
+      4.5,
+    ],
+  ])('%s: %s on %s reads at %d:1 at least', (_what, text, background, ratio) => {
+    expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(ratio);
+  });
+
+  // Nobody who asked for nothing sees a change: these are the colours the screens always had.
+  test.each([
+    ['approvedBadgeStart', '#74CE00'],
+    ['approvedBadgeEnd', '#109A50'],
+    ['pendingBadgeStart', '#FFE200'],
+    ['pendingBadgeEnd', '#FF7600'],
+    ['rejectedBadgeStart', '#FF9A9A'],
+    ['rejectedBadgeEnd', '#C10000'],
+    ['withdrawnBadgeStart', '#FFE200'],
+    ['withdrawnBadgeEnd', '#74CE00'],
+    ['rangeBand', '#EAF7D9'],
+  ] as const)('the standard %s is %s', (key, hex) => {
+    expect(standardPalette[key]).toBe(hex);
+  });
+
+  test('the standard shades are the ones the screens always had', () => {
+    expect(shadesOf(standardPalette)).toEqual({
+      headerScrim: 'rgba(0, 0, 0, 0)',
+      versionPill: 'rgba(19, 170, 124, 0.85)',
+      disabledFill: 'rgba(162, 162, 162, 0.5)',
+      dayRangeBand: 'rgba(116, 206, 0, 0.3)',
+    });
+  });
+});

@@ -23,6 +23,17 @@ export interface Palette {
   readonly checkOut: string;
   readonly shimmerBase: string;
   readonly shimmerHighlight: string;
+  // The status badges' left-to-right gradients, under white words.
+  readonly approvedBadgeStart: string;
+  readonly approvedBadgeEnd: string;
+  readonly pendingBadgeStart: string;
+  readonly pendingBadgeEnd: string;
+  readonly rejectedBadgeStart: string;
+  readonly rejectedBadgeEnd: string;
+  readonly withdrawnBadgeStart: string;
+  readonly withdrawnBadgeEnd: string;
+  /** The days between the two ends of a chosen date range. */
+  readonly rangeBand: string;
 }
 
 export type PaletteName = 'standard' | 'contrast';
@@ -46,6 +57,15 @@ export const standardPalette: Palette = {
   checkOut: '#DE7E63',
   shimmerBase: '#E0E0E0',
   shimmerHighlight: '#FFFFFF',
+  approvedBadgeStart: '#74CE00',
+  approvedBadgeEnd: '#109A50',
+  pendingBadgeStart: '#FFE200',
+  pendingBadgeEnd: '#FF7600',
+  rejectedBadgeStart: '#FF9A9A',
+  rejectedBadgeEnd: '#C10000',
+  withdrawnBadgeStart: '#FFE200',
+  withdrawnBadgeEnd: '#74CE00',
+  rangeBand: '#EAF7D9',
 };
 
 export const contrastPalette: Palette = {
@@ -63,6 +83,15 @@ export const contrastPalette: Palette = {
   darkGreen: '#0D7C40',
   error: '#C62828',
   checkOut: '#B94727',
+  approvedBadgeStart: '#457A00',
+  approvedBadgeEnd: '#0D7C40',
+  pendingBadgeStart: '#8A6D00',
+  pendingBadgeEnd: '#B34F00',
+  rejectedBadgeStart: '#C62828',
+  rejectedBadgeEnd: '#A30000',
+  withdrawnBadgeStart: '#8A6D00',
+  withdrawnBadgeEnd: '#457A00',
+  rangeBand: '#D4EBB5',
 };
 
 export const palettes: Readonly<Record<PaletteName, Palette>> = {
@@ -75,7 +104,7 @@ export type PaletteKey = keyof Palette;
 export const paletteKeys = Object.keys(standardPalette) as PaletteKey[];
 
 /** The name a palette colour goes by as a CSS custom property. */
-export function paletteVariable(key: PaletteKey): string {
+export function paletteVariable(key: PaletteKey | ShadeKey): string {
   return `--vexa-${key.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`;
 }
 
@@ -85,32 +114,62 @@ export interface PaletteTarget {
 }
 
 /**
- * Shades laid over the brand pictures, which no palette recolours: the header's light green
- * picture carries white titles, so with more contrast asked for it is darkened underneath them.
+ * The colours that are not opaque, so not part of a palette's #RRGGBB table: shades laid over
+ * the brand pictures (which no palette recolours: the header's light green picture carries
+ * white titles, so with more contrast asked for it is darkened underneath them) and the
+ * see-through fills drawn over the page.
  */
 export interface PaletteShades {
   readonly headerScrim: string;
+  /** The pill under the login's white version line, over the background picture. */
+  readonly versionPill: string;
+  /** The inside of a disabled field. */
+  readonly disabledFill: string;
+  /** The calendar's band across the days of a chosen period. */
+  readonly dayRangeBand: string;
 }
 
 /** How much the contrast palette darkens the header picture under its white titles. */
 export const HEADER_SCRIM_OPACITY = 0.4;
 
+const standardShades: PaletteShades = {
+  headerScrim: 'rgba(0, 0, 0, 0)',
+  versionPill: 'rgba(19, 170, 124, 0.85)',
+  disabledFill: 'rgba(162, 162, 162, 0.5)',
+  dayRangeBand: 'rgba(116, 206, 0, 0.3)',
+};
+
 const paletteShades: ReadonlyMap<Palette, PaletteShades> = new Map([
-  [standardPalette, { headerScrim: 'rgba(0, 0, 0, 0)' }],
-  [contrastPalette, { headerScrim: `rgba(0, 0, 0, ${HEADER_SCRIM_OPACITY})` }],
+  [standardPalette, standardShades],
+  [
+    contrastPalette,
+    {
+      headerScrim: `rgba(0, 0, 0, ${HEADER_SCRIM_OPACITY})`,
+      // Opaque, so the white line does not depend on the picture behind it.
+      versionPill: contrastPalette.teal,
+      // Lighter fills: the text drawn on them reads at 4.5:1.
+      disabledFill: 'rgba(162, 162, 162, 0.35)',
+      dayRangeBand: 'rgba(116, 206, 0, 0.2)',
+    },
+  ],
 ]);
 
 /** The shades that go with a palette (the standard's, for a palette of no name). */
 export function shadesOf(palette: Palette): PaletteShades {
-  return paletteShades.get(palette) ?? (paletteShades.get(standardPalette) as PaletteShades);
+  return paletteShades.get(palette) ?? standardShades;
 }
+
+export type ShadeKey = keyof PaletteShades;
+
+export const shadeKeys = Object.keys(standardShades) as ShadeKey[];
 
 export const HEADER_SCRIM_VARIABLE = '--vexa-header-scrim';
 
 /** Writes every colour of `palette`, and its shades, into the target's custom properties. */
 export function writePalette(target: PaletteTarget, palette: Palette): void {
   for (const key of paletteKeys) target.setProperty(paletteVariable(key), palette[key]);
-  target.setProperty(HEADER_SCRIM_VARIABLE, shadesOf(palette).headerScrim);
+  const shades = shadesOf(palette);
+  for (const key of shadeKeys) target.setProperty(paletteVariable(key), shades[key]);
 }
 
 function channel(value: number): number {

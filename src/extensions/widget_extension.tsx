@@ -1,7 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
 import { ColorConfig } from '@/configurations/colors';
+import { paletteStyles } from '@/configurations/palette_styles';
 
 export interface CardShape {
   borderRadius?: number;
@@ -16,7 +17,7 @@ export function addCardLayout(child: ReactNode, shape: CardShape = {}): ReactEle
   return <View style={[styles.card, shape as ViewStyle]}>{child}</View>;
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   card: {
     alignItems: 'center',
     justifyContent: 'center',
@@ -29,4 +30,4 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-});
+}));

@@ -1,4 +1,4 @@
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import { systemDisplayPreferences } from './system_display_preferences';
 
@@ -34,4 +34,30 @@ describe("the phone's display preferences", () => {
     stop();
     expect(removed.sort()).toEqual(['darkerSystemColorsChanged', 'reduceMotionChanged']);
   });
+});
+
+test('on Android the contrast comes from the high-text-contrast setting, followed live', async () => {
+  jest.replaceProperty(Platform, 'OS', 'android');
+  const handlers = new Map<string, Handler>();
+  jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
+    event: string,
+    handler: Handler,
+  ) => {
+    handlers.set(event, handler);
+    return { remove: () => handlers.delete(event) };
+  }) as unknown as typeof AccessibilityInfo.addEventListener);
+  jest.spyOn(AccessibilityInfo, 'isHighTextContrastEnabled').mockResolvedValue(false);
+  // iOS's setting, which Android does not have, must not count there.
+  jest.spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled').mockResolvedValue(true);
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
+
+  const source = systemDisplayPreferences();
+  const stop = source.subscribe(() => undefined);
+  await Promise.resolve();
+  await Promise.resolve();
+  expect(source.current().moreContrast).toBe(false);
+  handlers.get('highTextContrastChanged')?.(true);
+  expect(source.current()).toEqual({ moreContrast: true, reduceMotion: false });
+  stop();
+  expect(handlers.size).toBe(0);
 });

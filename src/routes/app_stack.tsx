@@ -45,9 +45,11 @@ class MissingPageError extends Error {
   override readonly name = 'MissingPageError';
 }
 
-// Drawn again when the language changes, so every page on the stack shows the new texts.
+// Drawn again when the language or the palette changes, so every page on the stack shows the
+// new texts and colours (keeping its state).
 const PageContent = observer(function PageContent({ pageId }: { pageId: number }): ReactElement {
   void Messages.locale;
+  void appAppearance.paletteName;
   const page = PageTable.find(pageId);
   // A route restored without its page (a stale browser history entry) falls to the fallback.
   if (page === null) throw new MissingPageError(`No page ${pageId}`);

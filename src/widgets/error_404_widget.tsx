@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import { trUntyped } from '@/languages/messages';
 import { AssetImageUtil } from '@/utilities/asset_image_util';
@@ -27,7 +28,7 @@ export function Error404Widget(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   fill: {
     flex: 1,
     alignItems: 'center',
@@ -44,4 +45,4 @@ const styles = StyleSheet.create({
     ...TextStyleConfig.regularTextStyle({ color: ColorConfig.black }),
     textAlign: 'center',
   },
-});
+}));

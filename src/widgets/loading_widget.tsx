@@ -3,6 +3,7 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { ColorConfig } from '@/configurations/colors';
+import { paletteStyles } from '@/configurations/palette_styles';
 
 import { holdInputOutside } from './loading_overlay_inert';
 
@@ -115,7 +116,7 @@ export function LoadingOverlayHost(): ReactElement | null {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   overlay: {
     ...StyleSheet.absoluteFill,
     zIndex: 1000,
@@ -123,4 +124,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import { tr } from '@/languages/messages';
 
@@ -14,10 +15,10 @@ export function NoRecordWidget({ text }: { text?: string }): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   text: {
     ...TextStyleConfig.regularTextStyle({ size: DimenConfig.textSize_14 }),
     textAlign: 'center',
     padding: DimenConfig.size_24,
   },
-});
+}));

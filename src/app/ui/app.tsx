@@ -1,10 +1,12 @@
 import { NavigationContainer, type NavigatorScreenParams } from '@react-navigation/native';
 import type { StackCardStyleInterpolator } from '@react-navigation/stack';
+import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installUiPorts } from '@/base/ui_ports';
+import { drawnInPalette } from '@/configurations/appearance';
 import { loadFontFaces } from '@/configurations/font_faces';
 import { AppTheme } from '@/configurations/themes';
 import { Dependencies } from '@/dependencies/dependencies';
@@ -40,12 +42,15 @@ const fade: StackCardStyleInterpolator = ({ current }) => ({
   cardStyle: { opacity: current.progress },
 });
 
-function SplashRoute(): ReactElement {
+// Drawn again at a change of palette: on a phone the setting is answered while the splash shows.
+const SplashRoute = observer(function SplashRoute(): ReactElement {
+  drawnInPalette();
   const page = useMemo(() => AppRouter.route[0]!.page(), []);
   return <ScreenErrorBoundary>{page.createState()}</ScreenErrorBoundary>;
-}
+});
 
-function UnknownRoute(): ReactElement {
+const UnknownRoute = observer(function UnknownRoute(): ReactElement {
+  drawnInPalette();
   const page = useMemo(
     () =>
       new UnknownScreen(() => {
@@ -54,7 +59,7 @@ function UnknownRoute(): ReactElement {
     [],
   );
   return <ScreenErrorBoundary>{page.createState()}</ScreenErrorBoundary>;
-}
+});
 
 export type RootParams = NavigatorScreenParams<RootStackParamList>;
 

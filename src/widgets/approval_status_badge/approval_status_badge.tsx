@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import type { ApprovalStatus } from '@/models/enums';
 
@@ -31,7 +32,7 @@ export function ApprovalStatusBadge({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   badge: {
     alignSelf: 'flex-start',
     minWidth: DimenConfig.size_64,
@@ -46,4 +47,4 @@ const styles = StyleSheet.create({
     ...TextStyleConfig.mediumTextStyle({ size: DimenConfig.textSize_12, color: ColorConfig.white }),
     textAlign: 'center',
   },
-});
+}));

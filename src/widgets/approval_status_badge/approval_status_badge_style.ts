@@ -1,3 +1,4 @@
+import { ColorConfig } from '@/configurations/colors';
 import { ApprovalStatus } from '@/models/enums';
 
 /** What a status badge shows: its word and its left-to-right gradient. */
@@ -6,22 +7,36 @@ export interface ApprovalBadgeStyle {
   readonly colors: readonly [string, string];
 }
 
-const GREEN: readonly [string, string] = ['#74CE00', '#109A50'];
-
 // The badges use these English words whatever the language, like the list titles.
-const BADGES: Readonly<Record<ApprovalStatus, ApprovalBadgeStyle>> = {
-  [ApprovalStatus.pending]: { text: 'Pending', colors: ['#FFE200', '#FF7600'] },
-  [ApprovalStatus.approve]: { text: 'Approved', colors: GREEN },
-  [ApprovalStatus.declined]: { text: 'Rejected', colors: ['#FF9A9A', '#C10000'] },
-  [ApprovalStatus.withdraw]: { text: 'Withdrawn', colors: ['#FFE200', '#74CE00'] },
+const WORDS: Readonly<Record<ApprovalStatus, string>> = {
+  [ApprovalStatus.pending]: 'Pending',
+  [ApprovalStatus.approve]: 'Approved',
+  [ApprovalStatus.declined]: 'Rejected',
+  [ApprovalStatus.withdraw]: 'Withdrawn',
 };
+
+/** A status's gradient in the active palette; no status is drawn as approved. */
+export function approvalBadgeColors(
+  status: ApprovalStatus | null | undefined,
+): readonly [string, string] {
+  switch (status) {
+    case ApprovalStatus.pending:
+      return [ColorConfig.pendingBadgeStart, ColorConfig.pendingBadgeEnd];
+    case ApprovalStatus.declined:
+      return [ColorConfig.rejectedBadgeStart, ColorConfig.rejectedBadgeEnd];
+    case ApprovalStatus.withdraw:
+      return [ColorConfig.withdrawnBadgeStart, ColorConfig.withdrawnBadgeEnd];
+    default:
+      return [ColorConfig.approvedBadgeStart, ColorConfig.approvedBadgeEnd];
+  }
+}
 
 /** The badge of a leave or claim record; a record without a status gets an empty green one. */
 export function approvalBadgeStyle(status: ApprovalStatus | null | undefined): ApprovalBadgeStyle {
-  return status ? BADGES[status] : { text: '', colors: GREEN };
+  return { text: status ? WORDS[status] : '', colors: approvalBadgeColors(status) };
 }
 
 /** The fixed English word of a status. */
 export function approvalStatusWord(status: ApprovalStatus): string {
-  return BADGES[status].text;
+  return WORDS[status];
 }

@@ -5,7 +5,6 @@ import {
   Easing,
   FlatList,
   type ListRenderItemInfo,
-  StyleSheet,
   Text,
   useWindowDimensions,
   View,
@@ -13,9 +12,10 @@ import {
 
 import { useOwned } from '@/base/base_state';
 import { noOverscrollProps } from '@/base/basic_page';
-import { isMotionReduced } from '@/configurations/appearance';
+import { drawnInPalette, isMotionReduced } from '@/configurations/appearance';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import { tr } from '@/languages/messages';
 import { MaterialIconUtil } from '@/utilities/material_icon_util';
@@ -122,6 +122,7 @@ const ConfirmButton = observer(function ConfirmButton({
   selection: CalendarSelectionState;
   onDateSelected: (first: Date, last: Date) => void;
 }): ReactElement {
+  drawnInPalette();
   return (
     <ThemeButton
       text="Confirm"
@@ -224,7 +225,7 @@ export function CalenderWidget({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   calendar: { paddingHorizontal: SIDE_PADDING },
   headerRow: {
     flexDirection: 'row',
@@ -258,4 +259,4 @@ const styles = StyleSheet.create({
   }),
   grid: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: ColorConfig.white },
   confirm: { paddingVertical: DimenConfig.size_12 },
-});
+}));

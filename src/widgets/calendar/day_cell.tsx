@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import { dateFormat, DatePattern } from '@/extensions/date_time_extension';
 
@@ -17,7 +18,6 @@ export const DAY_LABEL_PATTERN = 'EEE, d MMM yyyy';
 /** How far in from the cell's edge the band starts on the first day and stops on the last. */
 const BAND_INSET = 8;
 const BAND_RADIUS = 30;
-const BAND_COLOR = 'rgba(116, 206, 0, 0.3)';
 
 /** One day of a month: its number, a circle on the period's ends, the band across it. */
 export const DayCellView = observer(function DayCellView({
@@ -70,9 +70,16 @@ export const DayCellView = observer(function DayCellView({
 
 const SMALL_CELL_HEIGHT = 24;
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   cell: { alignItems: 'center', justifyContent: 'center' },
-  band: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: BAND_COLOR },
+  band: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: ColorConfig.dayRangeBand,
+  },
   bandStart: {
     left: BAND_INSET,
     borderTopLeftRadius: BAND_RADIUS,
@@ -93,4 +100,4 @@ const styles = StyleSheet.create({
     color: ColorConfig.white,
   }),
   smallText: { fontSize: DimenConfig.textSize_10 },
-});
+}));

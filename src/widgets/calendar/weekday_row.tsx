@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import { isZoomedWidth } from '@/widgets/zoomed_layout';
 
@@ -23,7 +24,7 @@ export function WeekdayRow({ style }: { style?: ViewStyle }): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   row: { flexDirection: 'row' },
   weekday: {
     flex: 1,
@@ -34,4 +35,4 @@ const styles = StyleSheet.create({
     }),
   },
   zoomedWeekday: { fontSize: DimenConfig.textSize_10 },
-});
+}));

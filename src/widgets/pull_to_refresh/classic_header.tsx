@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 
 import { CLASSIC_HEADER_HEIGHT } from './classic_header_design';
@@ -20,7 +21,6 @@ export const CLASSIC_HEADER_TEXTS: Record<RefreshStatus, string> = {
 const ICON_SIZE = 24;
 const SPINNER_SIZE = 25;
 const ICON_GAP = 15;
-const GREY = ColorConfig.hint;
 
 const ICON_PATHS: Partial<Record<RefreshStatus, string>> = {
   idle: 'M12 4v13.2M6 11.5l6 6 6-6',
@@ -32,7 +32,7 @@ function Icon({ mode }: { mode: RefreshStatus }): ReactElement {
   if (mode === RefreshStatus.refreshing) {
     return (
       <View style={styles.spinner}>
-        <ActivityIndicator size="small" color={GREY} />
+        <ActivityIndicator size="small" color={ColorConfig.hint} />
       </View>
     );
   }
@@ -40,7 +40,7 @@ function Icon({ mode }: { mode: RefreshStatus }): ReactElement {
     <Svg width={ICON_SIZE} height={ICON_SIZE} viewBox="0 0 24 24" testID={`classic-icon-${mode}`}>
       <Path
         d={ICON_PATHS[mode] ?? ''}
-        stroke={GREY}
+        stroke={ColorConfig.hint}
         strokeWidth={2}
         fill="none"
         strokeLinecap="round"
@@ -64,7 +64,7 @@ export function ClassicHeader({ mode }: { mode: RefreshStatus }): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   box: { height: CLASSIC_HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: ICON_GAP },
   spinner: {
@@ -73,5 +73,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: TextStyleConfig.regularTextStyle({ size: DimenConfig.textSize_15, color: GREY }),
-});
+  text: TextStyleConfig.regularTextStyle({
+    size: DimenConfig.textSize_15,
+    color: ColorConfig.hint,
+  }),
+}));

@@ -1,7 +1,8 @@
 import { type ReactElement, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ColorConfig } from '@/configurations/colors';
+import { paletteStyles } from '@/configurations/palette_styles';
 
 import { Ticker } from './frame_scheduler';
 import {
@@ -89,7 +90,7 @@ export function MaterialClassicHeader({ motion }: { motion: MaterialHeaderMotion
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   box: { height: MATERIAL_HEADER_HEIGHT, alignItems: 'center', overflow: 'visible' },
   anchor: {
     width: MATERIAL_SPINNER_SIZE,
@@ -127,4 +128,4 @@ const styles = StyleSheet.create({
   },
   ringRight: { left: -RING / 2 },
   ringLeft: { left: 0 },
-});
+}));

@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, Text, useWindowDimensions } from 'react-native';
 
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import { ActionModel } from '@/models/action_model';
 import { Overlays } from '@/navigation/overlays';
@@ -52,7 +53,7 @@ export function chooseAction<T extends string>(titles: readonly T[]): Promise<T 
   ));
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   row: {
     marginHorizontal: DimenConfig.standardSize,
     paddingVertical: DimenConfig.size_16,
@@ -64,4 +65,4 @@ const styles = StyleSheet.create({
     ...TextStyleConfig.regularTextStyle({ size: DimenConfig.textSize_14 }),
     textAlign: 'center',
   },
-});
+}));

@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 
 export enum FitType {
@@ -22,7 +23,6 @@ export interface ThemeButtonProps {
   testID?: string;
 }
 
-const GRADIENT = [ColorConfig.primary, ColorConfig.darkGreen] as const;
 const DISABLED_OPACITY = 0.5;
 const CHANGE_MS = 500;
 
@@ -65,7 +65,7 @@ export function ThemeButton({
           style={[StyleSheet.absoluteFill, { opacity: strength }]}
         >
           <LinearGradient
-            colors={GRADIENT}
+            colors={[ColorConfig.primary, ColorConfig.darkGreen]}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
             style={StyleSheet.absoluteFill}
@@ -77,7 +77,7 @@ export function ThemeButton({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   fit: { alignSelf: 'stretch' },
   loose: { alignSelf: 'center' },
   button: {
@@ -95,4 +95,4 @@ const styles = StyleSheet.create({
     }),
     textAlign: 'center',
   },
-});
+}));

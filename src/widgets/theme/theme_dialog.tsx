@@ -1,9 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { noOverscrollProps } from '@/base/basic_page';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import { type OverlayAnswer, type OverlayContent, Overlays } from '@/navigation/overlays';
 import { isZoomedWidth } from '@/widgets/zoomed_layout';
@@ -134,7 +135,7 @@ export const ThemeDialog = {
   },
 };
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   card: {
     backgroundColor: ColorConfig.white,
     borderRadius: DimenConfig.size_8,
@@ -162,4 +163,4 @@ const styles = StyleSheet.create({
     size: DimenConfig.textSize_14,
     color: ColorConfig.teal,
   }),
-});
+}));

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { useBlockingAction, useOwned } from '@/base/base_state';
 import { noOverscrollProps } from '@/base/basic_page';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import type { BaseModel } from '@/models/base_model';
 import { type MenuAnchor, Overlays } from '@/navigation/overlays';
@@ -138,7 +139,7 @@ export const ThemeDropdown = observer(function ThemeDropdown({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   text: {
     ...TextStyleConfig.regularTextStyle({ color: ColorConfig.teal }),
     paddingVertical: DimenConfig.size_16,
@@ -151,4 +152,4 @@ const styles = StyleSheet.create({
     color: ColorConfig.teal,
   }),
   pressed: { backgroundColor: ColorConfig.lightGreyPanel },
-});
+}));

@@ -1,21 +1,13 @@
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  type LayoutChangeEvent,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, type LayoutChangeEvent, Text, useWindowDimensions, View } from 'react-native';
 
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
 import { FontFamily } from '@/configurations/fonts';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import { isZoomedWidth } from '@/widgets/zoomed_layout';
 
-/** Grey 0xFFA2A2A2 at 50 %: the inside of a disabled field. */
-export const DISABLED_FILL = 'rgba(162, 162, 162, 0.5)';
 export const FIELD_MIN_HEIGHT = 56;
 const LABEL_MS = 150;
 
@@ -78,7 +70,7 @@ export function ThemeFieldFrame({
           styles.outline,
           {
             borderColor: invalid ? ColorConfig.error : ColorConfig.divider,
-            backgroundColor: enabled ? 'transparent' : DISABLED_FILL,
+            backgroundColor: enabled ? 'transparent' : ColorConfig.disabledFill,
           },
         ]}
       >
@@ -113,7 +105,7 @@ export function ThemeFieldFrame({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   outline: {
     minHeight: FIELD_MIN_HEIGHT,
     borderWidth: DimenConfig.size_1,
@@ -150,4 +142,4 @@ const styles = StyleSheet.create({
     size: DimenConfig.textSize_12,
     color: ColorConfig.secondaryIcon,
   }),
-});
+}));

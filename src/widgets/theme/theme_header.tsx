@@ -6,6 +6,7 @@ import Svg, { Rect } from 'react-native-svg';
 
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import { Navigation } from '@/navigation/navigation';
 import { AssetImageUtil } from '@/utilities/asset_image_util';
@@ -96,7 +97,7 @@ export function ThemeHeader({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   block: { overflow: 'hidden', backgroundColor: ColorConfig.primary },
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: ColorConfig.headerScrim },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
@@ -126,4 +127,4 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: DimenConfig.size_16,
     borderTopRightRadius: DimenConfig.size_16,
   },
-});
+}));

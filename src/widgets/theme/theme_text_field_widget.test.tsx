@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FormController } from './form_controller';
 import { TextEditingController } from './text_editing_controller';
-import { DISABLED_FILL } from './theme_field_frame';
 import { ThemeForm } from './theme_form';
 import { grownHeight, TextInputType, ThemeTextFieldWidget } from './theme_text_field_widget';
 
 const RED_OUTLINE = { borderColor: '#E53935' };
 const GREY_OUTLINE = { borderColor: '#EDEDED' };
+/** Grey 0xFFA2A2A2 at 50 %. */
+const DISABLED_FILL = 'rgba(162, 162, 162, 0.5)';
 
 describe('ThemeTextFieldWidget', () => {
   test('a password field starts masked; the toggle reveals and masks again', () => {

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput } from 'react-native';
+import { Platform, Pressable, TextInput } from 'react-native';
 
 import { useOwned } from '@/base/base_state';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import { AssetImageUtil } from '@/utilities/asset_image_util';
 import { AssetImage } from '@/widgets/asset_image';
@@ -174,7 +175,7 @@ export const ThemeTextFieldWidget = observer(function ThemeTextFieldWidget({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   text: {
     ...TextStyleConfig.regularTextStyle({ color: ColorConfig.teal }),
     lineHeight: LINE_HEIGHT,
@@ -187,4 +188,4 @@ const styles = StyleSheet.create({
   },
   toggle: { padding: DimenConfig.size_8 },
   toggleIcon: { width: DimenConfig.size_24, height: DimenConfig.size_24 },
-});
+}));

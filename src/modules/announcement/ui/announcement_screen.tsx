@@ -6,6 +6,7 @@ import { BaseState } from '@/base/base_state';
 import { ConnectionStateType } from '@/base/connection_state_type';
 import type { ListSource } from '@/base/list_body';
 import { RefreshListPage, useListRefreshController } from '@/base/refresh_list_page';
+import { drawnInPalette } from '@/configurations/appearance';
 import { DimenConfig } from '@/configurations/dimens';
 import { tr } from '@/languages/messages';
 import type { AnnouncementModel } from '@/models/response/announcement_model';
@@ -22,6 +23,7 @@ export class AnnouncementScreen extends BasePage {
 }
 
 const AnnouncementScreenState = observer(function AnnouncementScreenState(): ReactElement {
+  drawnInPalette();
   const announcementViewModel = BaseState.useViewModel(() => new AnnouncementViewModel());
   const refreshController = useListRefreshController();
   // Until the first refresh starts the list is about to load: placeholders, not the empty text.

@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import { type ReactElement, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 
 import { FlavorConfiguration } from '@/app/flavors/flavor_configuration';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import type { AnnouncementModel } from '@/models/response/announcement_model';
 import { DateTimeText } from '@/widgets/date_time_text';
@@ -111,7 +112,7 @@ function NewsCard({ model }: { model: AnnouncementModel }): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   card: {
     backgroundColor: ColorConfig.white,
     borderRadius: DimenConfig.size_10,
@@ -153,4 +154,4 @@ const styles = StyleSheet.create({
   titleGap: { marginTop: DimenConfig.size_16 },
   description: TextStyleConfig.mediumTextStyle({ size: DimenConfig.textSize_14 }),
   descriptionGap: { marginTop: DimenConfig.size_8 },
-});
+}));

@@ -5,6 +5,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 
 import { newsPictureAspect } from './news_content';
 
@@ -78,7 +79,7 @@ export function NewsPicture({ uri, label }: { uri: string; label: string }): Rea
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   frame: {
     width: '100%',
     borderRadius: DimenConfig.size_10,
@@ -89,4 +90,4 @@ const styles = StyleSheet.create({
   },
   // A picture narrower than its frame, or with clear parts, sits on the card itself.
   loaded: { backgroundColor: 'transparent' },
-});
+}));

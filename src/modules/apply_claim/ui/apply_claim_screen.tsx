@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { BasePage } from '@/base/base_page';
 import { BaseState } from '@/base/base_state';
 import { ScrollFooterPage } from '@/base/scroll_footer_page';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import { dateFormat, DatePattern } from '@/extensions/date_time_extension';
 import { tr } from '@/languages/messages';
@@ -162,7 +163,7 @@ const ApplyClaimScreenState = observer(function ApplyClaimScreenState(): ReactEl
   );
 });
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   group: { gap: DimenConfig.size_8 },
   label: TextStyleConfig.mediumTextStyle({ color: ColorConfig.secondaryIcon }),
   hint: TextStyleConfig.regularTextStyle({
@@ -175,4 +176,4 @@ const styles = StyleSheet.create({
     gap: DimenConfig.size_8,
     paddingTop: DimenConfig.size_8,
   },
-});
+}));

@@ -1,13 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 
 import { BasePage } from '@/base/base_page';
 import { BaseState } from '@/base/base_state';
 import type { BlockingAction } from '@/base/blocking_action';
 import { ScrollFooterPage } from '@/base/scroll_footer_page';
+import { drawnInPalette } from '@/configurations/appearance';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import { dateFormat, DatePattern } from '@/extensions/date_time_extension';
 import { tr } from '@/languages/messages';
@@ -206,6 +208,7 @@ const SubmitButton = observer(function SubmitButton({
   viewModel: ApplyLeaveViewModel;
   action: BlockingAction;
 }): ReactElement {
+  drawnInPalette();
   return (
     <ThemeButton
       text={tr('submit')}
@@ -274,7 +277,7 @@ export function ApplyLeaveScreenState(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   content: { paddingHorizontal: DimenConfig.standardSize, paddingBottom: DimenConfig.size_24 },
   field: { marginTop: DimenConfig.size_16 },
   row: { flexDirection: 'row', gap: DURATION_GAP },
@@ -301,4 +304,4 @@ const styles = StyleSheet.create({
   },
   uploadTile: { marginRight: DimenConfig.size_8 },
   bottom: { paddingHorizontal: DimenConfig.standardSize, paddingVertical: DimenConfig.size_16 },
-});
+}));

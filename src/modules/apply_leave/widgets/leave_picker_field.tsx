@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import { MaterialIconUtil } from '@/utilities/material_icon_util';
 import type { TextEditingController } from '@/widgets/theme/text_editing_controller';
@@ -44,9 +45,9 @@ export const LeavePickerField = observer(function LeavePickerField({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   text: {
     ...TextStyleConfig.regularTextStyle({ color: ColorConfig.teal }),
     paddingVertical: DimenConfig.size_16,
   },
-});
+}));

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { BasePage } from '@/base/base_page';
 import { BaseState } from '@/base/base_state';
 import { BasicPage, noOverscrollProps } from '@/base/basic_page';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import { dateFormat, DatePattern } from '@/extensions/date_time_extension';
 import { tr } from '@/languages/messages';
@@ -124,7 +125,7 @@ function AppointmentScreenState(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   fill: { flex: 1, backgroundColor: ColorConfig.white },
   content: { paddingBottom: DimenConfig.size_24 },
   monthBar: {
@@ -157,4 +158,4 @@ const styles = StyleSheet.create({
     backgroundColor: ColorConfig.lightGreyPanel,
   },
   divider: { height: 1, backgroundColor: ColorConfig.divider },
-});
+}));

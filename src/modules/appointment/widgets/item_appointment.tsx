@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import type { AppointmentDetailsModel } from '@/models/response/appointment_model';
 import { joinServiceNames } from '@/modules/appointment/view_model/appointment_calendar';
@@ -27,7 +28,7 @@ export function ItemAppointment({ model }: { model: AppointmentDetailsModel }): 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   item: { paddingVertical: DimenConfig.size_12, gap: DimenConfig.size_4 },
   timeslot: TextStyleConfig.mediumTextStyle({
     size: DimenConfig.textSize_12,
@@ -47,4 +48,4 @@ const styles = StyleSheet.create({
     ...TextStyleConfig.mediumTextStyle({ size: DimenConfig.textSize_12 }),
   },
   stackedCustomer: { maxWidth: '100%', textAlign: 'left' },
-});
+}));

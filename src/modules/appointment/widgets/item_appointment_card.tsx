@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import type { AppointmentDetailsModel } from '@/models/response/appointment_model';
 import {
@@ -49,7 +50,7 @@ export function ItemAppointmentCard({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   card: {
     minWidth: 150,
     maxWidth: 220,
@@ -72,4 +73,4 @@ const styles = StyleSheet.create({
     ...TextStyleConfig.mediumTextStyle({ size: DimenConfig.textSize_12 }),
     lineHeight: 16,
   },
-});
+}));

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import { dateFormat, isSameDay } from '@/extensions/date_time_extension';
 import { monthCells, monthRowCount } from '@/modules/appointment/view_model/appointment_calendar';
@@ -81,7 +82,7 @@ export function MonthGrid({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   grid: { paddingVertical: GRID_PADDING, paddingHorizontal: DimenConfig.size_12 },
   row: { flexDirection: 'row', height: DAY_ROW_HEIGHT },
   cell: { flex: 1, alignItems: 'center', paddingTop: DimenConfig.size_4 },
@@ -107,4 +108,4 @@ const styles = StyleSheet.create({
     backgroundColor: ColorConfig.primary,
   },
   dotHidden: { backgroundColor: 'transparent' },
-});
+}));

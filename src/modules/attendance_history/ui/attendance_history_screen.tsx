@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, View } from 'react-native';
 
 import { BasePage } from '@/base/base_page';
 import { BaseState } from '@/base/base_state';
@@ -8,6 +8,7 @@ import { BasicPage } from '@/base/basic_page';
 import { ListBody } from '@/base/list_body';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { dateFormat, DatePattern } from '@/extensions/date_time_extension';
 import { tr } from '@/languages/messages';
 import { AttendanceHistoryViewModel } from '@/modules/attendance_history/view_model/attendance_history_view_model';
@@ -108,7 +109,7 @@ const AttendanceHistoryScreenState = observer(
   },
 );
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   fill: { flex: 1, backgroundColor: ColorConfig.white },
   filter: { paddingHorizontal: DimenConfig.standardSize, paddingBottom: DimenConfig.size_8 },
   content: {
@@ -116,4 +117,4 @@ const styles = StyleSheet.create({
     paddingTop: DimenConfig.size_8,
     paddingBottom: DimenConfig.standardSize,
   },
-});
+}));

@@ -3,9 +3,13 @@ import { parseStringToDateTimeString } from '@/extensions/date_time_extension';
 
 /** The colours of the two times of an attendance. */
 export const AttendanceColors = {
-  checkIn: ColorConfig.primary,
-  checkOut: ColorConfig.checkOut,
-} as const;
+  get checkIn(): string {
+    return ColorConfig.primary;
+  },
+  get checkOut(): string {
+    return ColorConfig.checkOut;
+  },
+};
 
 /**
  * A day's heading: its ISO date as "dd MMM yyyy". A date that cannot be read is shown as the

@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import { AssetImageUtil } from '@/utilities/asset_image_util';
 import { MaterialIconUtil } from '@/utilities/material_icon_util';
@@ -57,7 +58,7 @@ export function DateFilterBox({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -75,4 +76,4 @@ const styles = StyleSheet.create({
       color: ColorConfig.nearBlack,
     }),
   },
-});
+}));

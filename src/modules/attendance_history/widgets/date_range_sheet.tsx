@@ -1,8 +1,9 @@
 import { type ReactElement, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import { dateFormat, DatePattern } from '@/extensions/date_time_extension';
 import { tr } from '@/languages/messages';
@@ -240,7 +241,7 @@ export function DateRangeSheet({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   sheet: {
     paddingHorizontal: DimenConfig.size_16,
     paddingTop: DimenConfig.size_16,
@@ -286,9 +287,17 @@ const styles = StyleSheet.create({
     }),
   },
   cell: { flex: 1, height: CELL_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  band: { backgroundColor: '#EAF7D9' },
-  bandStart: { backgroundColor: '#EAF7D9', borderTopLeftRadius: 18, borderBottomLeftRadius: 18 },
-  bandEnd: { backgroundColor: '#EAF7D9', borderTopRightRadius: 18, borderBottomRightRadius: 18 },
+  band: { backgroundColor: ColorConfig.rangeBand },
+  bandStart: {
+    backgroundColor: ColorConfig.rangeBand,
+    borderTopLeftRadius: 18,
+    borderBottomLeftRadius: 18,
+  },
+  bandEnd: {
+    backgroundColor: ColorConfig.rangeBand,
+    borderTopRightRadius: 18,
+    borderBottomRightRadius: 18,
+  },
   day: {
     width: 36,
     height: 36,
@@ -314,4 +323,4 @@ const styles = StyleSheet.create({
     size: DimenConfig.textSize_14,
     color: ColorConfig.teal,
   }),
-});
+}));

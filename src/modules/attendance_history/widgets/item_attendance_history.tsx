@@ -1,16 +1,18 @@
-import { memo, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { Text, View } from 'react-native';
 
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import type { AttendanceHistory } from '@/models/response/attendance_history_model';
 
 import { attendanceDayText } from './attendance_content';
 import { ItemAttendanceStatus } from './item_attendance_status';
 
-/** One day: its date, then each of its attendances. */
-export const ItemAttendanceHistory = memo(function ItemAttendanceHistory({
+/** One day: its date, then each of its attendances (drawn again only at a change of palette). */
+export const ItemAttendanceHistory = observer(function ItemAttendanceHistory({
   model,
 }: {
   model: AttendanceHistory;
@@ -30,7 +32,7 @@ export const ItemAttendanceHistory = memo(function ItemAttendanceHistory({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   date: TextStyleConfig.boldTextStyle({ color: ColorConfig.nearBlack }),
   attendance: { marginTop: DimenConfig.standardSize },
-});
+}));

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import { tr } from '@/languages/messages';
 import type { AttendanceData } from '@/models/response/attendance_history_model';
@@ -84,7 +85,7 @@ export function ItemAttendanceStatus({ model }: { model: AttendanceData }): Reac
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -116,4 +117,4 @@ const styles = StyleSheet.create({
     marginTop: DimenConfig.size_4,
   },
   timeText: TextStyleConfig.boldTextStyle({ size: DimenConfig.textSize_14 }),
-});
+}));

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { BasePage } from '@/base/base_page';
 import { BaseState } from '@/base/base_state';
 import { BasicPage } from '@/base/basic_page';
+import { drawnInPalette } from '@/configurations/appearance';
 import { tr } from '@/languages/messages';
 import { ChangePasswordViewModel } from '@/modules/change_password/view_model/change_password_view_model';
 import { SessionExit } from '@/modules/login/view_model/session_exit';
@@ -32,6 +33,7 @@ const UpdateButton = observer(function UpdateButton({
   viewModel: ChangePasswordViewModel;
   onPressed: () => void;
 }): ReactElement {
+  drawnInPalette();
   return (
     <ThemeButton
       text={tr('update')}

@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, Text, useWindowDimensions } from 'react-native';
 
 import { BasePage } from '@/base/base_page';
 import { ScrollFooterPage } from '@/base/scroll_footer_page';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import { tr } from '@/languages/messages';
 import { ApplyClaimScreen } from '@/modules/apply_claim/ui/apply_claim_screen';
@@ -83,7 +84,7 @@ function ClaimScreenState(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   label: TextStyleConfig.mediumTextStyle({ color: ColorConfig.secondaryIcon }),
   tile: {
     flexDirection: 'row',
@@ -102,4 +103,4 @@ const styles = StyleSheet.create({
     ...TextStyleConfig.boldTextStyle({ color: ColorConfig.teal }),
   },
   compactText: { fontSize: DimenConfig.textSize_14 },
-});
+}));

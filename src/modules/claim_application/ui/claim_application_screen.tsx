@@ -7,6 +7,7 @@ import { BaseState } from '@/base/base_state';
 import { ConnectionStateType } from '@/base/connection_state_type';
 import type { ListSource } from '@/base/list_body';
 import { RefreshListPage, useListRefreshController } from '@/base/refresh_list_page';
+import { drawnInPalette } from '@/configurations/appearance';
 import { DimenConfig } from '@/configurations/dimens';
 import { tr } from '@/languages/messages';
 import type { ApprovalStatus } from '@/models/enums';
@@ -42,6 +43,7 @@ const ClaimApplicationScreenState = observer(function ClaimApplicationScreenStat
 }: {
   approvalStatus: ApprovalStatus | null;
 }): ReactElement {
+  drawnInPalette();
   const viewModel = BaseState.useViewModel(() => new ClaimApplicationViewModel(approvalStatus));
   const action = BaseState.useBlockingAction();
   const refreshController = useListRefreshController();

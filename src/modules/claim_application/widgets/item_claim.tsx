@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import { tr } from '@/languages/messages';
 import type { ClaimModel } from '@/models/response/claim_model';
@@ -68,7 +69,7 @@ export function ItemClaim({ model, shimmer = false, onWithdraw }: ItemClaimProps
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   card: {
     alignSelf: 'stretch',
     backgroundColor: ColorConfig.lightGreyPanel,
@@ -102,4 +103,4 @@ const styles = StyleSheet.create({
     size: DimenConfig.textSize_12,
     color: ColorConfig.primary,
   }),
-});
+}));

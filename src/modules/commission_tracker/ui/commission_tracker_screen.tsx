@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BasePage } from '@/base/base_page';
 import { BaseState } from '@/base/base_state';
@@ -7,6 +7,7 @@ import { ListBody } from '@/base/list_body';
 import { RefreshPage, useListRefreshController } from '@/base/refresh_list_page';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { tr, trUntyped } from '@/languages/messages';
 import type { BaseModel } from '@/models/base_model';
 import { CommissionTrackerViewModel } from '@/modules/commission_tracker/view_model/commission_tracker_view_model';
@@ -93,7 +94,7 @@ export function CommissionTrackerScreenState(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   content: {
     paddingHorizontal: DimenConfig.standardSize,
     paddingTop: DimenConfig.size_8,
@@ -115,4 +116,4 @@ const styles = StyleSheet.create({
     backgroundColor: ColorConfig.divider,
     marginHorizontal: DimenConfig.size_16,
   },
-});
+}));

@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import { tr } from '@/languages/messages';
 import type { CTDetailsModel } from '@/models/response/commission_tracker_model';
@@ -23,8 +24,8 @@ export function ItemCommissionTracker({ model }: { model: CTDetailsModel }): Rea
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   item: { paddingHorizontal: DimenConfig.size_16, paddingVertical: DimenConfig.size_14, gap: 4 },
   name: TextStyleConfig.boldTextStyle({ size: DimenConfig.textSize_18, color: ColorConfig.teal }),
   line: TextStyleConfig.regularTextStyle({ size: DimenConfig.textSize_14 }),
-});
+}));

@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BasePage } from '@/base/base_page';
 import { BaseState } from '@/base/base_state';
 import { BasicPage } from '@/base/basic_page';
 import { ColorConfig } from '@/configurations/colors';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { tr } from '@/languages/messages';
 import { DateSelectionViewModel } from '@/modules/date_selection/view_model/date_selection_view_model';
 import { Navigation } from '@/navigation/navigation';
@@ -53,6 +54,6 @@ function DateSelectionScreenState({ page }: { page: DateSelectionScreen }): Reac
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   fill: { flex: 1, backgroundColor: ColorConfig.white },
-});
+}));

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { BasePage } from '@/base/base_page';
 import { BaseState } from '@/base/base_state';
 import { BasicPage } from '@/base/basic_page';
+import { drawnInPalette } from '@/configurations/appearance';
 import { tr } from '@/languages/messages';
 import { OtpType } from '@/models/enums';
 import { ForgotPasswordViewModel } from '@/modules/forgot_password/view_model/forgot_password_view_model';
@@ -38,6 +39,7 @@ const SendOtpButton = observer(function SendOtpButton({
   viewModel: ForgotPasswordViewModel;
   onPressed: () => void;
 }): ReactElement {
+  drawnInPalette();
   return (
     <ThemeButton
       text={tr('send_otp')}

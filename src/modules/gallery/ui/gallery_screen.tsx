@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { BasePage } from '@/base/base_page';
 import { useOwned, useViewModel } from '@/base/base_state';
 import { BasicPage } from '@/base/basic_page';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import { tr } from '@/languages/messages';
 import { GalleryViewModel } from '@/modules/gallery/view_model/gallery_view_model';
@@ -280,7 +281,7 @@ const GalleryScreenState = observer(function GalleryScreenState(): ReactElement 
   );
 });
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: DimenConfig.size_16 },
   counter: {
@@ -305,4 +306,4 @@ const styles = StyleSheet.create({
     color: ColorConfig.teal,
   }),
   shimmers: { gap: DimenConfig.size_8 },
-});
+}));

@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import { AssetImageUtil } from '@/utilities/asset_image_util';
 import { StickyHeaderWidget } from '@/widgets/sticky_header/sticky_header_widget';
@@ -60,7 +61,7 @@ export function Caption({ children }: { children: string }): ReactElement {
   return <Text style={styles.caption}>{children}</Text>;
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   sectionHeader: {
     backgroundColor: ColorConfig.lightGreyPanel,
     paddingHorizontal: DimenConfig.standardSize,
@@ -90,4 +91,4 @@ const styles = StyleSheet.create({
     size: DimenConfig.textSize_12,
     color: ColorConfig.secondaryIcon,
   }),
-});
+}));

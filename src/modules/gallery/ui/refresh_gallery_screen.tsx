@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 
 import { BasePage } from '@/base/base_page';
 import { useOwned, useViewModel } from '@/base/base_state';
 import { BasicPage } from '@/base/basic_page';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import { RefreshGalleryViewModel } from '@/modules/gallery/view_model/refresh_gallery_view_model';
 import { RefreshController, refreshWith } from '@/widgets/pull_to_refresh/refresh_controller';
@@ -71,7 +72,7 @@ const RefreshGalleryState = observer(function RefreshGalleryState({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   fill: { flex: 1, backgroundColor: ColorConfig.white },
   status: {
     paddingHorizontal: DimenConfig.standardSize,
@@ -88,4 +89,4 @@ const styles = StyleSheet.create({
     backgroundColor: ColorConfig.white,
   },
   rowText: TextStyleConfig.regularTextStyle({ size: DimenConfig.textSize_14 }),
-});
+}));

@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { BasePage } from '@/base/base_page';
 import { BaseState } from '@/base/base_state';
 import { noOverscrollProps } from '@/base/basic_page';
+import { drawnInPalette } from '@/configurations/appearance';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { tr } from '@/languages/messages';
 import { AnnouncementScreen } from '@/modules/announcement/ui/announcement_screen';
 import { ItemNews } from '@/modules/announcement/widgets/item_news';
@@ -53,6 +55,7 @@ const LatestNews = observer(function LatestNews({
 }: {
   viewModel: HomeViewModel;
 }): ReactElement {
+  drawnInPalette();
   const { listState } = viewModel.announcements;
   const first = viewModel.announcementList[0];
   if (listState === 'loading') return <ItemNews shimmer />;
@@ -65,6 +68,7 @@ const Greeting = observer(function Greeting({
 }: {
   viewModel: HomeViewModel;
 }): ReactElement {
+  drawnInPalette();
   const goToNotification = () => {
     void Navigation.navigateToWithResult(notificationScreen()).then(() =>
       viewModel.onGetUnreadNotificationCount(),
@@ -156,7 +160,7 @@ function HomeScreenState(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   page: { flex: 1, backgroundColor: ColorConfig.white },
   scroll: { flex: 1, backgroundColor: ColorConfig.white },
   content: {
@@ -172,4 +176,4 @@ const styles = StyleSheet.create({
     backgroundColor: ColorConfig.lightGreyPanel,
   },
   narrowestMenuPanel: { paddingHorizontal: DimenConfig.size_4 },
-});
+}));

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { listBodyRows, type ListSource } from '@/base/list_body';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { tr } from '@/languages/messages';
 import type { AppointmentDetailsModel } from '@/models/response/appointment_model';
 import { ItemAppointmentCard } from '@/modules/appointment/widgets/item_appointment_card';
@@ -58,7 +59,7 @@ function Divider(): ReactElement {
   return <View style={styles.divider} />;
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   // Bleeds to the screen's edges, so the first card's text lines up with the labels.
   strip: { overflow: 'hidden', marginHorizontal: -DimenConfig.size_16 },
   content: { alignItems: 'stretch', paddingRight: DimenConfig.size_16 },
@@ -68,4 +69,4 @@ const styles = StyleSheet.create({
     marginVertical: DimenConfig.size_8,
     backgroundColor: ColorConfig.divider,
   },
-});
+}));

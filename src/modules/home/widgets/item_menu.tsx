@@ -1,15 +1,10 @@
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
-import {
-  type ImageSourcePropType,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-} from 'react-native';
+import { type ImageSourcePropType, Pressable, Text, useWindowDimensions } from 'react-native';
 
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import { DECORATIVE_IMAGE } from '@/widgets/image_accessibility';
 
@@ -49,7 +44,7 @@ export function ItemMenu({ entry }: { entry: MenuEntry }): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   item: {
     alignItems: 'center',
     gap: DimenConfig.size_8,
@@ -68,4 +63,4 @@ const styles = StyleSheet.create({
   },
   narrowLabel: { fontSize: 11, lineHeight: 15 },
   narrowestLabel: { fontSize: DimenConfig.textSize_10, lineHeight: 14 },
-});
+}));

@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import { tr } from '@/languages/messages';
 import { AssetImageUtil } from '@/utilities/asset_image_util';
@@ -51,7 +52,7 @@ export function NotificationBell({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   bell: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   icon: { width: BELL, height: BELL },
   badge: {
@@ -70,4 +71,4 @@ const styles = StyleSheet.create({
     ...TextStyleConfig.boldTextStyle({ size: DimenConfig.textSize_10, color: ColorConfig.white }),
     lineHeight: 12,
   },
-});
+}));

@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import { MaterialIconUtil } from '@/utilities/material_icon_util';
 
@@ -27,7 +28,7 @@ export function SectionLabel({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   label: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -40,4 +41,4 @@ const styles = StyleSheet.create({
     size: DimenConfig.textSize_16,
     color: ColorConfig.nearBlack,
   }),
-});
+}));

@@ -22,7 +22,6 @@ import { LandingAttendanceActions, LandingTab } from './landing_attendance_actio
 
 /** Share of the screen height the tab band takes above the bottom inset. */
 const TAB_BAR_HEIGHT_PERCENT = 8;
-const TAB_BAR_GRADIENT: readonly string[] = [ColorConfig.primary, ColorConfig.darkGreen];
 
 /** The signed-in shell: the home dashboard over the convex tab bar. */
 export class LandingScreen extends BasePage {
@@ -66,7 +65,7 @@ const LandingTabBar = observer(function LandingTabBar({
       initialActiveIndex={LandingTab.attendance}
       cornerRadius={DimenConfig.size_16}
       height={DimenConfig.getScreenHeight(TAB_BAR_HEIGHT_PERCENT)}
-      gradientColors={TAB_BAR_GRADIENT}
+      gradientColors={[ColorConfig.primary, ColorConfig.darkGreen]}
       testID="landing-tab-bar"
     />
   );

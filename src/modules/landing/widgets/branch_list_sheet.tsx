@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import type { BranchModel } from '@/models/response/branch_model';
 import type { LandingViewModel } from '@/modules/landing/view_model/landing_view_model';
 import { BottomSheetHeaderWidget } from '@/widgets/bottom_sheet/bottom_sheet_header_widget';
@@ -36,7 +37,7 @@ export const BranchListSheet = observer(function BranchListSheet({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   sheet: {
     width: DimenConfig.getScreenWidth(),
     alignSelf: 'stretch',
@@ -55,4 +56,4 @@ const styles = StyleSheet.create({
     backgroundColor: ColorConfig.divider,
     marginHorizontal: DimenConfig.standardSize,
   },
-});
+}));

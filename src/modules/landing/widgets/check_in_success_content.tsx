@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import {
   dateFormat,
@@ -50,7 +51,7 @@ export const CheckInSuccessContent = observer(function CheckInSuccessContent({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   column: { gap: DimenConfig.size_16 },
   message: TextStyleConfig.boldTextStyle({
     size: DimenConfig.textSize_18,
@@ -62,4 +63,4 @@ const styles = StyleSheet.create({
     color: ColorConfig.secondaryIcon,
   }),
   value: TextStyleConfig.boldTextStyle({ color: ColorConfig.nearBlack }),
-});
+}));

@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import { tr } from '@/languages/messages';
 import type { BranchModel } from '@/models/response/branch_model';
@@ -37,7 +38,7 @@ export function ItemBranch({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   row: {
     alignSelf: 'stretch',
     paddingHorizontal: DimenConfig.standardSize,
@@ -50,4 +51,4 @@ const styles = StyleSheet.create({
     color: ColorConfig.secondaryIcon,
   }),
   name: TextStyleConfig.boldTextStyle({ color: ColorConfig.teal }),
-});
+}));

@@ -1,9 +1,10 @@
 import { type ReactElement, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useOwned } from '@/base/base_state';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import { tr } from '@/languages/messages';
 import { FormController } from '@/widgets/theme/form_controller';
@@ -86,7 +87,7 @@ export function RemarkInputContent({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   column: { gap: DimenConfig.size_24 },
   row: { flexDirection: 'row', justifyContent: 'space-evenly' },
   button: { paddingHorizontal: DimenConfig.size_8, paddingVertical: DimenConfig.size_4 },
@@ -95,4 +96,4 @@ const styles = StyleSheet.create({
     size: DimenConfig.textSize_14,
     color: ColorConfig.teal,
   }),
-});
+}));

@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { BasePage } from '@/base/base_page';
 import { BaseState } from '@/base/base_state';
 import { BasicPage, noOverscrollProps } from '@/base/basic_page';
+import { drawnInPalette } from '@/configurations/appearance';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import { tr } from '@/languages/messages';
 import { ApplyLeaveScreen } from '@/modules/apply_leave/ui/apply_leave_screen';
@@ -73,6 +75,7 @@ const BalanceGrid = observer(function BalanceGrid({
 }: {
   viewModel: LeaveViewModel;
 }): ReactElement | null {
+  drawnInPalette();
   const loading = viewModel.listState === 'loading';
   const balances = viewModel.leaveBalanceListStream;
   const columns = columnsThatFit(useWindowDimensions().width - CONTENT_SIDES, {
@@ -145,7 +148,7 @@ export function LeaveScreenState(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   fill: { flex: 1, backgroundColor: ColorConfig.white },
   content: { paddingHorizontal: DimenConfig.standardSize, paddingBottom: DimenConfig.size_24 },
   label: {
@@ -176,4 +179,4 @@ const styles = StyleSheet.create({
     ...TextStyleConfig.boldTextStyle({ size: DimenConfig.textSize_15, color: ColorConfig.teal }),
   },
   bottom: { paddingHorizontal: DimenConfig.standardSize, paddingVertical: DimenConfig.size_16 },
-});
+}));

@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import { tr } from '@/languages/messages';
 import type { LeaveBalanceModel } from '@/models/response/leave_balance_model';
@@ -34,7 +35,7 @@ export function ItemLeaveBalance({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   tile: {
     backgroundColor: ColorConfig.lightGreyPanel,
     borderRadius: DimenConfig.size_8,
@@ -47,4 +48,4 @@ const styles = StyleSheet.create({
     ...TextStyleConfig.regularTextStyle({ size: DimenConfig.textSize_14 }),
     marginTop: DimenConfig.size_8,
   },
-});
+}));

@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import { tr } from '@/languages/messages';
 import type { LeaveModel } from '@/models/response/leave_model';
@@ -58,7 +59,7 @@ export function ItemLeave({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   card: {
     backgroundColor: ColorConfig.lightGreyPanel,
     borderRadius: BADGE_RADIUS,
@@ -89,4 +90,4 @@ const styles = StyleSheet.create({
     ...TextStyleConfig.regularTextStyle({ size: DimenConfig.textSize_14 }),
     marginTop: DimenConfig.size_6,
   },
-});
+}));

@@ -1,6 +1,7 @@
 import { DatePattern, parseDateTimeByMillisecondsToString } from '@/extensions/date_time_extension';
 import { ApprovalStatus } from '@/models/enums';
 import type { LeaveModel } from '@/models/response/leave_model';
+import { approvalBadgeColors } from '@/widgets/approval_status_badge/approval_status_badge_style';
 
 /** A day of a leave record: whole milliseconds shown "dd-MMM-yyyy", anything else as "-". */
 function dayText(value: unknown): string {
@@ -18,20 +19,19 @@ export interface StatusBadge {
   readonly colors: readonly [string, string];
 }
 
-const GREEN: readonly [string, string] = ['#74CE00', '#109A50'];
-
 /** The badge of a status: a fixed English word on its gradient, left to right. */
 export function statusBadge(status: ApprovalStatus | null | undefined): StatusBadge {
+  const colors = approvalBadgeColors(status);
   switch (status) {
     case ApprovalStatus.pending:
-      return { text: 'Pending', colors: ['#FFE200', '#FF7600'] };
+      return { text: 'Pending', colors };
     case ApprovalStatus.approve:
-      return { text: 'Approved', colors: GREEN };
+      return { text: 'Approved', colors };
     case ApprovalStatus.declined:
-      return { text: 'Rejected', colors: ['#FF9A9A', '#C10000'] };
+      return { text: 'Rejected', colors };
     case ApprovalStatus.withdraw:
-      return { text: 'Withdrawn', colors: ['#FFE200', '#74CE00'] };
+      return { text: 'Withdrawn', colors };
     default:
-      return { text: '', colors: GREEN };
+      return { text: '', colors };
   }
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BasePage } from '@/base/base_page';
 import { BaseState } from '@/base/base_state';
@@ -8,6 +8,7 @@ import { BasicPage, noOverscrollProps } from '@/base/basic_page';
 import { ListBody } from '@/base/list_body';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { tr } from '@/languages/messages';
 import { LeaveHistoryViewModel } from '@/modules/leave_history/view_model/leave_history_view_model';
 import { ItemHistory } from '@/modules/leave_history/widgets/item_history';
@@ -75,7 +76,7 @@ export const LeaveHistoryScreenState = observer(function LeaveHistoryScreenState
   );
 });
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   fill: { flex: 1, backgroundColor: ColorConfig.white },
   content: {
     flex: 1,
@@ -94,4 +95,4 @@ const styles = StyleSheet.create({
     marginHorizontal: DimenConfig.size_16,
     backgroundColor: ColorConfig.divider,
   },
-});
+}));

@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import type { LeaveModel } from '@/models/response/leave_model';
 import { leavePeriodText } from '@/modules/leave_application/widgets/leave_period_text';
@@ -23,7 +24,7 @@ export function ItemHistory({ model }: { model: LeaveModel }): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   item: { paddingHorizontal: DimenConfig.size_16, paddingVertical: DimenConfig.size_12 },
   period: TextStyleConfig.regularTextStyle({
     size: DimenConfig.textSize_12,
@@ -42,4 +43,4 @@ const styles = StyleSheet.create({
     ...TextStyleConfig.boldTextStyle({ size: DimenConfig.textSize_14, color: ColorConfig.teal }),
   },
   days: TextStyleConfig.mediumTextStyle({ size: DimenConfig.textSize_14 }),
-});
+}));

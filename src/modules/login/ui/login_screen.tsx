@@ -8,6 +8,7 @@ import { BaseState } from '@/base/base_state';
 import { BasicPage, noOverscrollProps } from '@/base/basic_page';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import { tr } from '@/languages/messages';
 import { OtpType } from '@/models/enums';
@@ -201,7 +202,7 @@ function LoginScreenState(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   fill: { flex: 1 },
   scrollContent: {
     flexGrow: 1,
@@ -260,10 +261,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: DimenConfig.size_16,
     paddingVertical: DimenConfig.size_6,
     borderRadius: DimenConfig.size_16,
-    backgroundColor: 'rgba(19, 170, 124, 0.85)',
+    backgroundColor: ColorConfig.versionPill,
   },
   version: {
     ...TextStyleConfig.mediumTextStyle({ size: DimenConfig.textSize_12, color: ColorConfig.white }),
     textAlign: 'center',
   },
-});
+}));

@@ -4,6 +4,7 @@ import { type ReactElement, useEffect } from 'react';
 import { BasePage } from '@/base/base_page';
 import { BaseState } from '@/base/base_state';
 import { RefreshListPage, useListRefreshController } from '@/base/refresh_list_page';
+import { drawnInPalette } from '@/configurations/appearance';
 import { DimenConfig } from '@/configurations/dimens';
 import { tr } from '@/languages/messages';
 import {
@@ -26,6 +27,7 @@ export class NotificationScreen extends BasePage {
 NotificationPush.installListPage(() => new NotificationScreen());
 
 const NotificationScreenState = observer(function NotificationScreenState(): ReactElement {
+  drawnInPalette();
   const notificationViewModel = BaseState.useViewModel(() => new NotificationViewModel());
   const refreshController = useListRefreshController();
   // A tapped push message while the list is shown brings its new message in.

@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import type { NotificationModel } from '@/models/response/notification_model';
 import { MaterialIconUtil } from '@/utilities/material_icon_util';
@@ -73,7 +74,7 @@ export function ItemNotification({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -91,4 +92,4 @@ const styles = StyleSheet.create({
   date: TextStyleConfig.regularTextStyle({ size: DimenConfig.textSize_12 }),
   dateGap: { marginTop: DimenConfig.size_8 },
   dot: { width: DOT_RADIUS * 2, height: DOT_RADIUS * 2 },
-});
+}));

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BasePage } from '@/base/base_page';
@@ -10,6 +10,7 @@ import type { BlockingAction } from '@/base/blocking_action';
 import { ViewModelResult } from '@/base/view_model_result';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import { tr, trParams } from '@/languages/messages';
 import type { OtpType } from '@/models/enums';
@@ -173,7 +174,7 @@ function OtpScreenState({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   fill: { flex: 1, backgroundColor: ColorConfig.white },
   content: {
     flexGrow: 1,
@@ -191,4 +192,4 @@ const styles = StyleSheet.create({
     color: ColorConfig.teal,
   }),
   hidden: { opacity: 0 },
-});
+}));

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import { OTP_LENGTH, otpCodeOf } from '@/modules/otp/view_model/otp_countdown';
 
@@ -47,7 +48,7 @@ export function OtpCodeField({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   frame: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: DimenConfig.size_8 },
   box: {
@@ -73,4 +74,4 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-});
+}));

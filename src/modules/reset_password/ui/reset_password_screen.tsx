@@ -5,6 +5,7 @@ import { BasePage } from '@/base/base_page';
 import { BaseState } from '@/base/base_state';
 import { BasicPage } from '@/base/basic_page';
 import { ViewModelResult } from '@/base/view_model_result';
+import { drawnInPalette } from '@/configurations/appearance';
 import { tr } from '@/languages/messages';
 import { OtpType } from '@/models/enums';
 import { SessionExit } from '@/modules/login/view_model/session_exit';
@@ -45,6 +46,7 @@ const ResetButton = observer(function ResetButton({
   text: string;
   onPressed: () => void;
 }): ReactElement {
+  drawnInPalette();
   return (
     <ThemeButton
       text={text}

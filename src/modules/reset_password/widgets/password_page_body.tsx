@@ -1,10 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { noOverscrollProps } from '@/base/basic_page';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { IconType, ThemeHeader } from '@/widgets/theme/theme_header';
 import { isZoomedWidth, ZOOMED_PAGE_SIDE } from '@/widgets/zoomed_layout';
 
@@ -38,7 +39,7 @@ export function PasswordPageBody({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   fill: { flex: 1, backgroundColor: ColorConfig.white },
   zoomedSides: { paddingHorizontal: ZOOMED_PAGE_SIDE },
   content: {
@@ -49,4 +50,4 @@ const styles = StyleSheet.create({
   },
   fields: { gap: DimenConfig.size_16 },
   spacer: { flexGrow: 1, minHeight: DimenConfig.size_32 },
-});
+}));

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import { tr } from '@/languages/messages';
 import type { PasswordPairViewModel } from '@/modules/reset_password/view_model/password_pair_view_model';
@@ -51,7 +52,7 @@ export const PasswordPairFields = observer(function PasswordPairFields({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   column: { gap: DimenConfig.size_16 },
   mismatch: {
     flexDirection: 'row',
@@ -72,4 +73,4 @@ const styles = StyleSheet.create({
       color: ColorConfig.bodyText,
     }),
   },
-});
+}));

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BasePage } from '@/base/base_page';
@@ -9,6 +9,7 @@ import { BasicPage, noOverscrollProps } from '@/base/basic_page';
 import { ViewModelResult } from '@/base/view_model_result';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import { tr } from '@/languages/messages';
 import { ChangePasswordScreen } from '@/modules/change_password/ui/change_password_screen';
@@ -101,7 +102,7 @@ function SettingScreenState(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   fill: { flex: 1, backgroundColor: ColorConfig.white },
   content: {
     paddingHorizontal: DimenConfig.standardSize,
@@ -130,4 +131,4 @@ const styles = StyleSheet.create({
     ...TextStyleConfig.regularTextStyle({ size: DimenConfig.textSize_12 }),
     marginTop: DimenConfig.size_8,
   },
-});
+}));

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import { tr } from '@/languages/messages';
 import { type AppLanguageCode, LANGUAGE_OPTIONS } from '@/modules/setting/view_model/app_language';
@@ -59,7 +60,7 @@ export const LanguageRow = observer(function LanguageRow({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -90,4 +91,4 @@ const styles = StyleSheet.create({
   }),
   optionTextChosen: { color: ColorConfig.white },
   pressed: { opacity: 0.6 },
-});
+}));

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { ConnectionStateType } from '@/base/connection_state_type';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import type { SettingViewModel } from '@/modules/setting/view_model/setting_view_model';
 import { MaterialIconUtil } from '@/utilities/material_icon_util';
@@ -71,7 +72,7 @@ export const ProfilePanel = observer(function ProfilePanel({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   panel: {
     marginTop: AVATAR_RISE,
     paddingTop: 2 * RING_RADIUS - AVATAR_RISE + DimenConfig.size_12,
@@ -131,4 +132,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: DimenConfig.size_8,
   },
-});
+}));

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { type ReactElement, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BasePage } from '@/base/base_page';
 import { BaseState } from '@/base/base_state';
 import { BasicPage } from '@/base/basic_page';
 import { ColorConfig } from '@/configurations/colors';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { tr } from '@/languages/messages';
 import { LoginScreen } from '@/modules/login/ui/login_screen';
 import { SplashViewModel } from '@/modules/splash/view_model/splash_view_model';
@@ -109,6 +110,6 @@ function SplashScreenState(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   fill: { flex: 1, backgroundColor: ColorConfig.primary },
-});
+}));

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BasePage } from '@/base/base_page';
 import { ColorConfig } from '@/configurations/colors';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { AssetImageUtil } from '@/utilities/asset_image_util';
 import { MaterialIconUtil } from '@/utilities/material_icon_util';
 import { AssetImage } from '@/widgets/asset_image';
@@ -45,7 +46,7 @@ function UnknownScreenState({ onClose }: { onClose: () => void }): ReactElement 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   fill: { flex: 1, backgroundColor: ColorConfig.white },
   corner: { position: 'absolute', top: 0, left: 0 },
   close: {
@@ -62,4 +63,4 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-});
+}));

@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { type AttachmentModel, AttachmentType } from '@/models/attachment_model';
 import { AssetImageUtil } from '@/utilities/asset_image_util';
 import { MaterialIconUtil } from '@/utilities/material_icon_util';
@@ -102,7 +103,7 @@ export const ThemeAttachmentPreview = observer(function ThemeAttachmentPreview({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   strip: { marginTop: -REMOVE_OVERHANG },
   stripContent: { paddingTop: REMOVE_OVERHANG, paddingRight: REMOVE_OVERHANG },
   gap: { width: DimenConfig.size_8 },
@@ -125,4 +126,4 @@ const styles = StyleSheet.create({
     backgroundColor: ColorConfig.white,
     borderRadius: REMOVE_ICON_SIZE / 2,
   },
-});
+}));

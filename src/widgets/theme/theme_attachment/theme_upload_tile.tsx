@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
+import { Pressable, type ViewStyle } from 'react-native';
 
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { AssetImageUtil } from '@/utilities/asset_image_util';
 import { DECORATIVE_IMAGE } from '@/widgets/image_accessibility';
 
@@ -43,7 +44,7 @@ export function ThemeUploadTile({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   tile: {
     width: ATTACHMENT_TILE_SIZE,
     height: ATTACHMENT_TILE_SIZE,
@@ -56,4 +57,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   icon: { width: DimenConfig.size_28, height: DimenConfig.size_28 },
-});
+}));

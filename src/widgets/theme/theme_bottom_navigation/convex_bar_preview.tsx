@@ -1,8 +1,9 @@
 import { type ReactElement, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import { AssetImageUtil } from '@/utilities/asset_image_util';
 
@@ -71,7 +72,7 @@ export function ConvexBarPreview({ initialRTL = false }: ConvexBarPreviewProps):
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   page: { flex: 1, backgroundColor: ColorConfig.white },
   body: {
     flex: 1,
@@ -100,4 +101,4 @@ const styles = StyleSheet.create({
     borderRadius: DimenConfig.size_12,
     backgroundColor: ColorConfig.lightGreyPanel,
   },
-});
+}));

@@ -35,10 +35,6 @@ import { tabCentreFraction, TabSelection } from './tab_selection';
 
 export const DEFAULT_BAR_HEIGHT = 50;
 export const DEFAULT_INITIAL_INDEX = 1;
-export const DEFAULT_GRADIENT_COLORS: readonly string[] = [
-  ColorConfig.primary,
-  ColorConfig.darkGreen,
-];
 export const easeInOut: EasingFunction = Easing.bezier(0.42, 0, 0.58, 1);
 
 /** What a holder of the bar can do with it besides tapping. */
@@ -87,7 +83,7 @@ export function ThemeBottomNavigation({
   tabStyle = TabStyle.fixedCircle,
   cornerRadius = DimenConfig.size_16,
   height = DEFAULT_BAR_HEIGHT,
-  gradientColors = DEFAULT_GRADIENT_COLORS,
+  gradientColors = [ColorConfig.primary, ColorConfig.darkGreen],
   initialActiveIndex = DEFAULT_INITIAL_INDEX,
   curve = easeInOut,
   isRTL = I18nManager.isRTL,

@@ -1,8 +1,9 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, Text, TextInput, View } from 'react-native';
 
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import type { CountryModel } from '@/models/country_model';
 import { MaterialIconUtil } from '@/utilities/material_icon_util';
@@ -94,7 +95,7 @@ export function ThemeMobile({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   prefix: {
     flexDirection: 'row',
@@ -113,4 +114,4 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-});
+}));

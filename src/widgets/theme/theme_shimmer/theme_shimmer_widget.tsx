@@ -7,6 +7,7 @@ import { Animated, Easing, type LayoutChangeEvent } from 'react-native';
 import { appAppearance } from '@/configurations/appearance';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 
 /** One left-to-right sweep of the highlight. */
 export const SHIMMER_PERIOD_MS = 1500;
@@ -77,10 +78,10 @@ export const ThemeShimmerWidget = {
   },
 };
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   bar: {
     overflow: 'hidden',
     borderRadius: DimenConfig.size_6,
     backgroundColor: ColorConfig.shimmerBase,
   },
-});
+}));

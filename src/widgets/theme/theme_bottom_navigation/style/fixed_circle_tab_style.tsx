@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { ColorConfig } from '@/configurations/colors';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import {
   discIcon,
@@ -91,7 +92,7 @@ export class FixedCircleTabStyle {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   column: {
     flex: 1,
     alignItems: 'center',
@@ -110,4 +111,4 @@ const styles = StyleSheet.create({
     lineHeight: TAB_LABEL_LINE_HEIGHT,
   },
   bottomGap: { height: TAB_BOTTOM_GAP },
-});
+}));

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useViewModel } from '@/base/base_state';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import type { CountryModel } from '@/models/country_model';
 import { Overlays } from '@/navigation/overlays';
@@ -81,7 +82,7 @@ export const CountryCodeSheet = observer(function CountryCodeSheet({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = paletteStyles(() => ({
   sheet: {
     alignSelf: 'stretch',
     backgroundColor: ColorConfig.white,
@@ -100,4 +101,4 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: DimenConfig.standardSize, paddingVertical: DimenConfig.size_14 },
   pressed: { backgroundColor: ColorConfig.lightGreyPanel },
   rowText: TextStyleConfig.regularTextStyle({ size: DimenConfig.textSize_14 }),
-});
+}));
