@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BasePage } from '@/base/base_page';
 import { BaseState } from '@/base/base_state';
-import { ListBody } from '@/base/list_body';
+import { ListBody, type ListPanel } from '@/base/list_body';
 import { RefreshPage, useListRefreshController } from '@/base/refresh_list_page';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
@@ -22,6 +22,12 @@ export class CommissionTrackerScreen extends BasePage {
     return <CommissionTrackerScreenState />;
   }
 }
+
+/** The months' rows together make one rounded panel. */
+const ROWS_PANEL: ListPanel = {
+  backgroundColor: ColorConfig.lightGreyPanel,
+  radius: DimenConfig.size_16,
+};
 
 const newController = () => new TextEditingController();
 const release = (controller: TextEditingController) => controller.dispose();
@@ -51,22 +57,9 @@ export function CommissionTrackerScreenState(): ReactElement {
         // The period's rows stay on screen while it reloads.
         placeholderCount={0}
         keyOf={(row, index) => `${index}-${row.name ?? ''}`}
-        renderRow={(row, _shimmer, index) => (
-          <View
-            style={[
-              styles.panelRow,
-              index === 0 && styles.panelTop,
-              index === viewModel.itemsStream.length - 1 && styles.panelBottom,
-            ]}
-          >
-            {row ? <ItemCommissionTracker model={row} /> : null}
-          </View>
-        )}
-        renderSeparator={() => (
-          <View style={styles.panelRow}>
-            <View style={styles.divider} />
-          </View>
-        )}
+        renderRow={(row) => (row ? <ItemCommissionTracker model={row} /> : <View />)}
+        renderSeparator={() => <View style={styles.divider} />}
+        panel={ROWS_PANEL}
         contentContainerStyle={styles.content}
         ListHeaderComponent={
           <View style={styles.filters}>
@@ -100,16 +93,6 @@ const styles = StyleSheet.create({
     paddingBottom: DimenConfig.size_32,
   },
   filters: { gap: DimenConfig.size_16, paddingBottom: DimenConfig.size_16 },
-  // The rows together make one rounded panel: its corners on the first and the last.
-  panelRow: { backgroundColor: ColorConfig.lightGreyPanel, overflow: 'hidden' },
-  panelTop: {
-    borderTopLeftRadius: DimenConfig.size_16,
-    borderTopRightRadius: DimenConfig.size_16,
-  },
-  panelBottom: {
-    borderBottomLeftRadius: DimenConfig.size_16,
-    borderBottomRightRadius: DimenConfig.size_16,
-  },
   divider: {
     height: DimenConfig.size_1,
     backgroundColor: ColorConfig.divider,
