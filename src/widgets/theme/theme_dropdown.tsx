@@ -15,12 +15,13 @@ import { isZoomedWidth } from '@/widgets/zoomed_layout';
 import { TextEditingController } from './text_editing_controller';
 import { ThemeFieldFrame } from './theme_field_frame';
 
-export interface ThemeDropdownProps {
+/** `TValue` is what the choices stand for, so the owner reads a picked value without checks. */
+export interface ThemeDropdownProps<TValue> {
   label: string;
-  items: readonly BaseModel[];
-  onChanged: (item: BaseModel) => void;
+  items: readonly BaseModel<TValue>[];
+  onChanged: (item: BaseModel<TValue>) => void;
   /** Read once, when the control is created. */
-  value?: BaseModel | null;
+  value?: BaseModel<TValue> | null;
   controller?: TextEditingController;
   enabled?: boolean;
   suffixIcon?: ReactNode;
@@ -49,7 +50,7 @@ function DropdownMenu({ items }: { items: readonly BaseModel[] }): ReactElement 
 }
 
 /** A read-only field that opens a menu of choices. */
-export const ThemeDropdown = observer(function ThemeDropdown({
+function ThemeDropdownView<TValue>({
   label,
   items,
   onChanged,
@@ -58,7 +59,7 @@ export const ThemeDropdown = observer(function ThemeDropdown({
   enabled = true,
   suffixIcon,
   testID = 'dropdown',
-}: ThemeDropdownProps): ReactElement {
+}: ThemeDropdownProps<TValue>): ReactElement {
   // The controller and the value are read once, when the control is created.
   const textController = useOwned(
     () => {
@@ -86,9 +87,11 @@ export const ThemeDropdown = observer(function ThemeDropdown({
       async () => {
         const anchor = await measure(frame);
         const item = await GetUtil.showMenu<BaseModel>(<DropdownMenu items={items} />, anchor);
-        if (!item) return;
-        textController.setText(item.description ?? '');
-        onChanged(item);
+        // The menu hands back one of `items`: found there, it keeps its type.
+        const picked = items.find((entry) => entry === item);
+        if (!picked) return;
+        textController.setText(picked.description ?? '');
+        onChanged(picked);
       },
       { overlay: false },
     );
@@ -127,7 +130,11 @@ export const ThemeDropdown = observer(function ThemeDropdown({
       />
     </View>
   );
-});
+}
+
+export const ThemeDropdown = observer(ThemeDropdownView) as <TValue>(
+  props: ThemeDropdownProps<TValue>,
+) => ReactElement;
 
 const styles = StyleSheet.create({
   text: {

@@ -6,14 +6,13 @@ import { BasePage } from '@/base/base_page';
 import { BaseState } from '@/base/base_state';
 import { RefreshListPage, useListRefreshController } from '@/base/refresh_list_page';
 import { DimenConfig } from '@/configurations/dimens';
-import { tr } from '@/languages/messages';
 import type { ApprovalStatus } from '@/models/enums';
 import { ClaimApplicationViewModel } from '@/modules/claim_application/view_model/claim_application_view_model';
 import { claimListTitle } from '@/modules/claim_application/view_model/claim_card_text';
 import { ItemClaim } from '@/modules/claim_application/widgets/item_claim';
 import type { ScreenAddress } from '@/routes/screen_address';
 import { GetUtil } from '@/utilities/get_util';
-import { ThemeDropdown } from '@/widgets/theme/theme_dropdown';
+import { PeriodDropdown } from '@/widgets/period/period_dropdown';
 
 /** Placeholder cards while the list loads. */
 const PLACEHOLDER_COUNT = 5;
@@ -58,10 +57,9 @@ const ClaimApplicationScreenState = observer(function ClaimApplicationScreenStat
 
   const yearDropdown = (
     <View style={styles.year}>
-      <ThemeDropdown
-        label={tr('year')}
-        items={viewModel.yearListStream}
-        value={viewModel.yearListStream[0] ?? null}
+      <PeriodDropdown
+        unit="year"
+        choices={viewModel.yearListStream}
         testID="claim-year"
         onChanged={(option) => {
           viewModel.onSelectYear(option);

@@ -7,12 +7,12 @@ import { ListBody, type ListPanel } from '@/base/list_body';
 import { RefreshPage, useListRefreshController } from '@/base/refresh_list_page';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
-import { tr, trUntyped } from '@/languages/messages';
-import type { BaseModel } from '@/models/base_model';
+import { tr } from '@/languages/messages';
 import { CommissionTrackerViewModel } from '@/modules/commission_tracker/view_model/commission_tracker_view_model';
 import { ItemCommissionTracker } from '@/modules/commission_tracker/widgets/item_commission_tracker';
+import type { PeriodChoice } from '@/widgets/period/period_choices';
+import { PeriodDropdown } from '@/widgets/period/period_dropdown';
 import { TextEditingController } from '@/widgets/theme/text_editing_controller';
-import { ThemeDropdown } from '@/widgets/theme/theme_dropdown';
 
 /** Sales commission figures by month. */
 export class CommissionTrackerScreen extends BasePage {
@@ -38,7 +38,7 @@ export function CommissionTrackerScreenState(): ReactElement {
   const yearController = BaseState.useOwned(newController, release);
   const monthController = BaseState.useOwned(newController, release);
 
-  const pick = (select: (choice: BaseModel) => void) => (choice: BaseModel) => {
+  const pick = (select: (choice: PeriodChoice) => void) => (choice: PeriodChoice) => {
     select(choice);
     void refreshController.requestRefresh();
   };
@@ -63,18 +63,16 @@ export function CommissionTrackerScreenState(): ReactElement {
         contentContainerStyle={styles.content}
         ListHeaderComponent={
           <View style={styles.filters}>
-            <ThemeDropdown
-              label={tr('year')}
-              items={viewModel.yearListStream}
-              value={viewModel.yearListStream[0] ?? null}
+            <PeriodDropdown
+              unit="year"
+              choices={viewModel.yearListStream}
               controller={yearController}
               onChanged={pick((choice) => viewModel.onSelectYear(choice))}
               testID="commission-year"
             />
-            <ThemeDropdown
-              label={trUntyped('month')}
-              items={viewModel.monthListStream}
-              value={viewModel.monthListStream[0] ?? null}
+            <PeriodDropdown
+              unit="month"
+              choices={viewModel.monthListStream}
               controller={monthController}
               onChanged={pick((choice) => viewModel.onSelectMonth(choice))}
               testID="commission-month"
