@@ -171,7 +171,9 @@ describe('home dashboard and appointments in the browser', () => {
       .getByTestId('appointment-month')
       .getByText(monthText(next))
       .waitFor({ timeout: 3000 });
-    await expect(list.innerText()).resolves.toBe('No record(s)');
+    // The day list scrolls under the calendar: no bookings, only the empty text in its panel.
+    await expect(list.getByTestId(/^item-appointment-\d+$/).count()).resolves.toBe(0);
+    await expect(list.getByTestId('no-record').innerText()).resolves.toBe('No record(s)');
 
     // A finger swipe to the right goes back to this month.
     const cdp = await context.newCDPSession(page);

@@ -206,16 +206,13 @@ const styles = paletteStyles(() => ({
 }));
 `,
     [`${moduleDir}/ui/${snake}_screen.tsx`]: `import { observer } from 'mobx-react-lite';
-import { type ReactElement, useState } from 'react';
+import type { ReactElement } from 'react';
 
 import { BasePage } from '@/base/base_page';
 import { BaseState } from '@/base/base_state';
-import { ConnectionStateType } from '@/base/connection_state_type';
-import type { ListSource } from '@/base/list_body';
 import { RefreshListPage, useListRefreshController } from '@/base/refresh_list_page';
 import { DimenConfig } from '@/configurations/dimens';
 import { tr } from '@/languages/messages';
-import type { ${model} } from '@/models/response/${snake}_model';
 import { ${viewModel} } from '@/modules/${snake}/view_model/${snake}_view_model';
 import { ${row} } from '@/modules/${snake}/widgets/item_${snake}';
 
@@ -231,17 +228,6 @@ export class ${pascal}Screen extends BasePage {
 const ${pascal}ScreenState = observer(function ${pascal}ScreenState(): ReactElement {
   const viewModel = BaseState.useViewModel(() => new ${viewModel}());
   const refreshController = useListRefreshController();
-  // Until the first refresh starts the list is about to load: placeholders, not the empty text.
-  const [source] = useState<ListSource<${model}>>(() => ({
-    get listState() {
-      return viewModel.connectionStateTypeStream === ConnectionStateType.none
-        ? 'loading'
-        : viewModel.listState;
-    },
-    get itemsStream() {
-      return viewModel.itemsStream;
-    },
-  }));
   return (
     <RefreshListPage
       frameKey="${kebab}-screen"
@@ -249,8 +235,10 @@ const ${pascal}ScreenState = observer(function ${pascal}ScreenState(): ReactElem
       testID="${kebab}-list"
       controller={refreshController}
       onReload={() => viewModel.onGet${pascal}Listing()}
-      source={source}
+      source={viewModel}
       placeholderCount={4}
+      // The first refresh starts after the first frame: placeholders, not the empty text.
+      placeholdersBeforeFirstLoad
       gap={DimenConfig.size_16}
       emptyText={tr('no_record')}
       keyOf={(item, index) => \`\${item.id ?? '${kebab}'}-\${index}\`}

@@ -1,7 +1,15 @@
 import { render, screen } from '@testing-library/react-native';
 import { FlatList, Platform, Text } from 'react-native';
 
-import { LIST_WINDOW_SCREENS, ListBody, listBodyRows, type ListSource } from './list_body';
+import { ConnectionStateType } from './connection_state_type';
+import {
+  heldListSource,
+  LIST_WINDOW_SCREENS,
+  ListBody,
+  listBodyRows,
+  type ListSource,
+} from './list_body';
+import { panelSeparatorStyle } from './list_rows';
 import type { ListState } from './list_view_model';
 
 describe('list body rows', () => {
@@ -126,4 +134,103 @@ describe('list body with filters', () => {
       expect(listHeader === filters).toBe(placement === 'scrolling with the rows');
     },
   );
+});
+
+describe('list body before its first load', () => {
+  test.each<[string, boolean, ConnectionStateType, string[]]>([
+    [
+      'placeholders, when asked for',
+      true,
+      ConnectionStateType.none,
+      ['placeholder 0', 'placeholder 1'],
+    ],
+    ['the empty text, when not asked for', false, ConnectionStateType.none, ['No record(s)']],
+    ['the empty text once a load has answered', true, ConnectionStateType.done, ['No record(s)']],
+  ])('%s', (_name, placeholdersBeforeFirstLoad, connection, texts) => {
+    render(
+      <ListBody
+        source={{ listState: 'empty', itemsStream: [], connectionStateTypeStream: connection }}
+        placeholderCount={2}
+        placeholdersBeforeFirstLoad={placeholdersBeforeFirstLoad}
+        keyOf={(item: string) => item}
+        renderRow={(item, shimmer, index) => (
+          <Text>{shimmer ? `placeholder ${index}` : `row ${item}`}</Text>
+        )}
+      />,
+    );
+    expect(screen.getAllByText(/./).map((node) => node.props.children)).toEqual(texts);
+  });
+});
+
+describe('list body as one panel', () => {
+  const panel = { backgroundColor: '#eee', radius: 12, paddingVertical: 4 };
+  const draw = (items: string[], emptyStyle?: object) =>
+    render(
+      <ListBody
+        source={heldListSource(items)}
+        placeholderCount={0}
+        keyOf={(item) => item}
+        renderRow={(item) => <Text testID={`row-${item}`}>{item}</Text>}
+        renderSeparator={() => <Text testID="divider">—</Text>}
+        panel={panel}
+        emptyStyle={emptyStyle}
+      />,
+    );
+  const boxOf = (testID: string) => screen.getByTestId(testID).parent?.parent;
+
+  test('the first row carries the top, the last the bottom, the divider the sides', () => {
+    draw(['a', 'b', 'c']);
+    expect(boxOf('row-a')?.props.style).toMatchObject({ borderTopLeftRadius: 12, paddingTop: 4 });
+    expect(boxOf('row-a')?.props.style).not.toHaveProperty('borderBottomLeftRadius');
+    expect(boxOf('row-b')?.props.style).toEqual(panelSeparatorStyle(panel));
+    expect(boxOf('row-c')?.props.style).toMatchObject({ borderBottomLeftRadius: 12 });
+    for (const divider of screen.getAllByTestId('divider'))
+      expect(divider.parent?.parent?.props.style).toEqual(panelSeparatorStyle(panel));
+  });
+
+  test.each([
+    ['inside the box it is given', { backgroundColor: '#eee' }, true],
+    ['on its own without one', undefined, false],
+  ])('an empty list draws its text %s', (_name, emptyStyle, boxed) => {
+    draw([], emptyStyle);
+    let boxedBy = false;
+    for (let node = screen.getByText('No record(s)').parent; node; node = node.parent)
+      if (emptyStyle !== undefined && node.props.style === emptyStyle) boxedBy = true;
+    expect(boxedBy).toBe(boxed);
+  });
+});
+
+describe('list body as a sideways strip', () => {
+  const draw = (source: ListSource<string>) =>
+    render(
+      <ListBody
+        horizontal
+        source={source}
+        placeholderCount={3}
+        keyOf={(item) => item}
+        renderRow={(item, shimmer) => <Text>{shimmer ? 'card placeholder' : `card ${item}`}</Text>}
+        gap={8}
+        emptyText="No upcoming appointment"
+        emptyStyle={{ flex: 1 }}
+      />,
+    );
+
+  test('cards side by side, all kept mounted', () => {
+    draw({ listState: 'items', itemsStream: ['a', 'b'] });
+    const list = screen.UNSAFE_getByType(FlatList);
+    expect(list.props.horizontal).toBe(true);
+    expect(list.props.windowSize).toBeUndefined();
+    expect(screen.getAllByText(/^card/)).toHaveLength(2);
+  });
+
+  test('placeholder cards while loading', () => {
+    draw({ listState: 'loading', itemsStream: [] });
+    expect(screen.getAllByText('card placeholder')).toHaveLength(3);
+  });
+
+  test('nothing to scroll: the note alone, without a scroller', () => {
+    draw({ listState: 'empty', itemsStream: [] });
+    expect(screen.getByText('No upcoming appointment')).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(FlatList)).toBeNull();
+  });
 });

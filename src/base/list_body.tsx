@@ -13,30 +13,18 @@ import { drawnInPalette } from '@/configurations/appearance';
 import { NoRecordWidget } from '@/widgets/no_record_widget';
 import { scrollRegionProps } from '@/widgets/scroll_region';
 
-import type { ListState } from './list_view_model';
+import {
+  type ListBodyRow,
+  listBodyRows,
+  type ListPanel,
+  type ListSource,
+  panelRowStyle,
+  panelSeparatorStyle,
+  shownListState,
+} from './list_rows';
 
-/** A row of the body: a record, or a placeholder while the list loads. */
-export type ListBodyRow<TItem> =
-  | { readonly kind: 'item'; readonly item: TItem; readonly index: number }
-  | { readonly kind: 'placeholder'; readonly index: number };
-
-/** The rows a body shows in each state: N placeholders, none (the empty text), or the records. */
-export function listBodyRows<TItem>(
-  state: ListState,
-  items: readonly TItem[],
-  placeholderCount: number,
-): ListBodyRow<TItem>[] {
-  if (state === 'loading') {
-    return Array.from({ length: placeholderCount }, (_, index) => ({ kind: 'placeholder', index }));
-  }
-  return items.map((item, index) => ({ kind: 'item', item, index }));
-}
-
-/** The part of a list view model a body reads. */
-export interface ListSource<TItem> {
-  readonly listState: ListState;
-  readonly itemsStream: readonly TItem[];
-}
+export type { ListBodyRow, ListPanel, ListSource } from './list_rows';
+export { heldListSource, listBodyRows, panelBoxStyle } from './list_rows';
 
 export interface ListBodyProps<TItem> extends Omit<
   FlatListProps<ListBodyRow<TItem>>,
@@ -47,6 +35,11 @@ export interface ListBodyProps<TItem> extends Omit<
   renderRow: (item: TItem | null, shimmer: boolean, index: number) => ReactElement;
   /** How many placeholders stand for the list while it loads. */
   placeholderCount: number;
+  /**
+   * Placeholders, not the empty text, until the source's first load starts (a list pulled
+   * once its first frame is drawn).
+   */
+  placeholdersBeforeFirstLoad?: boolean;
   keyOf: (item: TItem, index: number) => string;
   /** Space between rows. */
   gap?: number;
@@ -59,10 +52,16 @@ export interface ListBodyProps<TItem> extends Omit<
   header?: ReactElement;
   /** A frame around the rows alone, below the header (a panel the rows scroll inside). */
   frameStyle?: StyleProp<ViewStyle>;
+  /** The rows drawn as one rounded panel that scrolls with them. */
+  panel?: ListPanel;
+  /** Rows side by side, scrolled sideways (a strip of cards). */
+  horizontal?: boolean;
   /** What the list is announced as on the web, where it takes the focus to scroll by keys. */
   accessibilityLabel?: string;
   /** What an empty list says; "No record(s)" unless told. */
   emptyText?: string;
+  /** A box around the empty text. A sideways strip draws it in place of its scroller. */
+  emptyStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
@@ -84,37 +83,64 @@ function ListBodyView<TItem>({
   source,
   renderRow,
   placeholderCount,
+  placeholdersBeforeFirstLoad = false,
   keyOf,
   gap = 0,
   renderSeparator,
   header,
   frameStyle,
+  panel,
+  horizontal = false,
   emptyText,
+  emptyStyle,
   testID,
-  windowSize = LIST_WINDOW_SCREENS,
+  windowSize,
   ...listProps
 }: ListBodyProps<TItem>): ReactElement {
   drawnInPalette();
-  const rows = listBodyRows(source.listState, source.itemsStream, placeholderCount);
+  const state = shownListState(source, placeholdersBeforeFirstLoad);
+  const rows = listBodyRows(state, source.itemsStream, placeholderCount);
+  const between =
+    renderSeparator ??
+    (gap > 0 ? () => <View style={horizontal ? { width: gap } : { height: gap }} /> : undefined);
   const separator =
-    renderSeparator ?? (gap > 0 ? () => <View style={{ height: gap }} /> : undefined);
+    panel === undefined || between === undefined
+      ? between
+      : () => <View style={panelSeparatorStyle(panel)}>{between()}</View>;
+  const row = (entry: ListBodyRow<TItem>): ReactElement => {
+    const drawn =
+      entry.kind === 'item'
+        ? renderRow(entry.item, false, entry.index)
+        : renderRow(null, true, entry.index);
+    if (panel === undefined) return drawn;
+    return <View style={panelRowStyle(panel, entry.index, rows.length)}>{drawn}</View>;
+  };
+  const empty =
+    emptyStyle === undefined ? (
+      <NoRecordWidget text={emptyText} />
+    ) : (
+      <View style={emptyStyle}>
+        <NoRecordWidget text={emptyText} />
+      </View>
+    );
+  // Nothing to scroll sideways: the strip shows its note without a scroller.
+  if (horizontal && rows.length === 0) return empty;
   const list = (
     <FlatList
       testID={testID}
       {...scrollRegionProps(listProps.accessibilityLabel)}
       {...listProps}
-      windowSize={windowSize}
+      horizontal={horizontal}
+      // A sideways strip is short (a month of cards): all of it stays mounted, as the list's own
+      // default has it.
+      windowSize={windowSize ?? (horizontal ? undefined : LIST_WINDOW_SCREENS)}
       data={rows}
-      keyExtractor={(row) =>
-        row.kind === 'item' ? keyOf(row.item, row.index) : `placeholder-${row.index}`
+      keyExtractor={(entry) =>
+        entry.kind === 'item' ? keyOf(entry.item, entry.index) : `placeholder-${entry.index}`
       }
-      renderItem={({ item: row }) =>
-        row.kind === 'item'
-          ? renderRow(row.item, false, row.index)
-          : renderRow(null, true, row.index)
-      }
+      renderItem={({ item: entry }) => row(entry)}
       ItemSeparatorComponent={separator}
-      ListEmptyComponent={<NoRecordWidget text={emptyText} />}
+      ListEmptyComponent={empty}
       contentContainerStyle={[styles.content, listProps.contentContainerStyle]}
     />
   );

@@ -10,4 +10,10 @@ const baseFields = {
 
 /** A choice item: leave and claim types, sessions, years, months. */
 export const BaseModel = defineRecord('BaseModel', baseFields);
-export type BaseModel = RecordOf<typeof baseFields>;
+/**
+ * A choice item whose `value` is of a known type (a year's number, a session's code); the
+ * choices read from the server leave it unknown until it is checked.
+ */
+export type BaseModel<TValue = unknown> = Omit<RecordOf<typeof baseFields>, 'value'> & {
+  value: TValue;
+};

@@ -1,25 +1,10 @@
 import { Dimensions, Keyboard, PixelRatio } from 'react-native';
 
-import type { BaseModel } from '@/models/base_model';
 import type { PackageInfo } from '@/platform/package_info';
 import { platformServices } from '@/platform/platform_services';
+import { monthChoices, type PeriodChoice, yearChoices } from '@/widgets/period/period_choices';
 
 import { logger } from './logger';
-
-const MONTH_NAMES = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-];
 
 export const TEMP_FOLDER_NAME = 'IOS_TEMP';
 
@@ -63,24 +48,13 @@ export class GeneralUtil {
   }
 
   /** This year, then last year. */
-  static getYearList(now: Date = new Date()): BaseModel[] {
-    const year = now.getFullYear();
-    return [year, year - 1].map((value) => ({
-      key: String(value),
-      value,
-      description: String(value),
-      isSelected: false,
-    }));
+  static getYearList(now: Date = new Date()): PeriodChoice[] {
+    return yearChoices(now);
   }
 
   /** January to December. */
-  static getMonthList(): BaseModel[] {
-    return MONTH_NAMES.map((description, index) => ({
-      key: String(index + 1),
-      value: index + 1,
-      description,
-      isSelected: false,
-    }));
+  static getMonthList(): PeriodChoice[] {
+    return monthChoices();
   }
 
   /** The path "<temp>/IOS_TEMP/", created when missing; nothing when it cannot be made. */

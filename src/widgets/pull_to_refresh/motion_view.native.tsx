@@ -1,7 +1,15 @@
-import { type ReactNode, useEffect, useMemo } from 'react';
-import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { type ReactElement, useEffect, useMemo } from 'react';
+import { Animated } from 'react-native';
 
-import type { Motion, MotionFrame } from './motion';
+import {
+  drawnOpacity,
+  initialMotionState,
+  type Motion,
+  type MotionFrame,
+  type MotionState,
+  type MotionViewProps,
+  nextMotionState,
+} from './motion';
 
 /**
  * On a device every moving piece is a set of Animated values handed to the native driver once;
@@ -12,39 +20,34 @@ class AnimatedMotion implements Motion {
   readonly scale: Animated.Value;
   readonly rotate: Animated.Value;
   readonly opacity: Animated.Value;
+  private _state: MotionState;
 
   constructor(initial: MotionFrame) {
-    this.translateY = new Animated.Value(initial.translateY ?? 0);
-    this.scale = new Animated.Value(initial.scale ?? 1);
-    this.rotate = new Animated.Value(initial.rotateDeg ?? 0);
-    this.opacity = new Animated.Value(visibleOpacity(initial));
-    this._last = initial;
+    this._state = initialMotionState(initial);
+    this.translateY = new Animated.Value(this._state.translateY);
+    this.scale = new Animated.Value(this._state.scale);
+    this.rotate = new Animated.Value(this._state.rotateDeg);
+    this.opacity = new Animated.Value(drawnOpacity(this._state));
   }
 
-  private _last: MotionFrame;
-
   get values(): [Animated.Value, number][] {
-    const last = this._last;
+    const state = this._state;
     return [
-      [this.translateY, last.translateY ?? 0],
-      [this.scale, last.scale ?? 1],
-      [this.rotate, last.rotateDeg ?? 0],
-      [this.opacity, visibleOpacity(last)],
+      [this.translateY, state.translateY],
+      [this.scale, state.scale],
+      [this.rotate, state.rotateDeg],
+      [this.opacity, drawnOpacity(state)],
     ];
   }
 
   set(frame: MotionFrame): void {
-    this._last = { ...this._last, ...frame };
+    this._state = nextMotionState(this._state, frame);
     if (frame.translateY !== undefined) this.translateY.setValue(frame.translateY);
     if (frame.scale !== undefined) this.scale.setValue(frame.scale);
     if (frame.rotateDeg !== undefined) this.rotate.setValue(frame.rotateDeg);
     if (frame.opacity !== undefined || frame.visible !== undefined)
-      this.opacity.setValue(visibleOpacity(this._last));
+      this.opacity.setValue(drawnOpacity(this._state));
   }
-}
-
-function visibleOpacity(frame: MotionFrame): number {
-  return frame.visible === false ? 0 : (frame.opacity ?? 1);
 }
 
 export function useMotion(initial: MotionFrame = {}): Motion {
@@ -59,13 +62,7 @@ export function MotionView({
   children,
   pointerEvents,
   testID,
-}: {
-  motion: Motion;
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-  pointerEvents?: 'none' | 'box-none' | 'auto';
-  testID?: string;
-}) {
+}: MotionViewProps): ReactElement {
   const values = motion as AnimatedMotion;
   useEffect(() => {
     // A zero-length native animation moves the values to the native side for good.

@@ -1,7 +1,14 @@
-import { type ReactNode, useCallback, useMemo } from 'react';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { type ReactElement, useCallback, useMemo } from 'react';
+import { View } from 'react-native';
 
-import type { Motion, MotionFrame } from './motion';
+import {
+  initialMotionState,
+  type Motion,
+  type MotionFrame,
+  type MotionState,
+  type MotionViewProps,
+  nextMotionState,
+} from './motion';
 
 /**
  * In the browser a frame is written to the element's style directly: no React render and no
@@ -9,15 +16,10 @@ import type { Motion, MotionFrame } from './motion';
  */
 class DomMotion implements Motion {
   private _node: HTMLElement | null = null;
-  private _frame: Required<Omit<MotionFrame, 'visible'>> & Pick<MotionFrame, 'visible'> = {
-    translateY: 0,
-    scale: 1,
-    rotateDeg: 0,
-    opacity: 1,
-  };
+  private _state: MotionState;
 
   constructor(initial: MotionFrame) {
-    this._frame = { ...this._frame, ...initial };
+    this._state = initialMotionState(initial);
   }
 
   attach(node: HTMLElement | null): void {
@@ -26,17 +28,16 @@ class DomMotion implements Motion {
   }
 
   set(frame: MotionFrame): void {
-    this._frame = { ...this._frame, ...frame };
+    this._state = nextMotionState(this._state, frame);
     this._apply();
   }
 
   private _apply(): void {
     const node = this._node;
     if (node === null) return;
-    const { translateY, scale, rotateDeg, opacity, visible } = this._frame;
+    const { translateY, scale, rotateDeg, opacity, visible } = this._state;
     node.style.transform = `translateY(${translateY}px) scale(${scale}) rotate(${rotateDeg}deg)`;
     node.style.opacity = String(opacity);
-    // Only pieces that are shown and hidden say so; the others inherit it from their parent.
     if (visible !== undefined) node.style.visibility = visible ? 'visible' : 'hidden';
   }
 }
@@ -53,13 +54,7 @@ export function MotionView({
   children,
   pointerEvents,
   testID,
-}: {
-  motion: Motion;
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-  pointerEvents?: 'none' | 'box-none' | 'auto';
-  testID?: string;
-}) {
+}: MotionViewProps): ReactElement {
   const ref = useCallback(
     (node: unknown) => (motion as DomMotion).attach(node instanceof HTMLElement ? node : null),
     [motion],

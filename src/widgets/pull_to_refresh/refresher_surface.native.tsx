@@ -1,26 +1,9 @@
-import { cloneElement, type ReactElement, type ReactNode, useMemo, useRef } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type StyleProp,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { cloneElement, type ReactElement, useMemo, useRef } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { DragTracker } from './drag_tracker';
-import type { RefreshScrollPosition } from './refresh_scroll_position';
-
-export interface RefresherSurfaceProps {
-  position: RefreshScrollPosition;
-  style?: StyleProp<ViewStyle>;
-  /** The list's own scrollable. */
-  children: ReactElement;
-  /** Wraps the scrollable in the view that moves it. */
-  wrap: (list: ReactElement) => ReactNode;
-  overlay: ReactNode;
-  testID?: string;
-}
+import { type RefresherSurfaceProps, startsAtTop } from './refresher_surface_props';
 
 interface ScrollableProps {
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
@@ -50,7 +33,7 @@ export function RefresherSurface({
         .runOnJS(true)
         .simultaneousWithExternalGesture(native)
         .onBegin((event) =>
-          tracker.begin(event.absoluteX, event.absoluteY, Date.now(), scrollY.current <= 0),
+          tracker.begin(event.absoluteX, event.absoluteY, Date.now(), startsAtTop(scrollY.current)),
         )
         .onUpdate((event) => {
           tracker.move(event.absoluteX, event.absoluteY, Date.now());

@@ -1,19 +1,8 @@
-import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { type ReactElement, useEffect, useRef } from 'react';
+import { View } from 'react-native';
 
 import { DragTracker } from './drag_tracker';
-import type { RefreshScrollPosition } from './refresh_scroll_position';
-
-export interface RefresherSurfaceProps {
-  position: RefreshScrollPosition;
-  style?: StyleProp<ViewStyle>;
-  /** The list's own scrollable. */
-  children: ReactElement;
-  /** Wraps the scrollable in the view that moves it. */
-  wrap: (list: ReactElement) => ReactNode;
-  overlay: ReactNode;
-  testID?: string;
-}
+import { type RefresherSurfaceProps, startsAtTop } from './refresher_surface_props';
 
 /** The nearest element between `from` and `root` that scrolls vertically. */
 function scrollerOf(from: EventTarget | null, root: HTMLElement): HTMLElement | null {
@@ -51,7 +40,7 @@ export function RefresherSurface({
 
     const begin = (target: EventTarget | null, x: number, y: number, time: number) => {
       scroller = scrollerOf(target, root);
-      tracker.begin(x, y, time, (scroller?.scrollTop ?? 0) <= 0);
+      tracker.begin(x, y, time, startsAtTop(scroller?.scrollTop ?? 0));
     };
     const move = (x: number, y: number, time: number, event: Event) => {
       const handedOn = tracker.move(x, y, time);

@@ -11,13 +11,13 @@ import { navigationRef } from '@/routes/navigation_ref';
 import { TextEditingController } from './text_editing_controller';
 import { ThemeDropdown, type ThemeDropdownProps } from './theme_dropdown';
 
-const items: BaseModel[] = [
+const items: BaseModel<number>[] = [
   { key: 'AL', value: 1, description: 'Annual Leave', isSelected: false },
   { key: 'ML', value: 2, description: 'Medical Leave', isSelected: false },
   { key: 'UL', value: 3, description: 'Unpaid Leave', isSelected: false },
 ];
 
-async function renderDropdown(props: Partial<ThemeDropdownProps> = {}) {
+async function renderDropdown(props: Partial<ThemeDropdownProps<number>> = {}) {
   const onChanged = jest.fn();
   const page = new TestPage('form', () => (
     <ThemeDropdown label="Leave Type" items={items} onChanged={onChanged} {...props} />

@@ -16,12 +16,13 @@ import { isZoomedWidth } from '@/widgets/zoomed_layout';
 import { TextEditingController } from './text_editing_controller';
 import { ThemeFieldFrame } from './theme_field_frame';
 
-export interface ThemeDropdownProps {
+/** `TValue` is what the choices stand for, so the owner reads a picked value without checks. */
+export interface ThemeDropdownProps<TValue> {
   label: string;
-  items: readonly BaseModel[];
-  onChanged: (item: BaseModel) => void;
+  items: readonly BaseModel<TValue>[];
+  onChanged: (item: BaseModel<TValue>) => void;
   /** Read once, when the control is created. */
-  value?: BaseModel | null;
+  value?: BaseModel<TValue> | null;
   controller?: TextEditingController;
   enabled?: boolean;
   suffixIcon?: ReactNode;
@@ -56,7 +57,7 @@ function DropdownMenu({
 }
 
 /** A read-only field that opens a menu of choices. */
-export const ThemeDropdown = observer(function ThemeDropdown({
+function ThemeDropdownView<TValue>({
   label,
   items,
   onChanged,
@@ -65,7 +66,7 @@ export const ThemeDropdown = observer(function ThemeDropdown({
   enabled = true,
   suffixIcon,
   testID = 'dropdown',
-}: ThemeDropdownProps): ReactElement {
+}: ThemeDropdownProps<TValue>): ReactElement {
   // The controller and the value are read once, when the control is created.
   const textController = useOwned(
     () => {
@@ -96,9 +97,11 @@ export const ThemeDropdown = observer(function ThemeDropdown({
           (answer) => <DropdownMenu items={items} onChoose={answer} />,
           anchor,
         );
-        if (!item) return;
-        textController.setText(item.description ?? '');
-        onChanged(item);
+        // The menu hands back one of `items`: found there, it keeps its type.
+        const picked = items.find((entry) => entry === item);
+        if (!picked) return;
+        textController.setText(picked.description ?? '');
+        onChanged(picked);
       },
       { overlay: false },
     );
@@ -137,7 +140,11 @@ export const ThemeDropdown = observer(function ThemeDropdown({
       />
     </View>
   );
-});
+}
+
+export const ThemeDropdown = observer(ThemeDropdownView) as <TValue>(
+  props: ThemeDropdownProps<TValue>,
+) => ReactElement;
 
 const styles = paletteStyles(() => ({
   text: {

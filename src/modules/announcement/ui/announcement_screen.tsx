@@ -1,15 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useState } from 'react';
+import type { ReactElement } from 'react';
 
 import { BasePage } from '@/base/base_page';
 import { BaseState } from '@/base/base_state';
-import { ConnectionStateType } from '@/base/connection_state_type';
-import type { ListSource } from '@/base/list_body';
 import { RefreshListPage, useListRefreshController } from '@/base/refresh_list_page';
 import { drawnInPalette } from '@/configurations/appearance';
 import { DimenConfig } from '@/configurations/dimens';
 import { tr } from '@/languages/messages';
-import type { AnnouncementModel } from '@/models/response/announcement_model';
 import { AnnouncementViewModel } from '@/modules/announcement/view_model/announcement_view_model';
 import { ItemNews } from '@/modules/announcement/widgets/item_news';
 
@@ -26,17 +23,6 @@ const AnnouncementScreenState = observer(function AnnouncementScreenState(): Rea
   drawnInPalette();
   const announcementViewModel = BaseState.useViewModel(() => new AnnouncementViewModel());
   const refreshController = useListRefreshController();
-  // Until the first refresh starts the list is about to load: placeholders, not the empty text.
-  const [source] = useState<ListSource<AnnouncementModel>>(() => ({
-    get listState() {
-      return announcementViewModel.connectionStateTypeStream === ConnectionStateType.none
-        ? 'loading'
-        : announcementViewModel.listState;
-    },
-    get itemsStream() {
-      return announcementViewModel.announcementListStream;
-    },
-  }));
   return (
     <RefreshListPage
       frameKey="announcement-screen"
@@ -44,8 +30,9 @@ const AnnouncementScreenState = observer(function AnnouncementScreenState(): Rea
       testID="announcement-list"
       controller={refreshController}
       onReload={() => announcementViewModel.onGetAnnouncementListing()}
-      source={source}
+      source={announcementViewModel}
       placeholderCount={3}
+      placeholdersBeforeFirstLoad
       gap={DimenConfig.standardSize}
       emptyText={tr('no_news_and_announcement')}
       keyOf={(item, index) => `${item.id ?? 'news'}-${index}`}

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { BasePage } from '@/base/base_page';
 import { BaseState } from '@/base/base_state';
 import { BasicPage, noOverscrollProps } from '@/base/basic_page';
+import { heldListSource, ListBody, type ListPanel, panelBoxStyle } from '@/base/list_body';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
 import { paletteStyles } from '@/configurations/palette_styles';
@@ -21,7 +22,6 @@ import { MonthGrid, monthGridHeight } from '@/modules/appointment/widgets/month_
 import { MonthPager, PageController } from '@/modules/appointment/widgets/month_pager';
 import { MaterialIconUtil } from '@/utilities/material_icon_util';
 import { WeekdayRow } from '@/widgets/calendar/weekday_row';
-import { NoRecordWidget } from '@/widgets/no_record_widget';
 import { IconType, ThemeHeader } from '@/widgets/theme/theme_header';
 
 /** The customer bookings of the signed-in employee on a month calendar. */
@@ -67,25 +67,40 @@ const MonthBar = observer(function MonthBar({
   );
 });
 
+/** The picked day's bookings: one rounded panel under the calendar, scrolling with it. */
+const dayPanel = (): ListPanel => ({
+  backgroundColor: ColorConfig.lightGreyPanel,
+  radius: DimenConfig.size_12,
+  paddingHorizontal: DimenConfig.size_16,
+  paddingVertical: DimenConfig.size_4,
+  marginHorizontal: DimenConfig.size_16,
+  marginTop: DimenConfig.size_12,
+});
+
 const DayList = observer(function DayList({
   viewModel,
+  calendar,
 }: {
   viewModel: AppointmentViewModel;
+  calendar: ReactElement;
 }): ReactElement {
-  const bookings = viewModel.selectedDayAppointmentListStream;
+  // Read while drawing, so a change of palette reaches the panel.
+  const panel = dayPanel();
   return (
-    <View style={styles.dayList} testID="appointment-day-list">
-      {bookings.length === 0 ? (
-        <NoRecordWidget />
-      ) : (
-        bookings.map((booking, index) => (
-          <View key={`${booking.id ?? 'x'}-${index}`}>
-            {index > 0 ? <View style={styles.divider} /> : null}
-            <ItemAppointment model={booking} />
-          </View>
-        ))
-      )}
-    </View>
+    <ListBody
+      {...noOverscrollProps}
+      testID="appointment-day-list"
+      accessibilityLabel={tr('appointment')}
+      source={heldListSource(viewModel.selectedDayAppointmentListStream)}
+      placeholderCount={0}
+      keyOf={(booking, index) => `${booking.id ?? 'x'}-${index}`}
+      renderRow={(booking) => (booking ? <ItemAppointment model={booking} /> : <View />)}
+      renderSeparator={() => <View style={styles.divider} />}
+      panel={panel}
+      emptyStyle={panelBoxStyle(panel)}
+      ListHeaderComponent={calendar}
+      contentContainerStyle={styles.content}
+    />
   );
 });
 
@@ -106,19 +121,23 @@ function AppointmentScreenState(): ReactElement {
       body={
         <View style={styles.fill}>
           <ThemeHeader iconType={IconType.back} title={tr('appointment')} />
-          <ScrollView contentContainerStyle={styles.content} {...noOverscrollProps}>
-            <MonthBar viewModel={viewModel} controller={controller} />
-            <WeekdayRow style={styles.weekdays} />
-            <MonthPager
-              controller={controller}
-              pageCount={viewModel.monthPageCount}
-              pageHeight={(page) => monthGridHeight(monthOf(page))}
-              renderPage={(page) => <MonthGrid month={monthOf(page)} viewModel={viewModel} />}
-              onPageChanged={(page) => viewModel.setHeaderDateTime(monthOf(page))}
-              testID="month-pager"
-            />
-            <DayList viewModel={viewModel} />
-          </ScrollView>
+          <DayList
+            viewModel={viewModel}
+            calendar={
+              <View>
+                <MonthBar viewModel={viewModel} controller={controller} />
+                <WeekdayRow style={styles.weekdays} />
+                <MonthPager
+                  controller={controller}
+                  pageCount={viewModel.monthPageCount}
+                  pageHeight={(page) => monthGridHeight(monthOf(page))}
+                  renderPage={(page) => <MonthGrid month={monthOf(page)} viewModel={viewModel} />}
+                  onPageChanged={(page) => viewModel.setHeaderDateTime(monthOf(page))}
+                  testID="month-pager"
+                />
+              </View>
+            }
+          />
         </View>
       }
     />
@@ -149,13 +168,5 @@ const styles = paletteStyles(() => ({
     }),
   },
   weekdays: { paddingHorizontal: DimenConfig.size_12, paddingBottom: DimenConfig.size_4 },
-  dayList: {
-    marginTop: DimenConfig.size_12,
-    marginHorizontal: DimenConfig.size_16,
-    paddingHorizontal: DimenConfig.size_16,
-    paddingVertical: DimenConfig.size_4,
-    borderRadius: DimenConfig.size_12,
-    backgroundColor: ColorConfig.lightGreyPanel,
-  },
   divider: { height: 1, backgroundColor: ColorConfig.divider },
 }));

@@ -5,7 +5,7 @@ import { type NativeScrollEvent, type NativeSyntheticEvent, View } from 'react-n
 import { BasePage } from '@/base/base_page';
 import { BaseState } from '@/base/base_state';
 import { BasicPage } from '@/base/basic_page';
-import { ListBody } from '@/base/list_body';
+import { heldListSource, ListBody } from '@/base/list_body';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
 import { paletteStyles } from '@/configurations/palette_styles';
@@ -93,7 +93,7 @@ const AttendanceHistoryScreenState = observer(
             <ListBody
               testID="attendance-history-list"
               accessibilityLabel={tr('attendance_history')}
-              source={{ listState: days.length > 0 ? 'items' : 'empty', itemsStream: days }}
+              source={heldListSource(days)}
               placeholderCount={0}
               gap={DimenConfig.standardSize}
               keyOf={(day, index) => `${day.date ?? 'day'}-${index}`}

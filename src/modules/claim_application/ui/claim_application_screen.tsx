@@ -1,22 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useState } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BasePage } from '@/base/base_page';
 import { BaseState } from '@/base/base_state';
-import { ConnectionStateType } from '@/base/connection_state_type';
-import type { ListSource } from '@/base/list_body';
 import { RefreshListPage, useListRefreshController } from '@/base/refresh_list_page';
 import { drawnInPalette } from '@/configurations/appearance';
 import { DimenConfig } from '@/configurations/dimens';
-import { tr } from '@/languages/messages';
 import type { ApprovalStatus } from '@/models/enums';
-import type { ClaimModel } from '@/models/response/claim_model';
 import { ClaimApplicationViewModel } from '@/modules/claim_application/view_model/claim_application_view_model';
 import { claimListTitle } from '@/modules/claim_application/view_model/claim_card_text';
 import { ItemClaim } from '@/modules/claim_application/widgets/item_claim';
 import type { ScreenAddress } from '@/routes/screen_address';
-import { ThemeDropdown } from '@/widgets/theme/theme_dropdown';
+import { PeriodDropdown } from '@/widgets/period/period_dropdown';
 
 /** Placeholder cards while the list loads. */
 const PLACEHOLDER_COUNT = 5;
@@ -47,17 +43,6 @@ const ClaimApplicationScreenState = observer(function ClaimApplicationScreenStat
   const viewModel = BaseState.useViewModel(() => new ClaimApplicationViewModel(approvalStatus));
   const action = BaseState.useBlockingAction();
   const refreshController = useListRefreshController();
-  // Until the first refresh starts the list is about to load: placeholders, not "No record(s)".
-  const [source] = useState<ListSource<ClaimModel>>(() => ({
-    get listState() {
-      return viewModel.connectionStateTypeStream === ConnectionStateType.none
-        ? 'loading'
-        : viewModel.listState;
-    },
-    get itemsStream() {
-      return viewModel.claimListStream;
-    },
-  }));
 
   // No confirmation: the result, good or bad, is shown, and its OK reloads the list.
   const onWithdraw = (id: number) => {
@@ -70,10 +55,9 @@ const ClaimApplicationScreenState = observer(function ClaimApplicationScreenStat
 
   const yearDropdown = (
     <View style={styles.year}>
-      <ThemeDropdown
-        label={tr('year')}
-        items={viewModel.yearListStream}
-        value={viewModel.yearListStream[0] ?? null}
+      <PeriodDropdown
+        unit="year"
+        choices={viewModel.yearListStream}
         testID="claim-year"
         onChanged={(option) => {
           viewModel.onSelectYear(option);
@@ -90,8 +74,9 @@ const ClaimApplicationScreenState = observer(function ClaimApplicationScreenStat
       testID="claim-list"
       controller={refreshController}
       onReload={() => viewModel.onGetClaimEnquiry()}
-      source={source}
+      source={viewModel}
       placeholderCount={PLACEHOLDER_COUNT}
+      placeholdersBeforeFirstLoad
       gap={DimenConfig.size_16}
       keyOf={(item, index) => `${item.id ?? 'claim'}-${index}`}
       ListHeaderComponent={yearDropdown}

@@ -1,10 +1,10 @@
-import type { BaseModel } from '@/models/base_model';
 import { ApprovalStatus } from '@/models/enums';
 import type { BaseListModel } from '@/models/response/base_list_model';
 import type { BaseResponse } from '@/models/response/base_response';
 import { ClaimModel } from '@/models/response/claim_model';
 import { ClaimRepository } from '@/repository/claim_repository';
 import { logger } from '@/utilities/logger';
+import type { PeriodChoice } from '@/widgets/period/period_choices';
 
 import { ClaimApplicationViewModel } from './claim_application_view_model';
 
@@ -42,7 +42,7 @@ describe('ClaimApplicationViewModel', () => {
     ]);
   });
 
-  test.each<[string, ApprovalStatus | null, BaseModel | null, number, ApprovalStatus | null]>([
+  test.each<[string, ApprovalStatus | null, PeriodChoice | null, number, ApprovalStatus | null]>([
     ['all claims, no year chosen', null, null, THIS_YEAR, null],
     [
       'rejected claims, no year chosen',

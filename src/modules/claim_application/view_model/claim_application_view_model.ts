@@ -3,13 +3,13 @@ import { action, computed, makeObservable, observableRef } from 'mobx';
 import { ApiExceptions } from '@/api/api_exceptions';
 import { type ListPage, ListViewModel } from '@/base/list_view_model';
 import { ViewModelResult } from '@/base/view_model_result';
-import type { BaseModel } from '@/models/base_model';
 import type { ApprovalStatus } from '@/models/enums';
 import { BaseResponse } from '@/models/response/base_response';
 import type { ClaimModel } from '@/models/response/claim_model';
 import { ClaimRepository } from '@/repository/claim_repository';
 import { GeneralUtil } from '@/utilities/general_util';
 import { logger } from '@/utilities/logger';
+import { type PeriodChoice, pickedOrFirst } from '@/widgets/period/period_choices';
 
 /** What one load asks the server for. */
 export interface ClaimEnquiry {
@@ -19,8 +19,8 @@ export interface ClaimEnquiry {
 
 /** The employee's claims of one year, optionally of one status, with withdrawal. */
 export class ClaimApplicationViewModel extends ListViewModel<ClaimModel, ClaimEnquiry> {
-  yearListStream: readonly BaseModel[] = [];
-  selectedYearStream: BaseModel | null = null;
+  yearListStream: readonly PeriodChoice[] = [];
+  selectedYearStream: PeriodChoice | null = null;
 
   constructor(
     readonly approvalStatus: ApprovalStatus | null = null,
@@ -44,15 +44,14 @@ export class ClaimApplicationViewModel extends ListViewModel<ClaimModel, ClaimEn
     this.yearListStream = GeneralUtil.getYearList();
   }
 
-  onSelectYear(option: BaseModel): void {
+  onSelectYear(option: PeriodChoice): void {
     this.selectedYearStream = option;
   }
 
   /** The chosen year, or the first offered (this year) until one is chosen. */
   get enquiry(): ClaimEnquiry {
-    const option = this.selectedYearStream ?? this.yearListStream[0];
-    const value: unknown = option?.value;
-    const year = typeof value === 'number' ? value : new Date().getFullYear();
+    const year =
+      pickedOrFirst(this.selectedYearStream, this.yearListStream) ?? new Date().getFullYear();
     return { year, status: this.approvalStatus };
   }
 

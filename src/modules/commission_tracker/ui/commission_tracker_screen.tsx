@@ -3,17 +3,17 @@ import { View } from 'react-native';
 
 import { BasePage } from '@/base/base_page';
 import { BaseState } from '@/base/base_state';
-import { ListBody } from '@/base/list_body';
+import { ListBody, type ListPanel } from '@/base/list_body';
 import { RefreshPage, useListRefreshController } from '@/base/refresh_list_page';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
 import { paletteStyles } from '@/configurations/palette_styles';
-import { tr, trUntyped } from '@/languages/messages';
-import type { BaseModel } from '@/models/base_model';
+import { tr } from '@/languages/messages';
 import { CommissionTrackerViewModel } from '@/modules/commission_tracker/view_model/commission_tracker_view_model';
 import { ItemCommissionTracker } from '@/modules/commission_tracker/widgets/item_commission_tracker';
+import type { PeriodChoice } from '@/widgets/period/period_choices';
+import { PeriodDropdown } from '@/widgets/period/period_dropdown';
 import { TextEditingController } from '@/widgets/theme/text_editing_controller';
-import { ThemeDropdown } from '@/widgets/theme/theme_dropdown';
 
 /** Sales commission figures by month. */
 export class CommissionTrackerScreen extends BasePage {
@@ -24,6 +24,14 @@ export class CommissionTrackerScreen extends BasePage {
   }
 }
 
+/** The months' rows together make one rounded panel (its colour read as the list draws it). */
+const ROWS_PANEL: ListPanel = {
+  get backgroundColor() {
+    return ColorConfig.lightGreyPanel;
+  },
+  radius: DimenConfig.size_16,
+};
+
 const newController = () => new TextEditingController();
 const release = (controller: TextEditingController) => controller.dispose();
 
@@ -33,7 +41,7 @@ export function CommissionTrackerScreenState(): ReactElement {
   const yearController = BaseState.useOwned(newController, release);
   const monthController = BaseState.useOwned(newController, release);
 
-  const pick = (select: (choice: BaseModel) => void) => (choice: BaseModel) => {
+  const pick = (select: (choice: PeriodChoice) => void) => (choice: PeriodChoice) => {
     select(choice);
     void refreshController.requestRefresh();
   };
@@ -52,37 +60,22 @@ export function CommissionTrackerScreenState(): ReactElement {
         // The period's rows stay on screen while it reloads.
         placeholderCount={0}
         keyOf={(row, index) => `${index}-${row.name ?? ''}`}
-        renderRow={(row, _shimmer, index) => (
-          <View
-            style={[
-              styles.panelRow,
-              index === 0 && styles.panelTop,
-              index === viewModel.itemsStream.length - 1 && styles.panelBottom,
-            ]}
-          >
-            {row ? <ItemCommissionTracker model={row} /> : null}
-          </View>
-        )}
-        renderSeparator={() => (
-          <View style={styles.panelRow}>
-            <View style={styles.divider} />
-          </View>
-        )}
+        renderRow={(row) => (row ? <ItemCommissionTracker model={row} /> : <View />)}
+        renderSeparator={() => <View style={styles.divider} />}
+        panel={ROWS_PANEL}
         contentContainerStyle={styles.content}
         ListHeaderComponent={
           <View style={styles.filters}>
-            <ThemeDropdown
-              label={tr('year')}
-              items={viewModel.yearListStream}
-              value={viewModel.yearListStream[0] ?? null}
+            <PeriodDropdown
+              unit="year"
+              choices={viewModel.yearListStream}
               controller={yearController}
               onChanged={pick((choice) => viewModel.onSelectYear(choice))}
               testID="commission-year"
             />
-            <ThemeDropdown
-              label={trUntyped('month')}
-              items={viewModel.monthListStream}
-              value={viewModel.monthListStream[0] ?? null}
+            <PeriodDropdown
+              unit="month"
+              choices={viewModel.monthListStream}
               controller={monthController}
               onChanged={pick((choice) => viewModel.onSelectMonth(choice))}
               testID="commission-month"
@@ -101,16 +94,6 @@ const styles = paletteStyles(() => ({
     paddingBottom: DimenConfig.size_32,
   },
   filters: { gap: DimenConfig.size_16, paddingBottom: DimenConfig.size_16 },
-  // The rows together make one rounded panel: its corners on the first and the last.
-  panelRow: { backgroundColor: ColorConfig.lightGreyPanel, overflow: 'hidden' },
-  panelTop: {
-    borderTopLeftRadius: DimenConfig.size_16,
-    borderTopRightRadius: DimenConfig.size_16,
-  },
-  panelBottom: {
-    borderBottomLeftRadius: DimenConfig.size_16,
-    borderBottomRightRadius: DimenConfig.size_16,
-  },
   divider: {
     height: DimenConfig.size_1,
     backgroundColor: ColorConfig.divider,

@@ -3,11 +3,11 @@ import { action, makeObservable, observableRef } from 'mobx';
 import type { ListPage } from '@/base/list_view_model';
 import { ListViewModel } from '@/base/list_view_model';
 import type { ViewModelResult } from '@/base/view_model_result';
-import type { BaseModel } from '@/models/base_model';
 import { BaseResponse } from '@/models/response/base_response';
 import type { CTDetailsModel } from '@/models/response/commission_tracker_model';
 import { CommissionTrackerRepository } from '@/repository/commission_tracker_repository';
 import { GeneralUtil } from '@/utilities/general_util';
+import { type PeriodChoice, pickedOrFirst } from '@/widgets/period/period_choices';
 
 /** The period a load asks for: a year always, a month only once one is picked. */
 export interface CommissionPeriod {
@@ -15,29 +15,23 @@ export interface CommissionPeriod {
   readonly month: number | null;
 }
 
-/** A choice's value as the integer the server takes; nothing when it holds none. */
-function integerOf(choice: BaseModel | null | undefined): number | null {
-  const value: unknown = choice?.value;
-  return typeof value === 'number' && Number.isInteger(value) ? value : null;
-}
-
 /** The picked year, else the first offered (this year); the picked month, else none. */
 export function commissionPeriod(
-  years: readonly BaseModel[],
-  selectedYear: BaseModel | null,
-  selectedMonth: BaseModel | null,
+  years: readonly PeriodChoice[],
+  selectedYear: PeriodChoice | null,
+  selectedMonth: PeriodChoice | null,
   now: Date = new Date(),
 ): CommissionPeriod {
-  const year = integerOf(selectedYear) ?? integerOf(years[0]) ?? now.getFullYear();
-  return { year, month: integerOf(selectedMonth) };
+  const year = pickedOrFirst(selectedYear, years) ?? now.getFullYear();
+  return { year, month: selectedMonth?.value ?? null };
 }
 
 /** The sales commission by month for a chosen period. */
 export class CommissionTrackerViewModel extends ListViewModel<CTDetailsModel, CommissionPeriod> {
-  yearListStream: readonly BaseModel[] = [];
-  monthListStream: readonly BaseModel[] = [];
-  selectedYearStream: BaseModel | null = null;
-  selectedMonthStream: BaseModel | null = null;
+  yearListStream: readonly PeriodChoice[] = [];
+  monthListStream: readonly PeriodChoice[] = [];
+  selectedYearStream: PeriodChoice | null = null;
+  selectedMonthStream: PeriodChoice | null = null;
 
   constructor(
     private readonly _repository = CommissionTrackerRepository.instance(),
@@ -65,11 +59,11 @@ export class CommissionTrackerViewModel extends ListViewModel<CTDetailsModel, Co
     return this.itemsStream;
   }
 
-  onSelectYear(choice: BaseModel): void {
+  onSelectYear(choice: PeriodChoice): void {
     this.selectedYearStream = choice;
   }
 
-  onSelectMonth(choice: BaseModel): void {
+  onSelectMonth(choice: PeriodChoice): void {
     this.selectedMonthStream = choice;
   }
 

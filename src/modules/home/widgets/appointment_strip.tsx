@@ -1,16 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { FlatList, View } from 'react-native';
+import { View } from 'react-native';
 
-import { listBodyRows, type ListSource } from '@/base/list_body';
+import { ListBody, type ListSource } from '@/base/list_body';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
 import { paletteStyles } from '@/configurations/palette_styles';
 import { tr } from '@/languages/messages';
 import type { AppointmentDetailsModel } from '@/models/response/appointment_model';
 import { ItemAppointmentCard } from '@/modules/appointment/widgets/item_appointment_card';
-import { NoRecordWidget } from '@/widgets/no_record_widget';
-import { scrollRegionProps } from '@/widgets/scroll_region';
 
 const PLACEHOLDERS = 5;
 /** Share of the screen height the strip takes. */
@@ -24,33 +22,27 @@ export const AppointmentStrip = observer(function AppointmentStrip({
   source: ListSource<AppointmentDetailsModel>;
   height: number;
 }): ReactElement {
-  const rows = listBodyRows(source.listState, source.itemsStream, PLACEHOLDERS);
   return (
     <View style={[styles.strip, { minHeight: height }]} testID="appointment-strip">
-      {rows.length === 0 ? (
-        <View style={styles.empty}>
-          <NoRecordWidget text={tr('no_appointment')} />
-        </View>
-      ) : (
-        <FlatList
-          horizontal
-          {...scrollRegionProps(tr('appointment'))}
-          data={rows}
-          showsHorizontalScrollIndicator={false}
-          keyExtractor={(row) =>
-            row.kind === 'item' ? `${row.item.id ?? 'x'}-${row.index}` : `placeholder-${row.index}`
-          }
-          renderItem={({ item: row }) =>
-            row.kind === 'item' ? (
-              <ItemAppointmentCard model={row.item} />
-            ) : (
-              <ItemAppointmentCard shimmer />
-            )
-          }
-          ItemSeparatorComponent={Divider}
-          contentContainerStyle={styles.content}
-        />
-      )}
+      <ListBody
+        horizontal
+        accessibilityLabel={tr('appointment')}
+        source={source}
+        placeholderCount={PLACEHOLDERS}
+        keyOf={(booking, index) => `${booking.id ?? 'x'}-${index}`}
+        renderRow={(booking, shimmer) =>
+          shimmer || booking === null ? (
+            <ItemAppointmentCard shimmer />
+          ) : (
+            <ItemAppointmentCard model={booking} />
+          )
+        }
+        renderSeparator={Divider}
+        emptyText={tr('no_appointment')}
+        emptyStyle={styles.empty}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+      />
     </View>
   );
 });

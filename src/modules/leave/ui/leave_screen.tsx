@@ -5,6 +5,7 @@ import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-na
 import { BasePage } from '@/base/base_page';
 import { BaseState } from '@/base/base_state';
 import { BasicPage, noOverscrollProps } from '@/base/basic_page';
+import { listBodyRows } from '@/base/list_body';
 import { drawnInPalette } from '@/configurations/appearance';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
@@ -76,23 +77,31 @@ const BalanceGrid = observer(function BalanceGrid({
   viewModel: LeaveViewModel;
 }): ReactElement | null {
   drawnInPalette();
-  const loading = viewModel.listState === 'loading';
-  const balances = viewModel.leaveBalanceListStream;
+  const rows = listBodyRows(
+    viewModel.listState,
+    viewModel.leaveBalanceListStream,
+    PLACEHOLDER_COUNT,
+  );
   const columns = columnsThatFit(useWindowDimensions().width - CONTENT_SIDES, {
     minCell: BALANCE_MIN_TILE,
     spacing: BALANCE_SPACING,
     max: BALANCE_COLUMNS,
   });
-  if (!loading && balances.length === 0) return null;
+  if (rows.length === 0) return null;
   return (
     <ThemeGridView
       crossAxisCount={columns}
       crossAxisSpacing={BALANCE_SPACING}
       mainAxisSpacing={BALANCE_SPACING}
-      itemCount={loading ? PLACEHOLDER_COUNT : balances.length}
-      itemBuilder={(index) => (
-        <ItemLeaveBalance model={loading ? null : (balances[index] ?? null)} shimmer={loading} />
-      )}
+      itemCount={rows.length}
+      itemBuilder={(index) => {
+        const row = rows[index];
+        return row?.kind === 'item' ? (
+          <ItemLeaveBalance model={row.item} shimmer={false} />
+        ) : (
+          <ItemLeaveBalance model={null} shimmer />
+        );
+      }}
     />
   );
 });

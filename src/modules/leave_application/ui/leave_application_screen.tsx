@@ -1,14 +1,11 @@
-import { type ReactElement, useState } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { BasePage } from '@/base/base_page';
 import { BaseState } from '@/base/base_state';
-import { ConnectionStateType } from '@/base/connection_state_type';
-import type { ListSource } from '@/base/list_body';
 import { RefreshListPage, useListRefreshController } from '@/base/refresh_list_page';
 import { DimenConfig } from '@/configurations/dimens';
 import { tr } from '@/languages/messages';
-import type { LeaveModel } from '@/models/response/leave_model';
 import { LeaveApplicationViewModel } from '@/modules/leave_application/view_model/leave_application_view_model';
 import { ItemLeave } from '@/modules/leave_application/widgets/item_leave';
 
@@ -28,17 +25,6 @@ export class LeaveApplicationScreen extends BasePage {
 export function LeaveApplicationScreenState(): ReactElement {
   const viewModel = BaseState.useViewModel(() => new LeaveApplicationViewModel());
   const controller = useListRefreshController();
-  // Until the first refresh starts the list is about to load: placeholders, not "No record(s)".
-  const [source] = useState<ListSource<LeaveModel>>(() => ({
-    get listState() {
-      return viewModel.connectionStateTypeStream === ConnectionStateType.none
-        ? 'loading'
-        : viewModel.listState;
-    },
-    get itemsStream() {
-      return viewModel.leaveListStream;
-    },
-  }));
   return (
     <RefreshListPage
       frameKey="leave-application-screen"
@@ -46,8 +32,9 @@ export function LeaveApplicationScreenState(): ReactElement {
       testID="leave-list"
       controller={controller}
       onReload={() => viewModel.onGetLeaveEnquiry()}
-      source={source}
+      source={viewModel}
       placeholderCount={PLACEHOLDER_COUNT}
+      placeholdersBeforeFirstLoad
       gap={DimenConfig.size_16}
       keyOf={(item, index) => `${item.id ?? 'x'}-${index}`}
       renderRow={(item, shimmer) => <ItemLeave model={item} shimmer={shimmer} />}

@@ -12,7 +12,7 @@ import { paletteStyles } from '@/configurations/palette_styles';
 import { tr } from '@/languages/messages';
 import { LeaveHistoryViewModel } from '@/modules/leave_history/view_model/leave_history_view_model';
 import { ItemHistory } from '@/modules/leave_history/widgets/item_history';
-import { ThemeDropdown } from '@/widgets/theme/theme_dropdown';
+import { PeriodDropdown } from '@/widgets/period/period_dropdown';
 import { IconType, ThemeHeader } from '@/widgets/theme/theme_header';
 
 export { ItemHistory };
@@ -57,10 +57,9 @@ export const LeaveHistoryScreenState = observer(function LeaveHistoryScreenState
               renderSeparator={() => <View style={styles.divider} />}
               frameStyle={styles.box}
               header={
-                <ThemeDropdown
-                  label={tr('year')}
-                  items={viewModel.yearListStream}
-                  value={viewModel.yearListStream[0] ?? null}
+                <PeriodDropdown
+                  unit="year"
+                  choices={viewModel.yearListStream}
                   onChanged={(option) => {
                     viewModel.onSelectYear(option);
                     reload();

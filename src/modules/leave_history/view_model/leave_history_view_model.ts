@@ -3,17 +3,17 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { ApiExceptions } from '@/api/api_exceptions';
 import { type ListPage, ListViewModel } from '@/base/list_view_model';
 import type { ViewModelResult } from '@/base/view_model_result';
-import type { BaseModel } from '@/models/base_model';
 import { BaseResponse } from '@/models/response/base_response';
 import type { LeaveModel } from '@/models/response/leave_model';
 import { LeaveRepository } from '@/repository/leave_repository';
 import { GeneralUtil } from '@/utilities/general_util';
 import { logger } from '@/utilities/logger';
+import { type PeriodChoice, pickedOrFirst } from '@/widgets/period/period_choices';
 
 /** The leave of one year, the current or the previous one. */
 export class LeaveHistoryViewModel extends ListViewModel<LeaveModel, number> {
-  yearListStream: readonly BaseModel[] = [];
-  selectedYearStream: BaseModel | null = null;
+  yearListStream: readonly PeriodChoice[] = [];
+  selectedYearStream: PeriodChoice | null = null;
 
   constructor(private readonly _repository = LeaveRepository.instance()) {
     super();
@@ -33,14 +33,13 @@ export class LeaveHistoryViewModel extends ListViewModel<LeaveModel, number> {
     this.yearListStream = GeneralUtil.getYearList();
   }
 
-  onSelectYear(option: BaseModel | null): void {
+  onSelectYear(option: PeriodChoice | null): void {
     this.selectedYearStream = option;
   }
 
   /** The year asked for: the chosen one, or the current year before any choice. */
   get yearAsked(): number | null {
-    const value: unknown = (this.selectedYearStream ?? this.yearListStream[0])?.value;
-    return typeof value === 'number' ? value : null;
+    return pickedOrFirst(this.selectedYearStream, this.yearListStream);
   }
 
   protected async fetchPage(year: number): Promise<ListPage<LeaveModel, string> | null> {
