@@ -96,28 +96,29 @@ describe('writeScreenSkeleton', () => {
   }, 180_000);
 
   test('the check sees a broken skeleton', () => {
+    // A name no feature will take, so the check still runs once the recipe's example exists.
     // Without the title in the English table the screen's tr() key is not a known text.
     const written = writeScreenSkeleton({
-      name: 'payslips',
-      title: 'Payslips',
-      chineseTitle: '工资单',
+      name: 'trial_sheets',
+      title: 'Trial sheets',
+      chineseTitle: '试用表',
       root,
     });
     cpSync(path.join(PROJECT, 'src/languages/en_us.ts'), path.join(root, 'src/languages/en_us.ts'));
     const screenFile = written.filter((file) => file.endsWith('_screen.tsx'));
-    expect(typeErrors(root, screenFile).join('\n')).toMatch(/payslips_title/);
+    expect(typeErrors(root, screenFile).join('\n')).toMatch(/trial_sheets_title/);
   }, 180_000);
 
   test.each([
     ['an existing module', 'announcement', 'src/modules/announcement already exists'],
-    ['no Chinese title', 'payslips', 'in Chinese (--zh)'],
+    ['no Chinese title', 'trial_sheets', 'in Chinese (--zh)'],
   ])('refuses %s and writes nothing', async (_case, name, message) => {
     const english = readFileSync(path.join(root, 'src/languages/en_us.ts'), 'utf8');
     expect(() =>
       writeScreenSkeleton({
         name,
         title: 'Title',
-        chineseTitle: name === 'payslips' ? ' ' : '标题',
+        chineseTitle: name === 'trial_sheets' ? ' ' : '标题',
         root,
       }),
     ).toThrow(message);
