@@ -1,5 +1,5 @@
 // The pure entry: loading it registers no hooks, as the reset runs inside one.
-import { act } from '@testing-library/react-native/pure';
+import { act, screen } from '@testing-library/react-native/pure';
 
 import { resetUpdateNoticeForTests } from '@/app/view_model/update_notice_presenter';
 import { GetUtil } from '@/utilities/get_util';
@@ -10,7 +10,7 @@ import { resetServices } from './reset_services';
 /**
  * Everything `resetServices` does, plus the navigation layer, the overlay and the notices.
  * Runs while the test's tree is still mounted (the renderer's own clean-up comes after it), so
- * the overlay host and any open dialog update inside `act`.
+ * the overlay host and any open dialog update inside `act`; then unmounts the tree rendered last.
  */
 export function resetAppState(): void {
   act(() => {
@@ -18,5 +18,9 @@ export function resetAppState(): void {
     LoadingWidget.dismissLoading();
     resetUpdateNoticeForTests();
   });
+  // Closed dialogs and whatever the test left moving still animate on real timers; the
+  // renderer's own clean-up waits a turn before unmounting, and those frames would land then,
+  // outside `act`. Unmounting here leaves them nothing to draw.
+  if (!screen.isDetached) screen.unmount();
   resetServices();
 }
