@@ -1,6 +1,6 @@
-import { chinese } from './zh_cn';
 import { english } from './en_us';
 import { joinAfterLeadIn } from './phrase_join';
+import { chinese } from './zh_cn';
 
 describe('joinAfterLeadIn', () => {
   test.each([
