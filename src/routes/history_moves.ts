@@ -44,8 +44,8 @@ export function markState(mark: HistoryMark): Record<string, HistoryMark> {
 
 /**
  * Whether a fresh load of the app came from the browser's Back or Forward onto an entry the
- * signed-in app wrote in an earlier page load (a typed or bookmarked address loads the page
- * again, and its entries are reached that way). Found signed out, it is a move back into a
+ * signed-in app wrote. Entries of an earlier page load in the tab (before an address was typed
+ * or a bookmark opened there) are reached that way. Found signed out, it is a move back into a
  * session that has ended, not an address to open after signing in.
  */
 export function returnsToSignedInEntry(
