@@ -1,5 +1,6 @@
 // The pure entry: loading it registers no hooks, as the reset runs inside one.
 import { act, screen } from '@testing-library/react-native/pure';
+import { clearTimers } from 'mobx-react-lite';
 
 import { resetUpdateNoticeForTests } from '@/app/view_model/update_notice_presenter';
 import { GetUtil } from '@/utilities/get_util';
@@ -22,5 +23,8 @@ export function resetAppState(): void {
   // renderer's own clean-up waits a turn before unmounting, and those frames would land then,
   // outside `act`. Unmounting here leaves them nothing to draw.
   if (!screen.isDetached) screen.unmount();
+  // An observer that drew but never reached the screen (its tree failed, or was dropped) is
+  // kept for a 10-second sweep; the timer would keep the test process from exiting.
+  clearTimers();
   resetServices();
 }
