@@ -211,6 +211,27 @@ describe('browser history and addresses', () => {
     await expectHistoryKeepsLogin(page);
   });
 
+  test('after Log out, Back onto an earlier page load shows the login at its own address', async () => {
+    await signIn(page);
+    // Each address opened by hand is a new page load in the same tab: Back into an earlier one
+    // loads the app afresh, with no session left to open its screen.
+    await openApp(page, '/leave');
+    await expectScreen(page, 'leave-screen', ['LandingScreen', 'LeaveScreen'], '/leave');
+    await openApp(page, '/settings');
+    await expectScreen(page, 'setting-screen', ['LandingScreen', 'SettingScreen'], '/settings');
+    await page.getByRole('button', { name: 'Log out', exact: true }).click();
+    await expectScreen(page, 'login-screen', ['LoginScreen'], '/');
+    await back(page);
+    await expectScreen(page, 'login-screen', ['LoginScreen'], '/');
+    await back(page);
+    await expectScreen(page, 'login-screen', ['LoginScreen'], '/');
+    // Nor is the screen of the entry Back led to opened after signing in again.
+    await page.getByLabel('Email', { exact: true }).fill(DEMO_EMAIL);
+    await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await expectScreen(page, 'landing-screen', ['LandingScreen'], '/home');
+  }, 120000);
+
   test('after a finished password reset, Back and Forward stay on the login screen', async () => {
     const password = 'History#2026a';
     let changed = false;

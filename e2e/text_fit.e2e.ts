@@ -40,6 +40,20 @@ async function pickFromMenu(page: Page, fieldTestId: string, option: string | Re
   await page.getByTestId('dropdown-menu').waitFor({ state: 'detached' });
 }
 
+/**
+ * The unread badge stands on the bell's lower right corner whatever its number: the bell's left
+ * and upper halves stay in view, and the badge stays on the screen.
+ */
+async function expectBadgeBesideBell(page: Page): Promise<void> {
+  const bell = await page.getByTestId('notification-bell-icon').boundingBox();
+  const badge = await page.getByTestId('notification-badge').boundingBox();
+  if (bell === null || badge === null) throw new Error('The bell or its badge is not drawn');
+  expect(await page.getByTestId('notification-badge').innerText()).toBe(String(BADGE_COUNT));
+  expect(badge.x).toBeGreaterThanOrEqual(bell.x + bell.width / 2);
+  expect(badge.y).toBeGreaterThanOrEqual(bell.y + bell.height / 2 - 1);
+  expect(badge.x + badge.width).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0);
+}
+
 type Flow = (page: Page, report: FitReport, context: BrowserContext) => Promise<void>;
 
 const signedOut: Flow = async (page, report) => {
@@ -98,6 +112,8 @@ const homeAndAttendance: Flow = async (page, report, context) => {
       [byTestId('appointment-strip')]: 'cards of a fixed width in a strip that scrolls',
     },
   });
+
+  await expectBadgeBesideBell(page);
 
   // On every phone the four menu entries share one row (a zoomed page may wrap them).
   if ((page.viewportSize()?.width ?? 0) >= NARROWEST_PHONE_WIDTH) {

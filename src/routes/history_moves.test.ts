@@ -9,6 +9,7 @@ import {
   markState,
   planWrite,
   readMark,
+  returnsToSignedInEntry,
 } from './history_moves';
 import { ScreenAddresses } from './screen_address';
 
@@ -347,5 +348,20 @@ describe('decideMove', () => {
     ],
   ])('%s', (_name, actual, expected) => {
     expect(actual).toEqual(expected);
+  });
+});
+
+describe('returnsToSignedInEntry', () => {
+  const signedIn = markState(mark(1, { doc: 'doc-before' }));
+  const signedOut = markState(mark(0, { doc: 'doc-before', signedIn: false }));
+  test.each<[string, string | undefined, unknown, boolean]>([
+    ['Back or Forward onto a signed-in entry', 'back_forward', signedIn, true],
+    ['Back or Forward onto an entry of the login screen', 'back_forward', signedOut, false],
+    ['Back or Forward onto an entry the app did not write', 'back_forward', null, false],
+    ['a reload of a signed-in entry', 'reload', signedIn, false],
+    ['an address typed or bookmarked', 'navigate', null, false],
+    ['a browser that does not say how the page loaded', undefined, signedIn, false],
+  ])('%s: %s', (_name, navigationType, state, expected) => {
+    expect(returnsToSignedInEntry(navigationType, state)).toBe(expected);
   });
 });

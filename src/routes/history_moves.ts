@@ -40,6 +40,21 @@ export function markState(mark: HistoryMark): Record<string, HistoryMark> {
   return { [MARK_KEY]: mark };
 }
 
+// Starting: when the tab loads the app afresh -----------------------------------------------
+
+/**
+ * Whether a fresh load of the app came from the browser's Back or Forward onto an entry the
+ * signed-in app wrote. Entries of an earlier page load in the tab (before an address was typed
+ * or a bookmark opened there) are reached that way. Found signed out, it is a move back into a
+ * session that has ended, not an address to open after signing in.
+ */
+export function returnsToSignedInEntry(
+  navigationType: string | undefined,
+  state: unknown,
+): boolean {
+  return navigationType === 'back_forward' && readMark(state)?.signedIn === true;
+}
+
 // Writing: after every change of the stack --------------------------------------------------
 
 export interface WriteInput {

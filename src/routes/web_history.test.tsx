@@ -9,7 +9,7 @@ import { resetNavigation } from '@/navigation/reset_navigation';
 import { ThemeDialog } from '@/widgets/theme/theme_dialog';
 
 import { DeepLink } from './deep_link';
-import { readMark } from './history_moves';
+import { markState, readMark } from './history_moves';
 import { navigationRef } from './navigation_ref';
 import { type BrowserWindow, WebHistory } from './web_history';
 
@@ -21,6 +21,13 @@ class FakeTab implements BrowserWindow {
 
   /** How long a move takes (a browser busy drawing takes longer). */
   traversalMs = 0;
+
+  /** How the page was loaded, as the browser's navigation timing tells it. */
+  navigationType: string | undefined = 'navigate';
+
+  get performance(): BrowserWindow['performance'] {
+    return { getEntriesByType: () => [{ type: this.navigationType }] };
+  }
 
   constructor(url: string, earlier: { state: unknown; url: string }[] = []) {
     this.entries = [...earlier, { state: null, url }];
@@ -242,6 +249,33 @@ describe('WebHistory', () => {
     expect(stack()).toEqual(['LandingScreen', 'LeaveScreen']);
     await browserMove(tab, 1);
     expect(stack()).toEqual(['LandingScreen', 'LeaveScreen', 'LeaveHistoryScreen']);
+  });
+
+  describe('a page load that starts on an address of a screen', () => {
+    const earlierEntry = (signedIn: boolean) =>
+      markState({ doc: 'earlier-load', gen: 2, depth: 1, below: 1, pos: 1, signedIn });
+    test.each<[string, string, boolean, string, string, string | null]>([
+      // Back after signing out, onto an entry of an earlier load: the login's own address.
+      ['Back onto a signed-in entry, signed out', 'back_forward', true, 'LoginScreen', '/', null],
+      ['a reload, signed out', 'reload', true, 'LoginScreen', '/leave', 'leave'],
+      ['Back onto a login entry', 'back_forward', false, 'LoginScreen', '/leave', 'leave'],
+      [
+        'Back onto a signed-in entry, signed in',
+        'back_forward',
+        true,
+        'LandingScreen',
+        '/home',
+        'leave',
+      ],
+    ])('%s', async (_name, loadedAs, signedIn, first, shownUrl, pending) => {
+      const tab = new FakeTab('/leave', []);
+      tab.entries[0] = { state: earlierEntry(signedIn), url: '/leave' };
+      tab.navigationType = loadedAs;
+      WebHistory.initialState(tab);
+      await start(tab, page(first));
+      expect(tab.url).toBe(shownUrl);
+      expect(DeepLink.pending?.screen ?? null).toBe(pending);
+    });
   });
 
   test('signed out, the login screen keeps the address it waits to open', async () => {

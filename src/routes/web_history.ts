@@ -15,6 +15,7 @@ import {
   markState,
   planWrite,
   readMark,
+  returnsToSignedInEntry,
 } from './history_moves';
 import { LazyPage } from './lazy_page';
 import {
@@ -35,6 +36,10 @@ export interface BrowserWindow {
     go(delta: number): void;
   };
   readonly location: { readonly pathname: string; readonly search: string };
+  /** How the page was loaded ("navigate", "reload", "back_forward"). */
+  readonly performance?: {
+    getEntriesByType(type: 'navigation'): readonly { readonly type?: string }[];
+  };
   addEventListener(type: 'popstate', listener: () => void): void;
   removeEventListener(type: 'popstate', listener: () => void): void;
 }
@@ -61,6 +66,8 @@ const TRAVERSAL_WAIT_MS = 1000;
 
 /** The address the tab was opened on, kept by the splash and page-not-found. */
 let startPath = '/';
+/** The tab was loaded by Back or Forward onto an entry of an earlier page load's session. */
+let startedOnSignedInEntry = false;
 let session: Session | null = null;
 
 function browserWindow(): BrowserWindow | null {
@@ -101,6 +108,19 @@ function stackPaths(routes: readonly StackRoute[]): string[] {
   return paths;
 }
 
+/**
+ * Opened by Back or Forward onto a signed-in entry and finding no session, the app stays on the
+ * login screen at its own address, as after a sign-out within the page: the screen that entry
+ * named is not opened after signing in.
+ */
+function settleStartAfterSignOut(routes: readonly StackRoute[]): void {
+  if (!startedOnSignedInEntry) return;
+  const phase = phaseOf(routes);
+  if (phase === 'starting') return;
+  startedOnSignedInEntry = false;
+  if (phase === 'signedOut') DeepLink.reset();
+}
+
 function fallbackPos(browser: BrowserWindow): number {
   return Math.max(0, browser.history.length - 1);
 }
@@ -135,6 +155,7 @@ function syncStack(current: Session): void {
   const { browser } = current;
   const routes = Navigation.stackPages();
   if (routes.length === 0) return;
+  settleStartAfterSignOut(routes);
   const paths = stackPaths(routes);
   const onBrowser = readMark(browser.history.state);
   const plan = planWrite({
@@ -267,6 +288,8 @@ export const WebHistory = {
   ): PartialState<NavigationState<RootStackParamList>> | undefined {
     if (browser === null) return undefined;
     startPath = browser.location.pathname + browser.location.search;
+    const loadedAs = browser.performance?.getEntriesByType('navigation')[0]?.type;
+    startedOnSignedInEntry = returnsToSignedInEntry(loadedAs, browser.history.state);
     const meaning = ScreenAddresses.parse(startPath);
     if (meaning.kind === 'screen') DeepLink.request(meaning.address);
     return AppRouter.stateForPath(startPath);
@@ -302,5 +325,6 @@ export const WebHistory = {
     session?.stopPop();
     session = null;
     startPath = '/';
+    startedOnSignedInEntry = false;
   },
 };

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { NavigationHarness } from '@/base/testing/navigation_harness';
 import { StorageHelper } from '@/helpers/storage_helper';
+import { Messages } from '@/languages/messages';
 import { AnnouncementModel } from '@/models/response/announcement_model';
 import {
   AppointmentDetailsModel,
@@ -117,6 +118,12 @@ describe('HomeScreen', () => {
     expect(screen.getAllByTestId('item-news')).toHaveLength(1);
     expect(screen.getByText('Town hall on Friday')).toBeTruthy();
     expect(screen.queryByText('New branch opens')).toBeNull();
+  });
+
+  test('in Chinese the greeting runs straight on after its full-width comma', async () => {
+    Messages.setLocale('zh_CN');
+    await open();
+    expect(screen.getByRole('header', { name: '您好，Aisha Tan' })).toBeTruthy();
   });
 
   test('exactly one unread notification shows the badge with 1', async () => {

@@ -10,6 +10,7 @@ import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
 import { paletteStyles } from '@/configurations/palette_styles';
 import { tr } from '@/languages/messages';
+import { joinAfterLeadIn } from '@/languages/phrase_join';
 import { AnnouncementScreen } from '@/modules/announcement/ui/announcement_screen';
 import { ItemNews } from '@/modules/announcement/widgets/item_news';
 import { AppointmentScreen } from '@/modules/appointment/ui/appointment_screen';
@@ -77,7 +78,7 @@ const Greeting = observer(function Greeting({
   return (
     <ThemeHeader
       iconType={IconType.none}
-      title={`${tr('greeting')} ${viewModel.userStream.fullName ?? ''}`}
+      title={joinAfterLeadIn(tr('greeting'), viewModel.userStream.fullName ?? '')}
       actions={[
         <NotificationBell
           key="bell"

@@ -12,10 +12,22 @@ import { DECORATIVE_IMAGE } from '@/widgets/image_accessibility';
 
 const BELL = 26;
 const BADGE = 18;
+/** The button's least size, with the bell centred in it. */
+const BUTTON = 40;
+const BELL_INSET = (BUTTON - BELL) / 2;
+/** Where a one-digit badge has always stood: 1 from the button's right, 2 from its bottom. */
+const BADGE_RIGHT = 1;
+const BADGE_BOTTOM = 2;
+/** How far the badge reaches back over the bell: a one-digit badge exactly in its old place. */
+const BADGE_OVER_BELL = BELL_INSET + BELL - (BUTTON - BADGE_RIGHT - BADGE);
 
 /**
  * The header's bell, with the number of unread notifications at its lower right unless 0. Its
  * name carries the number it shows, so a voice command naming what is seen reaches it.
+ *
+ * The badge starts over the bell's lower right corner and grows to the right; the button grows
+ * with it and the bell moves left, so a long number never covers more of the bell than one
+ * digit does.
  */
 export function NotificationBell({
   count,
@@ -39,6 +51,7 @@ export function NotificationBell({
         source={AssetImageUtil.icNotification}
         style={styles.icon}
         contentFit="contain"
+        testID="notification-bell-icon"
         {...DECORATIVE_IMAGE}
       />
       {count !== 0 ? (
@@ -53,12 +66,18 @@ export function NotificationBell({
 }
 
 const styles = paletteStyles(() => ({
-  bell: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  icon: { width: BELL, height: BELL },
+  bell: {
+    minWidth: BUTTON,
+    height: BUTTON,
+    flexDirection: 'row',
+    paddingLeft: BELL_INSET,
+    paddingRight: BADGE_RIGHT,
+  },
+  icon: { width: BELL, height: BELL, marginTop: BELL_INSET },
   badge: {
-    position: 'absolute',
-    right: 1,
-    bottom: 2,
+    alignSelf: 'flex-end',
+    marginLeft: -BADGE_OVER_BELL,
+    marginBottom: BADGE_BOTTOM,
     minWidth: BADGE,
     height: BADGE,
     paddingHorizontal: 4,

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { TransportFailure, TransportFailureKind } from '@/api/transport';
 import { FlavorConfiguration } from '@/app/flavors/flavor_configuration';
@@ -229,7 +229,8 @@ describe('the language row', () => {
   const chosen = (label: string) =>
     screen.queryByRole('radio', { name: label, checked: true }) !== null;
 
-  afterEach(() => Messages.setLocale('en_US'));
+  // The page is still drawn: it redraws in English inside `act`.
+  afterEach(() => act(() => Messages.setLocale('en_US')));
 
   test('English is chosen at first; 中文 writes "zh" and shows Chinese at once', async () => {
     await start();
