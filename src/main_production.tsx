@@ -1,8 +1,8 @@
-import { registerRootComponent } from 'expo';
 import { type ReactElement, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ConfigurationError } from './app/flavors/flavor_configuration';
+import { registerRootComponent } from './app/platform_runtime';
 import { startUp } from './app/start_up';
 import { App } from './app/ui/app';
 import { FontFamily } from './configurations/fonts';
