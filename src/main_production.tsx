@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, startTransition, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ConfigurationError } from './app/flavors/flavor_configuration';
@@ -20,7 +20,9 @@ let latest: Phase = { kind: 'starting' };
 
 function setPhase(phase: Phase): void {
   latest = phase;
-  publish(phase);
+  // The app's first drawing is long: as a transition React hands the browser back its turn
+  // every few milliseconds, and a request sent while drawing (the splash's) goes out then.
+  startTransition(() => publish(phase));
 }
 
 /** Shows nothing until start-up has finished, then the application. */
@@ -28,7 +30,7 @@ function Root(): ReactElement | null {
   const [phase, setLocalPhase] = useState<Phase>(latest);
   useEffect(() => {
     publish = setLocalPhase;
-    setLocalPhase(latest);
+    startTransition(() => setLocalPhase(latest));
     return () => {
       publish = () => undefined;
     };

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { type ReactElement, useEffect } from 'react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BasePage } from '@/base/base_page';
@@ -33,6 +33,10 @@ function SplashScreenState(): ReactElement {
   const splashViewModel = BaseState.useViewModel(() => new SplashViewModel());
   const action = BaseState.useBlockingAction();
   const navigation = useNavigation();
+  // The first load is sent as the state is created: the rest of the app is still being drawn,
+  // and the answer travels meanwhile instead of after it.
+  const [firstLoad] = useState(() => splashViewModel.getConstants());
+  const firstLoadUnused = useRef(true);
 
   useEffect(() => {
     let active = true;
@@ -70,7 +74,11 @@ function SplashScreenState(): ReactElement {
     const onGetConstants = async (): Promise<void> => {
       // A second tap on Retry while its dialog is closing must not load and route twice.
       if (waitTimer !== null) return;
-      const loaded = await action.run(() => splashViewModel.getConstants(), { overlay: false });
+      const early = firstLoadUnused.current ? firstLoad : null;
+      firstLoadUnused.current = false;
+      const loaded = await action.run(() => early ?? splashViewModel.getConstants(), {
+        overlay: false,
+      });
       if (!active || loaded === undefined) return;
       if (loaded) {
         proceed();
@@ -93,7 +101,7 @@ function SplashScreenState(): ReactElement {
       if (waitTimer !== null) clearTimeout(waitTimer);
       stopWaitingForFocus?.();
     };
-  }, [splashViewModel, action, navigation]);
+  }, [splashViewModel, action, navigation, firstLoad]);
 
   return (
     <BasicPage
