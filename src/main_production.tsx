@@ -53,12 +53,12 @@ export function main(): void {
   registerRootComponent(Root);
   startWebAppWorker();
   // The link is idle through the splash's wait: the sign-in's faces and the shell's code come
-  // then, not beside the start-up script, and not after the form is up.
+  // then, not beside the start-up script, and not after the form is up. The faces first: the
+  // form is drawn in them, and on a slow link the two together outlast the wait.
   const page = browserPage();
   if (page !== null) {
     afterFirstLoad(page, () => {
-      loadFontFaces(page, Object.values(FontFamily));
-      LazyPage.preload(loadShell);
+      void loadFontFaces(page, Object.values(FontFamily)).then(() => LazyPage.preload(loadShell));
     });
   }
   startUp(() => setPhase({ kind: 'running' })).catch((error: unknown) => {
