@@ -1,3 +1,16 @@
-import { main } from './src/main_production';
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { runStartTurns } from './src/app/start_turns';
 
-main();
+interface EntryPoint {
+  main(): void;
+}
+
+// The start-up script's modules are set up in a few steps rather than all at once (in the
+// browser each step is a task of its own): the platform's runtime with the renderer, then the
+// sign-in form with the HTTP client, then the navigation stack, then the entry point.
+runStartTurns([
+  () => require('./src/app/platform_runtime'),
+  () => require('./src/modules/login/ui/login_screen'),
+  () => require('./src/routes/app_stack'),
+  () => (require('./src/main_production') as EntryPoint).main(),
+]);

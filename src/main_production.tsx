@@ -1,8 +1,8 @@
-import { registerRootComponent } from 'expo';
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, startTransition, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ConfigurationError } from './app/flavors/flavor_configuration';
+import { registerRootComponent } from './app/platform_runtime';
 import { startUp } from './app/start_up';
 import { App } from './app/ui/app';
 import { FontFamily } from './configurations/fonts';
@@ -20,7 +20,9 @@ let latest: Phase = { kind: 'starting' };
 
 function setPhase(phase: Phase): void {
   latest = phase;
-  publish(phase);
+  // The app's first drawing is long: as a transition React hands the browser back its turn
+  // every few milliseconds, and a request sent while drawing (the splash's) goes out then.
+  startTransition(() => publish(phase));
 }
 
 /** Shows nothing until start-up has finished, then the application. */
@@ -28,7 +30,7 @@ function Root(): ReactElement | null {
   const [phase, setLocalPhase] = useState<Phase>(latest);
   useEffect(() => {
     publish = setLocalPhase;
-    setLocalPhase(latest);
+    startTransition(() => setLocalPhase(latest));
     return () => {
       publish = () => undefined;
     };
@@ -51,12 +53,12 @@ export function main(): void {
   registerRootComponent(Root);
   startWebAppWorker();
   // The link is idle through the splash's wait: the sign-in's faces and the shell's code come
-  // then, not beside the start-up script, and not after the form is up.
+  // then, not beside the start-up script, and not after the form is up. The faces first: the
+  // form is drawn in them, and on a slow link the two together outlast the wait.
   const page = browserPage();
   if (page !== null) {
     afterFirstLoad(page, () => {
-      loadFontFaces(page, Object.values(FontFamily));
-      LazyPage.preload(loadShell);
+      void loadFontFaces(page, Object.values(FontFamily)).then(() => LazyPage.preload(loadShell));
     });
   }
   startUp(() => setPhase({ kind: 'running' })).catch((error: unknown) => {

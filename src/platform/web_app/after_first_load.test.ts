@@ -35,7 +35,7 @@ describe('work after the first load', () => {
 
   test('the page’s faces are asked for by family', () => {
     const { host, events } = fakePage(true);
-    loadFontFaces(host, ['Montserrat_400Regular', 'Montserrat_700Bold']);
+    void loadFontFaces(host, ['Montserrat_400Regular', 'Montserrat_700Bold']);
     expect(events).toEqual(['font 16px "Montserrat_400Regular"', 'font 16px "Montserrat_700Bold"']);
   });
 
@@ -43,5 +43,28 @@ describe('work after the first load', () => {
     const { host } = fakePage(true, () => Promise.reject(new Error('offline')));
     expect(() => loadFontFaces(host, ['Montserrat_400Regular'])).not.toThrow();
     await new Promise((done) => setTimeout(done, 0));
+  });
+
+  test('settles once every face has answered, a failed one too', async () => {
+    const answers: (() => void)[] = [];
+    const { host } = fakePage(
+      true,
+      () =>
+        new Promise((done, fail) =>
+          answers.push(
+            answers.length === 0 ? () => done(undefined) : () => fail(new Error('offline')),
+          ),
+        ),
+    );
+    let settled = false;
+    void loadFontFaces(host, ['Montserrat_400Regular', 'Montserrat_700Bold']).then(() => {
+      settled = true;
+    });
+    answers[0]!();
+    await new Promise((done) => setTimeout(done, 0));
+    expect(settled).toBe(false);
+    answers[1]!();
+    await new Promise((done) => setTimeout(done, 0));
+    expect(settled).toBe(true);
   });
 });

@@ -24,12 +24,14 @@ export function afterFirstLoad(host: PageHost, work: () => void): void {
 /**
  * Asks for the font faces the page declares, by family, so they arrive before the first text
  * needs them and it is drawn once, in its own face. A face that fails is left to the browser's
- * fallback, as without this.
+ * fallback, as without this. Settles once every face has answered, either way: what comes next
+ * on the link then no longer shares it with them.
  */
-export function loadFontFaces(host: PageHost, families: readonly string[]): void {
-  for (const family of families) {
-    host.loadFont(`16px "${family}"`).catch(() => undefined);
-  }
+export function loadFontFaces(host: PageHost, families: readonly string[]): Promise<void> {
+  const answers = families.map((family) =>
+    host.loadFont(`16px "${family}"`).catch(() => undefined),
+  );
+  return Promise.all(answers).then(() => undefined);
 }
 
 const IDLE_TIMEOUT_MS = 1000;

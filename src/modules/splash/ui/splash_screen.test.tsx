@@ -112,6 +112,17 @@ describe('splash screen', () => {
     },
   );
 
+  test('one start asks for the constants once: the load sent as the state is created is the one awaited', async () => {
+    await openStore();
+    const spy = constantsAnswers(CONSTANTS);
+    render(<App />);
+    await screen.findByTestId('splash-screen');
+    expect(spy).toHaveBeenCalledTimes(1);
+    await advance(SPLASH_WAIT_MS);
+    await screen.findByTestId('login-screen');
+    expect(spy).toHaveBeenCalledTimes(1);
+  });
+
   test('constants failing three times: three retry dialogs, then the fourth try proceeds', async () => {
     await openStore();
     const spy = constantsAnswers(offline(), new Error('boom'), '', CONSTANTS);

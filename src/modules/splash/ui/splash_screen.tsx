@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { type ReactElement, useEffect } from 'react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { BasePage } from '@/base/base_page';
@@ -34,6 +34,10 @@ function SplashScreenState(): ReactElement {
   const splashViewModel = BaseState.useViewModel(() => new SplashViewModel());
   const action = BaseState.useBlockingAction();
   const navigation = useNavigation();
+  // The first load is sent as the state is created: the rest of the app is still being drawn,
+  // and the answer travels meanwhile instead of after it.
+  const [firstLoad] = useState(() => splashViewModel.getConstants());
+  const firstLoadUnused = useRef(true);
 
   useEffect(() => {
     let active = true;
@@ -71,7 +75,11 @@ function SplashScreenState(): ReactElement {
     const onGetConstants = async (): Promise<void> => {
       // A second tap on Retry while its dialog is closing must not load and route twice.
       if (waitTimer !== null) return;
-      const loaded = await action.run(() => splashViewModel.getConstants(), { overlay: false });
+      const early = firstLoadUnused.current ? firstLoad : null;
+      firstLoadUnused.current = false;
+      const loaded = await action.run(() => early ?? splashViewModel.getConstants(), {
+        overlay: false,
+      });
       if (!active || loaded === undefined) return;
       if (loaded) {
         proceed();
@@ -91,7 +99,7 @@ function SplashScreenState(): ReactElement {
       if (waitTimer !== null) clearTimeout(waitTimer);
       stopWaitingForFocus?.();
     };
-  }, [splashViewModel, action, navigation]);
+  }, [splashViewModel, action, navigation, firstLoad]);
 
   return (
     <BasicPage
