@@ -6,7 +6,7 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 // Keep test output readable; tests that check logging install their own sink.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-require('./src/utilities/logger').logger.configureForTests({ sink: () => undefined });
+require('./src/platform/logger').logger.configureForTests({ sink: () => undefined });
 
 jest.mock(
   'react-native-safe-area-context',

@@ -7,11 +7,11 @@ import { startUp } from './app/start_up';
 import { App } from './app/ui/app';
 import { FontFamily } from './configurations/fonts';
 import { runDeferredWorkOnTimers } from './platform/deferred_work';
+import { logger } from './platform/logger';
 import { afterFirstLoad, browserPage, loadFontFaces } from './platform/web_app/after_first_load';
 import { startWebAppWorker } from './platform/web_app/web_app_worker';
 import { loadShell } from './routes/deferred_page_loaders';
 import { LazyPage } from './routes/lazy_page';
-import { logger } from './utilities/logger';
 
 type Phase = { kind: 'starting' } | { kind: 'running' } | { kind: 'refused'; reason: string };
 

@@ -2,10 +2,10 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { FlavorConfiguration } from '@/app/flavors/flavor_configuration';
-import { ErrorHandlingHelper } from '@/helpers/error_handling_helper';
+import { ErrorHandlingHelper } from '@/base/error_handling_helper';
 import { NavigationHelper } from '@/helpers/navigation_helper';
+import { StorageKey, StorageUtil } from '@/storage/storage_util';
 import { startScreenClock } from '@/testing/screen_clock';
-import { StorageKey, StorageUtil } from '@/utilities/storage_util';
 
 import { ApiClient, RECEIVE_TIMEOUT_MS } from './api_client';
 import { ApiExceptions } from './api_exceptions';

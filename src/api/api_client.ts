@@ -1,10 +1,10 @@
 import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
 import { FlavorConfiguration } from '@/app/flavors/flavor_configuration';
-import { StorageHelper } from '@/helpers/storage_helper';
 import { tr } from '@/languages/messages';
-import { logger } from '@/utilities/logger';
-import { StorageKey, StorageUtil } from '@/utilities/storage_util';
+import { logger } from '@/platform/logger';
+import { StorageHelper } from '@/storage/storage_helper';
+import { StorageKey, StorageUtil } from '@/storage/storage_util';
 
 import { ApiExceptions } from './api_exceptions';
 import { withInactivityTimeout } from './inactivity_timeout';

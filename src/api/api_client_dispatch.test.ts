@@ -1,7 +1,7 @@
 import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import { FlavorConfiguration } from '@/app/flavors/flavor_configuration';
-import { StorageUtil } from '@/utilities/storage_util';
+import { StorageUtil } from '@/storage/storage_util';
 
 import { ApiClient } from './api_client';
 

@@ -1,4 +1,4 @@
-import { ErrorHandlingHelper } from '@/helpers/error_handling_helper';
+import { ErrorHandlingHelper } from '@/base/error_handling_helper';
 import { NavigationHelper } from '@/helpers/navigation_helper';
 
 import { ApiClient } from './api_client';

@@ -1,8 +1,8 @@
-import { MemoryTextStore } from '@/platform/key_value_store';
+import { logger } from '@/platform/logger';
 import { overridePlatformServices } from '@/platform/platform_services';
-import { MemorySecureStore } from '@/platform/secure_store';
-import { logger } from '@/utilities/logger';
-import { StorageKey, StorageUtil } from '@/utilities/storage_util';
+import { MemoryTextStore } from '@/platform/storage/key_value_store';
+import { MemorySecureStore } from '@/platform/storage/secure_store';
+import { StorageKey, StorageUtil } from '@/storage/storage_util';
 
 import { FlavorConfiguration } from './flavors/flavor_configuration';
 import { startUp } from './start_up';

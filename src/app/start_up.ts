@@ -1,6 +1,6 @@
-import { GeneralUtil } from '@/utilities/general_util';
-import { logger } from '@/utilities/logger';
-import type { StorageBackends } from '@/utilities/storage_util';
+import { GeneralUtil } from '@/platform/general_util';
+import { logger } from '@/platform/logger';
+import type { StorageBackends } from '@/storage/storage_util';
 
 import { FlavorConfiguration } from './flavors/flavor_configuration';
 

@@ -1,11 +1,10 @@
 import { autorun } from 'mobx';
 
-import { ErrorHandlingHelper } from '@/helpers/error_handling_helper';
-
 import { BaseViewModel } from './base_view_model';
 import { ConnectionStateType, connectionStateTypeText } from './connection_state_type';
+import { ErrorHandlingHelper } from './error_handling_helper';
 
-jest.mock('@/helpers/error_handling_helper', () => ({
+jest.mock('./error_handling_helper', () => ({
   ErrorHandlingHelper: { handleError: jest.fn(() => Promise.resolve()) },
 }));
 

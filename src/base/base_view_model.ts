@@ -1,8 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { ErrorHandlingHelper } from '@/helpers/error_handling_helper';
-
 import { ConnectionStateType } from './connection_state_type';
+import { ErrorHandlingHelper } from './error_handling_helper';
 
 /**
  * The base of every view model. The registry runs `onInit` when the view model is registered

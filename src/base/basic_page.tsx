@@ -10,7 +10,7 @@ import {
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
 import { paletteStyles } from '@/configurations/palette_styles';
-import { GeneralUtil } from '@/utilities/general_util';
+import { GeneralUtil } from '@/platform/general_util';
 
 export interface BasicPageProps {
   body: ReactNode;

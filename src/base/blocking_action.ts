@@ -1,5 +1,5 @@
 import { GENERIC_FAILURE_TEXT } from '@/api/api_exceptions';
-import { logger } from '@/utilities/logger';
+import { logger } from '@/platform/logger';
 import { LoadingWidget } from '@/widgets/loading_widget';
 import { ThemeDialog } from '@/widgets/theme/theme_dialog';
 

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
 
-import { logger } from '@/utilities/logger';
+import { logger } from '@/platform/logger';
 
 import { BaseViewModel } from './base_view_model';
 import { ConnectionStateType } from './connection_state_type';

@@ -33,8 +33,8 @@ import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
 import { paletteStyles } from '@/configurations/palette_styles';
 import { type MenuAnchor, type OverlayEntry, Overlays } from '@/navigation/overlays';
+import { logger } from '@/platform/logger';
 import type { OVERLAY_ROUTE, RootStackParamList } from '@/routes/navigation_ref';
-import { logger } from '@/utilities/logger';
 import { Error404Widget } from '@/widgets/error_404_widget';
 import { isZoomedWidth } from '@/widgets/zoomed_layout';
 

@@ -7,9 +7,9 @@ import { Overlays } from '@/navigation/overlays';
 import { resetNavigation } from '@/navigation/reset_navigation';
 import { MemoryPushClient } from '@/platform/push/memory_push_client';
 import { overridePushClient } from '@/platform/push/push_client';
+import { FirebasePushService } from '@/push/firebase_push_service';
+import { startPushMessaging } from '@/push/push_callbacks';
 import { navigationRef } from '@/routes/navigation_ref';
-import { FirebasePushService } from '@/utilities/firebase_push_service';
-import { startPushMessaging } from '@/utilities/push_callbacks';
 import { LoadingWidget } from '@/widgets/loading_widget';
 
 import { NavigationHarness } from './testing/navigation_harness';

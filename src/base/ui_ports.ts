@@ -3,7 +3,7 @@ import { NavigationHelper } from '@/helpers/navigation_helper';
 import { LoginScreen } from '@/modules/login/ui/login_screen';
 import { Navigation } from '@/navigation/navigation';
 import { Overlays } from '@/navigation/overlays';
-import { stopPushMessaging } from '@/utilities/push_session';
+import { stopPushMessaging } from '@/push/push_session';
 import { LoadingWidget } from '@/widgets/loading_widget';
 import { ThemeDialog } from '@/widgets/theme/theme_dialog';
 

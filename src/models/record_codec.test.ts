@@ -1,4 +1,4 @@
-import { isUtcDateTime } from '@/extensions/iso_date_time';
+import { isUtcDateTime } from '@/dates/iso_date_time';
 
 import { BaseModel } from './base_model';
 import { CountryModel } from './country_model';

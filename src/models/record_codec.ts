@@ -1,4 +1,4 @@
-import { formatIsoDateTime, parseIsoDateTime } from '@/extensions/iso_date_time';
+import { formatIsoDateTime, parseIsoDateTime } from '@/dates/iso_date_time';
 
 /**
  * One generic codec for every record the server sends. A record is declared once as a field

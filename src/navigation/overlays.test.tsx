@@ -3,8 +3,8 @@ import { Pressable, Text } from 'react-native';
 
 import { NavigationHarness } from '@/base/testing/navigation_harness';
 import { TestPage } from '@/base/testing/test_pages';
+import { logger } from '@/platform/logger';
 import { navigationRef } from '@/routes/navigation_ref';
-import { logger } from '@/utilities/logger';
 
 import { Navigation } from './navigation';
 import { type OverlayAnswer, Overlays } from './overlays';

@@ -1,8 +1,8 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
+import { logger } from '@/platform/logger';
 import { navigationRef, OVERLAY_ROUTE } from '@/routes/navigation_ref';
-import { logger } from '@/utilities/logger';
 
 import {
   overlayIdOf,

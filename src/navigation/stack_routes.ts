@@ -1,9 +1,9 @@
 import type { NavigationState } from '@react-navigation/native';
 
 import type { BasePage } from '@/base/base_page';
+import { logger } from '@/platform/logger';
 import { navigationRef, OVERLAY_ROUTE, PAGE_ROUTE } from '@/routes/navigation_ref';
 import { PageTable } from '@/routes/page_table';
-import { logger } from '@/utilities/logger';
 
 /** A route of the app's one stack, as the navigator reports it. */
 export type StackRoute = NavigationState['routes'][number];

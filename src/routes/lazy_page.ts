@@ -3,8 +3,8 @@ import { Platform } from 'react-native';
 import { GENERIC_FAILURE_TEXT } from '@/api/api_exceptions';
 import type { BasePage } from '@/base/base_page';
 import { Navigation } from '@/navigation/navigation';
+import { logger } from '@/platform/logger';
 import { markStartSettled } from '@/platform/web_app/start_settled';
-import { logger } from '@/utilities/logger';
 import { LoadingWidget } from '@/widgets/loading_widget';
 import { ThemeDialog } from '@/widgets/theme/theme_dialog';
 

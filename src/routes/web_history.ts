@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import type { BasePage } from '@/base/base_page';
 import { Navigation } from '@/navigation/navigation';
-import { logger } from '@/utilities/logger';
+import { logger } from '@/platform/logger';
 
 import { AppRouter, GALLERY_PATH } from './app_router';
 import { DeepLink } from './deep_link';

@@ -7,8 +7,8 @@ import { overrideLinkOpener } from '@/platform/link_opener';
 import { overrideLocationService } from '@/platform/location/location_service';
 import { overridePlatformServices } from '@/platform/platform_services';
 import { overridePushClient } from '@/platform/push/push_client';
-import { FirebasePushService } from '@/utilities/firebase_push_service';
-import { PushSession } from '@/utilities/push_session';
+import { FirebasePushService } from '@/push/firebase_push_service';
+import { PushSession } from '@/push/push_session';
 
 /**
  * Puts every process-wide service back as a fresh process has it: shared repositories, the

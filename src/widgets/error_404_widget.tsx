@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import { Text, View } from 'react-native';
 
+import { AssetImageUtil } from '@/configurations/asset_image_util';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
 import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import { trUntyped } from '@/languages/messages';
-import { AssetImageUtil } from '@/utilities/asset_image_util';
 
 import { AssetImage } from './asset_image';
 import { describedImage } from './image_accessibility';

@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 
-import { logger } from '@/utilities/logger';
+import { logger } from '@/platform/logger';
 
 import { Error404Widget } from './error_404_widget';
 

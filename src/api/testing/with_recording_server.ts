@@ -1,6 +1,6 @@
 import { ApiClient } from '@/api/api_client';
 import { FlavorConfiguration } from '@/app/flavors/flavor_configuration';
-import { StorageUtil } from '@/utilities/storage_util';
+import { StorageUtil } from '@/storage/storage_util';
 
 import { RecordingServer } from './recording_server';
 

@@ -1,5 +1,5 @@
-import { logger } from '@/utilities/logger';
-import { type StorageBackends, StorageUtil } from '@/utilities/storage_util';
+import { logger } from '@/platform/logger';
+import { type StorageBackends, StorageUtil } from '@/storage/storage_util';
 
 export enum AppEnvironment {
   production = 'production',

@@ -7,12 +7,12 @@ import { BasePage } from '@/base/base_page';
 import { Messages } from '@/languages/messages';
 import { Overlays } from '@/navigation/overlays';
 import { resetNavigation } from '@/navigation/reset_navigation';
-import { MemoryTextStore } from '@/platform/key_value_store';
-import { MemorySecureStore } from '@/platform/secure_store';
+import { MemoryTextStore } from '@/platform/storage/key_value_store';
+import { MemorySecureStore } from '@/platform/storage/secure_store';
 import { ConfigurationRepository } from '@/repository/configuration_repository';
 import { navigationRef, PAGE_ROUTE, UNKNOWN_ROUTE } from '@/routes/navigation_ref';
 import { PageTable } from '@/routes/page_table';
-import { StorageUtil } from '@/utilities/storage_util';
+import { StorageUtil } from '@/storage/storage_util';
 
 import { App } from './app';
 

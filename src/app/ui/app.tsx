@@ -13,6 +13,7 @@ import { Dependencies } from '@/dependencies/dependencies';
 import { followDocumentLanguage } from '@/languages/document_language';
 import { Messages } from '@/languages/messages';
 import { UnknownScreen } from '@/modules/unknown/ui/unknown_screen';
+import { logger } from '@/platform/logger';
 import { systemDisplayPreferences } from '@/platform/system_display_preferences';
 import { AppRouter } from '@/routes/app_router';
 import {
@@ -29,8 +30,7 @@ import {
   UNKNOWN_ROUTE,
 } from '@/routes/navigation_ref';
 import { WebHistory } from '@/routes/web_history';
-import { logger } from '@/utilities/logger';
-import { StorageKey, StorageUtil } from '@/utilities/storage_util';
+import { StorageKey, StorageUtil } from '@/storage/storage_util';
 import { LoadingOverlayHost } from '@/widgets/loading_widget';
 import { ScreenErrorBoundary } from '@/widgets/screen_error_boundary';
 

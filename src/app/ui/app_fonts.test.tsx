@@ -1,12 +1,12 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 
-import { MemoryTextStore } from '@/platform/key_value_store';
-import { MemorySecureStore } from '@/platform/secure_store';
+import { logger } from '@/platform/logger';
+import { MemoryTextStore } from '@/platform/storage/key_value_store';
+import { MemorySecureStore } from '@/platform/storage/secure_store';
 import { ConfigurationRepository } from '@/repository/configuration_repository';
 import { navigationRef } from '@/routes/navigation_ref';
-import { logger } from '@/utilities/logger';
-import { StorageUtil } from '@/utilities/storage_util';
+import { StorageUtil } from '@/storage/storage_util';
 
 import { App } from './app';
 

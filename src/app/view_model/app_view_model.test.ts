@@ -2,9 +2,9 @@ import type { InitAppBody, RestClient } from '@/api/rest_client';
 import { TransportFailure, TransportFailureKind } from '@/api/transport';
 import { NavigationHelper } from '@/helpers/navigation_helper';
 import type { BaseResponse } from '@/models/response/base_response';
+import { logger } from '@/platform/logger';
 import { overridePlatformServices } from '@/platform/platform_services';
 import { AuthRepository } from '@/repository/auth_repository';
-import { logger } from '@/utilities/logger';
 
 import { AppViewModel, UPDATE_NOTICE_TITLE } from './app_view_model';
 

@@ -2,9 +2,9 @@ import { action, makeObservable, observableRef } from 'mobx';
 
 import { BaseViewModel } from '@/base/base_view_model';
 import { BaseResponse } from '@/models/response/base_response';
+import { GeneralUtil } from '@/platform/general_util';
+import { logger } from '@/platform/logger';
 import { AuthRepository } from '@/repository/auth_repository';
-import { GeneralUtil } from '@/utilities/general_util';
-import { logger } from '@/utilities/logger';
 
 export const UPDATE_NOTICE_TITLE = 'New Update Available';
 

@@ -4,7 +4,7 @@ import { ViewModelRegistry } from '@/base/view_model_registry';
 import { tr } from '@/languages/messages';
 import { Overlays } from '@/navigation/overlays';
 import { isOpenableWebUrl, linkOpener } from '@/platform/link_opener';
-import { logger } from '@/utilities/logger';
+import { logger } from '@/platform/logger';
 import { ThemeDialog } from '@/widgets/theme/theme_dialog';
 
 import { AppViewModel, type UpdateNotice } from './app_view_model';

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { formatIsoDateTime } from '@/extensions/iso_date_time';
+import { formatIsoDateTime } from '@/dates/iso_date_time';
 import { approvalStatusType } from '@/models/enums';
 import {
   anyType,

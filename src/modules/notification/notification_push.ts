@@ -1,7 +1,7 @@
 import type { BasePage } from '@/base/base_page';
 import { Navigation } from '@/navigation/navigation';
+import { logger } from '@/platform/logger';
 import { LazyPage } from '@/routes/lazy_page';
-import { logger } from '@/utilities/logger';
 
 type Listener = () => void;
 

@@ -1,4 +1,4 @@
-import { logger } from '@/utilities/logger';
+import { logger } from '@/platform/logger';
 
 import { whenStartSettled } from './start_settled';
 import { registerAppWorker, type WorkerHost } from './worker_registration';

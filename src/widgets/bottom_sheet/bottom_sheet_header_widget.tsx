@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { noOverscrollProps } from '@/base/basic_page';
-import { GeneralUtil } from '@/utilities/general_util';
+import { GeneralUtil } from '@/platform/general_util';
 
 /**
  * The frame of every bottom sheet: only as tall as its content, inside the safe area, scrolling

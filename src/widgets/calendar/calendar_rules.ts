@@ -1,9 +1,4 @@
-import {
-  dateFormat,
-  DatePattern,
-  isBetweenDateTime,
-  isSameDay,
-} from '@/extensions/date_time_extension';
+import { dateFormat, DatePattern, isBetweenDateTime, isSameDay } from '@/dates/date_time_extension';
 
 import { DateUtil } from './utilities/date_util';
 

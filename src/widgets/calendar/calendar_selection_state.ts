@@ -1,8 +1,7 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
 
-import { DeBouncerUtil } from '@/utilities/de_bouncer_util';
-
 import { applyDayTap, type CalendarSelection, canConfirm } from './calendar_rules';
+import { DeBouncerUtil } from './de_bouncer_util';
 
 /**
  * The calendar's chosen period. Both ends start at the moment the calendar opens, so Confirm

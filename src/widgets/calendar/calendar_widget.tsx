@@ -15,10 +15,10 @@ import { noOverscrollProps } from '@/base/basic_page';
 import { drawnInPalette, isMotionReduced } from '@/configurations/appearance';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { MaterialIconUtil } from '@/configurations/material_icon_util';
 import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import { tr } from '@/languages/messages';
-import { MaterialIconUtil } from '@/utilities/material_icon_util';
 import { ThemeButton } from '@/widgets/theme/theme_button';
 import { isZoomedWidth } from '@/widgets/zoomed_layout';
 

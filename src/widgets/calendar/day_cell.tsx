@@ -6,7 +6,7 @@ import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
 import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
-import { dateFormat, DatePattern } from '@/extensions/date_time_extension';
+import { dateFormat, DatePattern } from '@/dates/date_time_extension';
 
 import type { CellSize } from './calendar_layout';
 import { dayLook } from './calendar_rules';

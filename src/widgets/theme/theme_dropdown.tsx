@@ -6,11 +6,11 @@ import { useBlockingAction, useOwned } from '@/base/base_state';
 import { noOverscrollProps } from '@/base/basic_page';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { MaterialIconUtil } from '@/configurations/material_icon_util';
 import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import type { BaseModel } from '@/models/base_model';
 import { type MenuAnchor, Overlays } from '@/navigation/overlays';
-import { MaterialIconUtil } from '@/utilities/material_icon_util';
 import { isZoomedWidth } from '@/widgets/zoomed_layout';
 
 import { TextEditingController } from './text_editing_controller';

@@ -4,13 +4,13 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Rect } from 'react-native-svg';
 
+import { AssetImageUtil } from '@/configurations/asset_image_util';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { MaterialIconUtil } from '@/configurations/material_icon_util';
 import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import { Navigation } from '@/navigation/navigation';
-import { AssetImageUtil } from '@/utilities/asset_image_util';
-import { MaterialIconUtil } from '@/utilities/material_icon_util';
 import { DECORATIVE_IMAGE } from '@/widgets/image_accessibility';
 
 export enum IconType {

@@ -3,11 +3,11 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, TextInput } from 'react-native';
 
 import { useOwned } from '@/base/base_state';
+import { AssetImageUtil } from '@/configurations/asset_image_util';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
 import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
-import { AssetImageUtil } from '@/utilities/asset_image_util';
 import { AssetImage } from '@/widgets/asset_image';
 
 import type { FormField } from './form_controller';

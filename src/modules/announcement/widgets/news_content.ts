@@ -1,4 +1,4 @@
-import { DatePattern, parseDateTimeByMillisecondsToString } from '@/extensions/date_time_extension';
+import { DatePattern, parseDateTimeByMillisecondsToString } from '@/dates/date_time_extension';
 
 /**
  * The card's date line. The server sends the creation time as milliseconds since the epoch;

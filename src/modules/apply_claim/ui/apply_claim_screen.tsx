@@ -9,7 +9,7 @@ import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
 import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
-import { dateFormat, DatePattern } from '@/extensions/date_time_extension';
+import { dateFormat, DatePattern } from '@/dates/date_time_extension';
 import { tr } from '@/languages/messages';
 import { ApplyClaimViewModel } from '@/modules/apply_claim/view_model/apply_claim_view_model';
 import { ClaimDateField } from '@/modules/apply_claim/widgets/claim_date_field';

@@ -1,7 +1,7 @@
 import type { RecordingServer } from '@/api/testing/recording_server';
 import { withRecordingServer } from '@/api/testing/with_recording_server';
 import { AttachmentModel, AttachmentType } from '@/models/attachment_model';
-import { logger } from '@/utilities/logger';
+import { logger } from '@/platform/logger';
 
 import { ApplyClaimViewModel } from './apply_claim_view_model';
 

@@ -2,8 +2,8 @@ import { decimalText } from '@/api/multipart_form';
 import { AttachmentModel, AttachmentType } from '@/models/attachment_model';
 import type { BaseModel } from '@/models/base_model';
 import { pickedFile } from '@/platform/attachment/memory_attachment_services';
+import { logger } from '@/platform/logger';
 import { ClaimRepository } from '@/repository/claim_repository';
-import { logger } from '@/utilities/logger';
 
 import { ApplyClaimViewModel, canSubmitClaim, type ClaimDraft } from './apply_claim_view_model';
 import { ClaimAmountError, parseClaimAmount } from './claim_amount';

@@ -6,9 +6,9 @@ import type { ViewModelResult } from '@/base/view_model_result';
 import { type AttachmentModel, deviceFileOf } from '@/models/attachment_model';
 import type { BaseModel } from '@/models/base_model';
 import { choiceListOfAnswer } from '@/models/choice_list';
+import { logger } from '@/platform/logger';
 import { ClaimRepository } from '@/repository/claim_repository';
 import type { RequestMap } from '@/repository/request_map';
-import { logger } from '@/utilities/logger';
 
 import { parseClaimAmount } from './claim_amount';
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { NavigationHarness } from '@/base/testing/navigation_harness';
-import { dateFormat, DatePattern } from '@/extensions/date_time_extension';
+import { dateFormat, DatePattern } from '@/dates/date_time_extension';
 import { Navigation } from '@/navigation/navigation';
 import { overrideAttachmentServices } from '@/platform/attachment/attachment_services';
 import {

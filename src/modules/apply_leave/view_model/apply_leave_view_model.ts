@@ -3,13 +3,13 @@ import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { ApiExceptions } from '@/api/api_exceptions';
 import { FormViewModel } from '@/base/form_view_model';
 import type { ViewModelResult } from '@/base/view_model_result';
-import { isSameDay } from '@/extensions/date_time_extension';
+import { isSameDay } from '@/dates/date_time_extension';
 import { type AttachmentModel, deviceFileOf } from '@/models/attachment_model';
 import { BaseModel } from '@/models/base_model';
 import { choiceListOfAnswer } from '@/models/choice_list';
+import { logger } from '@/platform/logger';
 import { LeaveRepository } from '@/repository/leave_repository';
 import type { RequestMap } from '@/repository/request_map';
-import { logger } from '@/utilities/logger';
 
 export interface ApplyLeaveDraft {
   readonly leaveType: BaseModel | null;

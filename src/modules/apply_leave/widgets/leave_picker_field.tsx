@@ -4,9 +4,9 @@ import { Pressable, Text } from 'react-native';
 
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { MaterialIconUtil } from '@/configurations/material_icon_util';
 import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
-import { MaterialIconUtil } from '@/utilities/material_icon_util';
 import type { TextEditingController } from '@/widgets/theme/text_editing_controller';
 import { ThemeFieldFrame } from '@/widgets/theme/theme_field_frame';
 

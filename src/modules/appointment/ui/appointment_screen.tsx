@@ -8,9 +8,10 @@ import { BasicPage, noOverscrollProps } from '@/base/basic_page';
 import { heldListSource, ListBody, type ListPanel, panelBoxStyle } from '@/base/list_body';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { MaterialIconUtil } from '@/configurations/material_icon_util';
 import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
-import { dateFormat, DatePattern } from '@/extensions/date_time_extension';
+import { dateFormat, DatePattern } from '@/dates/date_time_extension';
 import { tr } from '@/languages/messages';
 import {
   CURRENT_MONTH_PAGE,
@@ -20,7 +21,6 @@ import { AppointmentViewModel } from '@/modules/appointment/view_model/appointme
 import { ItemAppointment } from '@/modules/appointment/widgets/item_appointment';
 import { MonthGrid, monthGridHeight } from '@/modules/appointment/widgets/month_grid';
 import { MonthPager, PageController } from '@/modules/appointment/widgets/month_pager';
-import { MaterialIconUtil } from '@/utilities/material_icon_util';
 import { WeekdayRow } from '@/widgets/calendar/weekday_row';
 import { IconType, ThemeHeader } from '@/widgets/theme/theme_header';
 

@@ -1,4 +1,4 @@
-import { dateFormat, DatePattern, isSameDay } from '@/extensions/date_time_extension';
+import { dateFormat, DatePattern, isSameDay } from '@/dates/date_time_extension';
 import type { ServiceModel } from '@/models/response/appointment_model';
 import { DateUtil } from '@/widgets/calendar/utilities/date_util';
 

@@ -8,8 +8,8 @@ import type {
   AppointmentModel,
 } from '@/models/response/appointment_model';
 import { BaseResponse } from '@/models/response/base_response';
+import { logger } from '@/platform/logger';
 import { AppointmentRepository } from '@/repository/appointment_repository';
-import { logger } from '@/utilities/logger';
 
 import { isSameInstant, MONTH_PAGE_COUNT, startOfLocalDay } from './appointment_calendar';
 

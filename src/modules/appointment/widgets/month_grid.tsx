@@ -6,7 +6,7 @@ import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
 import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
-import { dateFormat, isSameDay } from '@/extensions/date_time_extension';
+import { dateFormat, isSameDay } from '@/dates/date_time_extension';
 import { monthCells, monthRowCount } from '@/modules/appointment/view_model/appointment_calendar';
 import type { AppointmentViewModel } from '@/modules/appointment/view_model/appointment_view_model';
 

@@ -9,7 +9,7 @@ import { heldListSource, ListBody } from '@/base/list_body';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
 import { paletteStyles } from '@/configurations/palette_styles';
-import { dateFormat, DatePattern } from '@/extensions/date_time_extension';
+import { dateFormat, DatePattern } from '@/dates/date_time_extension';
 import { tr } from '@/languages/messages';
 import { AttendanceHistoryViewModel } from '@/modules/attendance_history/view_model/attendance_history_view_model';
 import { isAtScrollEnd } from '@/modules/attendance_history/view_model/scroll_end';

@@ -3,7 +3,7 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import { BaseViewModel } from '@/base/base_view_model';
 import { type ListPage, ListViewModel } from '@/base/list_view_model';
 import type { ViewModelResult } from '@/base/view_model_result';
-import { dateFormat, DatePattern } from '@/extensions/date_time_extension';
+import { dateFormat, DatePattern } from '@/dates/date_time_extension';
 import { JsonDecodeError } from '@/models/record_codec';
 import type { AttendanceHistory } from '@/models/response/attendance_history_model';
 import { BaseResponse } from '@/models/response/base_response';

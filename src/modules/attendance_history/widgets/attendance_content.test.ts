@@ -1,4 +1,4 @@
-import { dateFormat, DatePattern } from '@/extensions/date_time_extension';
+import { dateFormat, DatePattern } from '@/dates/date_time_extension';
 
 import { attendanceDayText, rangeText } from './attendance_content';
 

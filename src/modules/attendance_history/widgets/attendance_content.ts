@@ -1,5 +1,5 @@
 import { ColorConfig } from '@/configurations/colors';
-import { parseStringToDateTimeString } from '@/extensions/date_time_extension';
+import { parseStringToDateTimeString } from '@/dates/date_time_extension';
 
 /** The colours of the two times of an attendance. */
 export const AttendanceColors = {

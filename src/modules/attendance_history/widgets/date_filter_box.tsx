@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { AssetImageUtil } from '@/configurations/asset_image_util';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { MaterialIconUtil } from '@/configurations/material_icon_util';
 import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
-import { AssetImageUtil } from '@/utilities/asset_image_util';
-import { MaterialIconUtil } from '@/utilities/material_icon_util';
 import { DECORATIVE_IMAGE } from '@/widgets/image_accessibility';
 
 const ICON = 20;

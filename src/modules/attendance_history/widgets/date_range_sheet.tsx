@@ -3,12 +3,12 @@ import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { MaterialIconUtil } from '@/configurations/material_icon_util';
 import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
-import { dateFormat, DatePattern } from '@/extensions/date_time_extension';
+import { dateFormat, DatePattern } from '@/dates/date_time_extension';
 import { tr } from '@/languages/messages';
 import { Overlays } from '@/navigation/overlays';
-import { MaterialIconUtil } from '@/utilities/material_icon_util';
 import { BottomSheetHeaderWidget } from '@/widgets/bottom_sheet/bottom_sheet_header_widget';
 import { isZoomedWidth } from '@/widgets/zoomed_layout';
 

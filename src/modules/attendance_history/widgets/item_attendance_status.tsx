@@ -2,13 +2,13 @@ import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { Text, useWindowDimensions, View } from 'react-native';
 
+import { AssetImageUtil } from '@/configurations/asset_image_util';
 import { DimenConfig } from '@/configurations/dimens';
+import { MaterialIconUtil } from '@/configurations/material_icon_util';
 import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import { tr } from '@/languages/messages';
 import type { AttendanceData } from '@/models/response/attendance_history_model';
-import { AssetImageUtil } from '@/utilities/asset_image_util';
-import { MaterialIconUtil } from '@/utilities/material_icon_util';
 import { DECORATIVE_IMAGE } from '@/widgets/image_accessibility';
 import { fitsSideBySide } from '@/widgets/zoomed_layout';
 

@@ -4,15 +4,15 @@ import type { ChangePasswordBody } from '@/api/rest_client';
 import { TransportFailure, TransportFailureKind } from '@/api/transport';
 import { NavigationHarness } from '@/base/testing/navigation_harness';
 import { installUiPorts } from '@/base/ui_ports';
-import { StorageHelper } from '@/helpers/storage_helper';
 import type { BaseResponse } from '@/models/response/base_response';
 import { UserModel } from '@/models/user_model';
 import { Navigation } from '@/navigation/navigation';
 import { Overlays } from '@/navigation/overlays';
 import { AuthRepository } from '@/repository/auth_repository';
+import { StorageHelper } from '@/storage/storage_helper';
+import { StorageKey, StorageUtil } from '@/storage/storage_util';
 import { settle } from '@/testing/async';
 import { startScreenClock } from '@/testing/screen_clock';
-import { StorageKey, StorageUtil } from '@/utilities/storage_util';
 
 import { ChangePasswordScreen } from './change_password_screen';
 

@@ -3,10 +3,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationHarness } from '@/base/testing/navigation_harness';
 import { ApprovalStatus } from '@/models/enums';
 import { BaseListModel } from '@/models/response/base_list_model';
+import { logger } from '@/platform/logger';
 import { ClaimRepository } from '@/repository/claim_repository';
 import { settle } from '@/testing/async';
 import { withScreenClock } from '@/testing/screen_clock';
-import { logger } from '@/utilities/logger';
 
 import { ClaimScreen } from './claim_screen';
 

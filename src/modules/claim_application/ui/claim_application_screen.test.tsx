@@ -6,10 +6,10 @@ import { ApprovalStatus } from '@/models/enums';
 import type { BaseListModel } from '@/models/response/base_list_model';
 import type { BaseResponse } from '@/models/response/base_response';
 import { ClaimModel } from '@/models/response/claim_model';
+import { logger } from '@/platform/logger';
 import { ClaimRepository } from '@/repository/claim_repository';
 import { deferred, settle } from '@/testing/async';
 import { startScreenClock } from '@/testing/screen_clock';
-import { logger } from '@/utilities/logger';
 import { LoadingWidget } from '@/widgets/loading_widget';
 
 import { ClaimApplicationScreen } from './claim_application_screen';

@@ -1,7 +1,7 @@
 import type { RecordingServer } from '@/api/testing/recording_server';
 import { withRecordingServer } from '@/api/testing/with_recording_server';
 import { ApprovalStatus } from '@/models/enums';
-import { logger } from '@/utilities/logger';
+import { logger } from '@/platform/logger';
 
 import { ClaimApplicationViewModel } from './claim_application_view_model';
 

@@ -2,8 +2,8 @@ import { ApprovalStatus } from '@/models/enums';
 import type { BaseListModel } from '@/models/response/base_list_model';
 import type { BaseResponse } from '@/models/response/base_response';
 import { ClaimModel } from '@/models/response/claim_model';
+import { logger } from '@/platform/logger';
 import { ClaimRepository } from '@/repository/claim_repository';
-import { logger } from '@/utilities/logger';
 import type { PeriodChoice } from '@/widgets/period/period_choices';
 
 import { ClaimApplicationViewModel } from './claim_application_view_model';

@@ -6,9 +6,9 @@ import { ViewModelResult } from '@/base/view_model_result';
 import type { ApprovalStatus } from '@/models/enums';
 import { BaseResponse } from '@/models/response/base_response';
 import type { ClaimModel } from '@/models/response/claim_model';
+import { GeneralUtil } from '@/platform/general_util';
+import { logger } from '@/platform/logger';
 import { ClaimRepository } from '@/repository/claim_repository';
-import { GeneralUtil } from '@/utilities/general_util';
-import { logger } from '@/utilities/logger';
 import { type PeriodChoice, pickedOrFirst } from '@/widgets/period/period_choices';
 
 /** What one load asks the server for. */

@@ -1,4 +1,4 @@
-import { GeneralUtil } from '@/utilities/general_util';
+import { GeneralUtil } from '@/platform/general_util';
 
 import { commissionPeriod } from './commission_tracker_view_model';
 

@@ -5,8 +5,8 @@ import { ListViewModel } from '@/base/list_view_model';
 import type { ViewModelResult } from '@/base/view_model_result';
 import { BaseResponse } from '@/models/response/base_response';
 import type { CTDetailsModel } from '@/models/response/commission_tracker_model';
+import { GeneralUtil } from '@/platform/general_util';
 import { CommissionTrackerRepository } from '@/repository/commission_tracker_repository';
-import { GeneralUtil } from '@/utilities/general_util';
 import { type PeriodChoice, pickedOrFirst } from '@/widgets/period/period_choices';
 
 /** The period a load asks for: a year always, a month only once one is picked. */

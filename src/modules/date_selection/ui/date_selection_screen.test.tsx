@@ -3,7 +3,7 @@ import { Dimensions, Pressable, Text } from 'react-native';
 
 import { NavigationHarness } from '@/base/testing/navigation_harness';
 import { TestPage } from '@/base/testing/test_pages';
-import { dateFormat, DatePattern } from '@/extensions/date_time_extension';
+import { dateFormat, DatePattern } from '@/dates/date_time_extension';
 import { Navigation } from '@/navigation/navigation';
 import { settle } from '@/testing/async';
 import { startScreenClock } from '@/testing/screen_clock';

@@ -1,14 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { NavigationHarness } from '@/base/testing/navigation_harness';
-import { StorageHelper } from '@/helpers/storage_helper';
 import { OtpType } from '@/models/enums';
 import type { OtpScreen } from '@/modules/otp/ui/otp_screen';
 import { Navigation } from '@/navigation/navigation';
 import { AuthRepository } from '@/repository/auth_repository';
+import { StorageHelper } from '@/storage/storage_helper';
+import { StorageUtil } from '@/storage/storage_util';
 import { settle } from '@/testing/async';
 import { startScreenClock } from '@/testing/screen_clock';
-import { StorageUtil } from '@/utilities/storage_util';
 
 import { ForgotPasswordScreen } from './forgot_password_screen';
 

@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import type { ReactElement, ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
+import { AssetImageUtil } from '@/configurations/asset_image_util';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
 import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
-import { AssetImageUtil } from '@/utilities/asset_image_util';
 import { StickyHeaderWidget } from '@/widgets/sticky_header/sticky_header_widget';
 
 /** A titled block of the gallery whose title stays pinned while it scrolls. */

@@ -1,5 +1,5 @@
 import { ApiClient } from '@/api/api_client';
-import { StorageKey, StorageUtil } from '@/utilities/storage_util';
+import { StorageKey, StorageUtil } from '@/storage/storage_util';
 
 /**
  * The gallery opens without the splash screen, so a session signed in earlier in this browser

@@ -1,4 +1,5 @@
 import type { BasePage } from '@/base/base_page';
+import { AssetImageUtil } from '@/configurations/asset_image_util';
 import { tr } from '@/languages/messages';
 import { AttendanceHistoryScreen } from '@/modules/attendance_history/ui/attendance_history_screen';
 import { ClaimScreen } from '@/modules/claim/ui/claim_screen';
@@ -7,7 +8,6 @@ import type { MenuEntry } from '@/modules/home/widgets/item_menu';
 import { LeaveScreen } from '@/modules/leave/ui/leave_screen';
 import { NotificationScreen } from '@/modules/notification/ui/notification_screen';
 import { Navigation } from '@/navigation/navigation';
-import { AssetImageUtil } from '@/utilities/asset_image_util';
 
 /** The screen the bell opens. */
 export function notificationScreen(): BasePage {

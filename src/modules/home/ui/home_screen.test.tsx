@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { NavigationHarness } from '@/base/testing/navigation_harness';
-import { StorageHelper } from '@/helpers/storage_helper';
 import { Messages } from '@/languages/messages';
 import { AnnouncementModel } from '@/models/response/announcement_model';
 import {
@@ -16,9 +15,10 @@ import { Navigation } from '@/navigation/navigation';
 import { AnnouncementRepository } from '@/repository/announcement_repository';
 import { AppointmentRepository } from '@/repository/appointment_repository';
 import { NotificationRepository } from '@/repository/notification_repository';
+import { StorageHelper } from '@/storage/storage_helper';
+import { StorageUtil } from '@/storage/storage_util';
 import { deferred, settle } from '@/testing/async';
 import { startScreenClock } from '@/testing/screen_clock';
-import { StorageUtil } from '@/utilities/storage_util';
 import { RefreshStatus } from '@/widgets/pull_to_refresh/refresh_status';
 import { ThemeSmartRefresher } from '@/widgets/pull_to_refresh/theme_smart_refresher';
 

@@ -1,6 +1,5 @@
 import { ConnectionStateType } from '@/base/connection_state_type';
-import { ErrorHandlingHelper } from '@/helpers/error_handling_helper';
-import { StorageHelper } from '@/helpers/storage_helper';
+import { ErrorHandlingHelper } from '@/base/error_handling_helper';
 import { AnnouncementModel } from '@/models/response/announcement_model';
 import { AppointmentDetailsModel, AppointmentModel } from '@/models/response/appointment_model';
 import { BaseListModel } from '@/models/response/base_list_model';
@@ -10,8 +9,9 @@ import { NotificationPush } from '@/modules/notification/notification_push';
 import { AnnouncementRepository } from '@/repository/announcement_repository';
 import { AppointmentRepository } from '@/repository/appointment_repository';
 import { NotificationRepository } from '@/repository/notification_repository';
+import { StorageHelper } from '@/storage/storage_helper';
+import { StorageUtil } from '@/storage/storage_util';
 import { deferred, flushPromises } from '@/testing/async';
-import { StorageUtil } from '@/utilities/storage_util';
 
 import { HomeViewModel, unreadCountOf } from './home_view_model';
 

@@ -5,16 +5,16 @@ import { BaseViewModel } from '@/base/base_view_model';
 import type { ConnectionStateType } from '@/base/connection_state_type';
 import { LatestRequest } from '@/base/latest_request';
 import { type ListPage, ListViewModel } from '@/base/list_view_model';
-import { StorageHelper } from '@/helpers/storage_helper';
 import type { AnnouncementModel } from '@/models/response/announcement_model';
 import type { AppointmentDetailsModel } from '@/models/response/appointment_model';
 import { BaseResponse } from '@/models/response/base_response';
 import { UserModel } from '@/models/user_model';
 import { NotificationPush } from '@/modules/notification/notification_push';
+import { logger } from '@/platform/logger';
 import { AnnouncementRepository } from '@/repository/announcement_repository';
 import { AppointmentRepository } from '@/repository/appointment_repository';
 import { NotificationRepository } from '@/repository/notification_repository';
-import { logger } from '@/utilities/logger';
+import { StorageHelper } from '@/storage/storage_helper';
 
 import { upcomingAppointments } from './upcoming_appointments';
 

@@ -1,4 +1,4 @@
-import { isSameDay, isSameDayOrGreater } from '@/extensions/date_time_extension';
+import { isSameDay, isSameDayOrGreater } from '@/dates/date_time_extension';
 import type {
   AppointmentDetailsModel,
   AppointmentModel,

@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { AssetImageUtil } from '@/configurations/asset_image_util';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
 import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import { tr } from '@/languages/messages';
-import { AssetImageUtil } from '@/utilities/asset_image_util';
 import { DECORATIVE_IMAGE } from '@/widgets/image_accessibility';
 
 const BELL = 26;

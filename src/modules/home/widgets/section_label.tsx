@@ -3,9 +3,9 @@ import { Pressable, Text } from 'react-native';
 
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { MaterialIconUtil } from '@/configurations/material_icon_util';
 import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
-import { MaterialIconUtil } from '@/utilities/material_icon_util';
 
 /** A dashboard section's title with a small arrow; the whole line opens the section's screen. */
 export function SectionLabel({

@@ -3,7 +3,6 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import type { CheckInBody, CheckOutBody } from '@/api/rest_client';
 import { NavigationHarness } from '@/base/testing/navigation_harness';
-import { StorageHelper } from '@/helpers/storage_helper';
 import type { BaseResponse } from '@/models/response/base_response';
 import { BranchModel } from '@/models/response/branch_model';
 import { CheckInModel } from '@/models/response/check_in_model';
@@ -23,9 +22,10 @@ import { AttendanceRepository } from '@/repository/attendance_repository';
 import { AuthRepository } from '@/repository/auth_repository';
 import { BranchRepository } from '@/repository/branch_repository';
 import { NotificationRepository } from '@/repository/notification_repository';
+import { StorageHelper } from '@/storage/storage_helper';
+import { StorageUtil } from '@/storage/storage_util';
 import { settle } from '@/testing/async';
 import { startScreenClock } from '@/testing/screen_clock';
-import { StorageUtil } from '@/utilities/storage_util';
 
 export const BRANCHES = [
   BranchModel.create({ id: 1, name: 'Vexa HQ Orchard', latitude: '1.3', longitude: '103.8' }),

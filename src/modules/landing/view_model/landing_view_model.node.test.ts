@@ -1,13 +1,13 @@
 import type { RecordingServer, ScriptedReply } from '@/api/testing/recording_server';
 import { withRecordingServer } from '@/api/testing/with_recording_server';
-import { StorageHelper } from '@/helpers/storage_helper';
 import type { BaseResponse } from '@/models/response/base_response';
 import { BranchModel } from '@/models/response/branch_model';
 import type { CheckStatusModel } from '@/models/response/check_status_model';
 import { LocationPermission } from '@/platform/location/location_service';
 import { MemoryLocationService } from '@/platform/location/memory_location_service';
+import { logger } from '@/platform/logger';
 import { AttendanceRepository } from '@/repository/attendance_repository';
-import { logger } from '@/utilities/logger';
+import { StorageHelper } from '@/storage/storage_helper';
 
 import {
   LandingViewModel,

@@ -5,7 +5,6 @@ import { ApiExceptions } from '@/api/api_exceptions';
 import { BaseViewModel } from '@/base/base_view_model';
 import { LatestRequest } from '@/base/latest_request';
 import { ViewModelResult } from '@/base/view_model_result';
-import { StorageHelper } from '@/helpers/storage_helper';
 import { tr, trParams } from '@/languages/messages';
 import { BaseResponse } from '@/models/response/base_response';
 import type { BranchModel } from '@/models/response/branch_model';
@@ -18,9 +17,10 @@ import {
   type LocationService,
   locationService,
 } from '@/platform/location/location_service';
+import { logger } from '@/platform/logger';
 import { AttendanceRepository } from '@/repository/attendance_repository';
 import { BranchRepository } from '@/repository/branch_repository';
-import { logger } from '@/utilities/logger';
+import { StorageHelper } from '@/storage/storage_helper';
 
 import { isRefusedMockPosition, isValidCheckInDistance } from './check_in_distance';
 

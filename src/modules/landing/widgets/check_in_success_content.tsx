@@ -10,7 +10,7 @@ import {
   dateFormat,
   DatePattern,
   parseDateTimeByMillisecondsToString,
-} from '@/extensions/date_time_extension';
+} from '@/dates/date_time_extension';
 import { tr } from '@/languages/messages';
 import type { CheckInModel } from '@/models/response/check_in_model';
 import type { LandingViewModel } from '@/modules/landing/view_model/landing_view_model';

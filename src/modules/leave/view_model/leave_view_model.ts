@@ -3,8 +3,8 @@ import { type ListPage, ListViewModel } from '@/base/list_view_model';
 import type { ViewModelResult } from '@/base/view_model_result';
 import { BaseResponse } from '@/models/response/base_response';
 import type { LeaveBalanceModel } from '@/models/response/leave_balance_model';
+import { logger } from '@/platform/logger';
 import { LeaveRepository } from '@/repository/leave_repository';
-import { logger } from '@/utilities/logger';
 
 /**
  * A number of days as the balances show it: the shortest decimal that reads back the same,

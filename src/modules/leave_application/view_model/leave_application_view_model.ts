@@ -3,8 +3,8 @@ import { type ListPage, ListViewModel } from '@/base/list_view_model';
 import type { ViewModelResult } from '@/base/view_model_result';
 import { BaseResponse } from '@/models/response/base_response';
 import type { LeaveModel } from '@/models/response/leave_model';
+import { logger } from '@/platform/logger';
 import { LeaveRepository } from '@/repository/leave_repository';
-import { logger } from '@/utilities/logger';
 
 /** The employee's leave applications, asked for without a year. */
 export class LeaveApplicationViewModel extends ListViewModel<LeaveModel> {

@@ -1,4 +1,4 @@
-import { DatePattern, parseDateTimeByMillisecondsToString } from '@/extensions/date_time_extension';
+import { DatePattern, parseDateTimeByMillisecondsToString } from '@/dates/date_time_extension';
 import { ApprovalStatus } from '@/models/enums';
 import type { LeaveModel } from '@/models/response/leave_model';
 import { approvalBadgeColors } from '@/widgets/approval_status_badge/approval_status_badge_style';

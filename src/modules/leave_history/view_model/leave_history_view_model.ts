@@ -5,9 +5,9 @@ import { type ListPage, ListViewModel } from '@/base/list_view_model';
 import type { ViewModelResult } from '@/base/view_model_result';
 import { BaseResponse } from '@/models/response/base_response';
 import type { LeaveModel } from '@/models/response/leave_model';
+import { GeneralUtil } from '@/platform/general_util';
+import { logger } from '@/platform/logger';
 import { LeaveRepository } from '@/repository/leave_repository';
-import { GeneralUtil } from '@/utilities/general_util';
-import { logger } from '@/utilities/logger';
 import { type PeriodChoice, pickedOrFirst } from '@/widgets/period/period_choices';
 
 /** The leave of one year, the current or the previous one. */

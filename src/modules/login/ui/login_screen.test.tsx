@@ -15,9 +15,9 @@ import { MemoryPushClient } from '@/platform/push/memory_push_client';
 import { overridePushClient } from '@/platform/push/push_client';
 import { AuthRepository } from '@/repository/auth_repository';
 import { DeepLink } from '@/routes/deep_link';
+import { StorageKey, StorageUtil } from '@/storage/storage_util';
 import { deferred, settle } from '@/testing/async';
 import { startScreenClock } from '@/testing/screen_clock';
-import { StorageKey, StorageUtil } from '@/utilities/storage_util';
 
 import { LoginScreen } from './login_screen';
 

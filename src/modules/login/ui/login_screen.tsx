@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BasePage } from '@/base/base_page';
 import { BaseState } from '@/base/base_state';
 import { BasicPage, noOverscrollProps } from '@/base/basic_page';
+import { AssetImageUtil } from '@/configurations/asset_image_util';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
 import { paletteStyles } from '@/configurations/palette_styles';
@@ -22,7 +23,6 @@ import {
   loadSignedInStack,
 } from '@/routes/deferred_page_loaders';
 import { LazyPage } from '@/routes/lazy_page';
-import { AssetImageUtil } from '@/utilities/asset_image_util';
 import { AssetImage } from '@/widgets/asset_image';
 import { DECORATIVE_IMAGE, describedImage } from '@/widgets/image_accessibility';
 import { FormController } from '@/widgets/theme/form_controller';

@@ -1,5 +1,5 @@
+import { RegexPatternUtil } from '@/formatting/regex_pattern_util';
 import { tr } from '@/languages/messages';
-import { RegexPatternUtil } from '@/utilities/regex_pattern_util';
 
 /** The sign-in e-mail check: the text as typed, never trimmed. */
 export function validateEmail(text: string | null | undefined): string | null {

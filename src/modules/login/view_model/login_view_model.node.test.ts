@@ -4,7 +4,7 @@ import type { RecordingServer } from '@/api/testing/recording_server';
 import { withRecordingServer } from '@/api/testing/with_recording_server';
 import { FlavorConfiguration } from '@/app/flavors/flavor_configuration';
 import { overridePlatformServices } from '@/platform/platform_services';
-import { StorageKey, StorageUtil } from '@/utilities/storage_util';
+import { StorageKey, StorageUtil } from '@/storage/storage_util';
 
 import { LoginViewModel } from './login_view_model';
 

@@ -2,12 +2,12 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { ApiClient } from '@/api/api_client';
 import { BaseViewModel } from '@/base/base_view_model';
-import { StorageHelper } from '@/helpers/storage_helper';
 import { BaseResponse } from '@/models/response/base_response';
 import type { LoginModel } from '@/models/response/login_model';
+import { GeneralUtil } from '@/platform/general_util';
+import { logger } from '@/platform/logger';
 import { AuthRepository } from '@/repository/auth_repository';
-import { GeneralUtil } from '@/utilities/general_util';
-import { logger } from '@/utilities/logger';
+import { StorageHelper } from '@/storage/storage_helper';
 
 /** Signs the employee in with the personal e-mail address and password. */
 export class LoginViewModel extends BaseViewModel<LoginModel> {

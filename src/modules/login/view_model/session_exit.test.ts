@@ -1,11 +1,11 @@
-import { StorageHelper } from '@/helpers/storage_helper';
 import { UserModel } from '@/models/user_model';
 import { MemoryPushClient } from '@/platform/push/memory_push_client';
 import { MessageChannels } from '@/platform/push/message_channel';
 import { overridePushClient } from '@/platform/push/push_client';
-import { PUSH_MESSAGE_CHANNEL_NAME } from '@/utilities/firebase_push_service';
-import { PushCallbacks, startPushMessaging } from '@/utilities/push_callbacks';
-import { StorageKey, StorageUtil } from '@/utilities/storage_util';
+import { PUSH_MESSAGE_CHANNEL_NAME } from '@/push/firebase_push_service';
+import { PushCallbacks, startPushMessaging } from '@/push/push_callbacks';
+import { StorageHelper } from '@/storage/storage_helper';
+import { StorageKey, StorageUtil } from '@/storage/storage_util';
 
 import { SessionExit } from './session_exit';
 

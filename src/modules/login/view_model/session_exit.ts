@@ -1,7 +1,7 @@
 import { sessionUiPort } from '@/api/session_ui_port';
-import { StorageHelper } from '@/helpers/storage_helper';
-import { logger } from '@/utilities/logger';
-import { stopPushMessaging } from '@/utilities/push_session';
+import { logger } from '@/platform/logger';
+import { stopPushMessaging } from '@/push/push_session';
+import { StorageHelper } from '@/storage/storage_helper';
 
 /**
  * Leaving the signed-in app. The login screen is reached through the UI port the app installs,

@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 
 import { ConnectionStateType } from '@/base/connection_state_type';
-import { ErrorHandlingHelper } from '@/helpers/error_handling_helper';
+import { ErrorHandlingHelper } from '@/base/error_handling_helper';
 import type { BaseListModel } from '@/models/response/base_list_model';
 import type { BaseResponse } from '@/models/response/base_response';
 import { NotificationModel } from '@/models/response/notification_model';

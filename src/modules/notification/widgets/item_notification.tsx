@@ -3,10 +3,10 @@ import { Pressable, Text, View } from 'react-native';
 
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { MaterialIconUtil } from '@/configurations/material_icon_util';
 import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import type { NotificationModel } from '@/models/response/notification_model';
-import { MaterialIconUtil } from '@/utilities/material_icon_util';
 import { DateTimeText } from '@/widgets/date_time_text';
 import { ThemeShimmerWidget } from '@/widgets/theme/theme_shimmer/theme_shimmer_widget';
 

@@ -1,4 +1,4 @@
-import { DatePattern, parseDateTimeByMillisecondsToString } from '@/extensions/date_time_extension';
+import { DatePattern, parseDateTimeByMillisecondsToString } from '@/dates/date_time_extension';
 import type { NotificationModel } from '@/models/response/notification_model';
 
 /** The card's second line: the time in milliseconds on a 12-hour clock; empty when absent. */

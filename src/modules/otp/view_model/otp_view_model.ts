@@ -5,8 +5,8 @@ import { BaseViewModel } from '@/base/base_view_model';
 import { ViewModelResult } from '@/base/view_model_result';
 import { type OtpType, OtpTypeExtension } from '@/models/enums';
 import { BaseResponse } from '@/models/response/base_response';
+import { logger } from '@/platform/logger';
 import { AuthRepository } from '@/repository/auth_repository';
-import { logger } from '@/utilities/logger';
 import type { MobileNumber } from '@/widgets/theme/theme_mobile_field/mobile_number';
 
 import { countdownAfterTick, RESEND_SECONDS } from './otp_countdown';

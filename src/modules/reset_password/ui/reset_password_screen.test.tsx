@@ -9,9 +9,9 @@ import type { BaseResponse } from '@/models/response/base_response';
 import { Navigation } from '@/navigation/navigation';
 import { Overlays } from '@/navigation/overlays';
 import { AuthRepository } from '@/repository/auth_repository';
+import { StorageUtil } from '@/storage/storage_util';
 import { settle } from '@/testing/async';
 import { startScreenClock } from '@/testing/screen_clock';
-import { StorageUtil } from '@/utilities/storage_util';
 import { MobileNumber } from '@/widgets/theme/theme_mobile_field/mobile_number';
 
 import { ResetPasswordScreen } from './reset_password_screen';

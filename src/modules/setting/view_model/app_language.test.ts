@@ -1,5 +1,5 @@
 import { Messages } from '@/languages/messages';
-import { StorageKey, StorageUtil } from '@/utilities/storage_util';
+import { StorageKey, StorageUtil } from '@/storage/storage_util';
 
 import { AppLanguage, LANGUAGE_OPTIONS, languageOfLocale } from './app_language';
 

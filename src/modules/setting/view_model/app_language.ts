@@ -1,5 +1,5 @@
 import { Messages } from '@/languages/messages';
-import { StorageKey, StorageUtil } from '@/utilities/storage_util';
+import { StorageKey, StorageUtil } from '@/storage/storage_util';
 
 /** The languages a person can choose, as stored under "lang". */
 export type AppLanguageCode = 'en' | 'zh';

@@ -5,14 +5,14 @@ import { FlavorConfiguration } from '@/app/flavors/flavor_configuration';
 import { BaseViewModel } from '@/base/base_view_model';
 import { ConnectionStateType } from '@/base/connection_state_type';
 import { ViewModelResult } from '@/base/view_model_result';
-import { StorageHelper } from '@/helpers/storage_helper';
 import { type AttachmentModel, deviceFileOf } from '@/models/attachment_model';
 import { BaseResponse } from '@/models/response/base_response';
 import { UserModel } from '@/models/user_model';
 import { SessionExit } from '@/modules/login/view_model/session_exit';
+import { GeneralUtil } from '@/platform/general_util';
+import { logger } from '@/platform/logger';
 import { AuthRepository } from '@/repository/auth_repository';
-import { GeneralUtil } from '@/utilities/general_util';
-import { logger } from '@/utilities/logger';
+import { StorageHelper } from '@/storage/storage_helper';
 
 import { AppLanguage, type AppLanguageCode } from './app_language';
 

@@ -4,16 +4,16 @@ import { ApiClient } from '@/api/api_client';
 import { TransportFailure, TransportFailureKind } from '@/api/transport';
 import { App } from '@/app/ui/app';
 import { Navigation } from '@/navigation/navigation';
-import { MemoryTextStore } from '@/platform/key_value_store';
 import { MemoryPushClient } from '@/platform/push/memory_push_client';
 import { overridePushClient } from '@/platform/push/push_client';
-import { MemorySecureStore } from '@/platform/secure_store';
+import { MemoryTextStore } from '@/platform/storage/key_value_store';
+import { MemorySecureStore } from '@/platform/storage/secure_store';
 import { ConfigurationRepository } from '@/repository/configuration_repository';
 import { DeepLink } from '@/routes/deep_link';
 import { navigationRef } from '@/routes/navigation_ref';
+import { StorageKey, StorageUtil } from '@/storage/storage_util';
 import { settle } from '@/testing/async';
 import { startScreenClock } from '@/testing/screen_clock';
-import { StorageKey, StorageUtil } from '@/utilities/storage_util';
 
 import { SPLASH_WAIT_MS } from './splash_screen';
 

@@ -2,8 +2,8 @@ import { ApiClient } from '@/api/api_client';
 import type { RecordingServer, ScriptedReply } from '@/api/testing/recording_server';
 import { withRecordingServer } from '@/api/testing/with_recording_server';
 import { FlavorConfiguration } from '@/app/flavors/flavor_configuration';
-import { logger } from '@/utilities/logger';
-import { StorageKey, StorageUtil } from '@/utilities/storage_util';
+import { logger } from '@/platform/logger';
+import { StorageKey, StorageUtil } from '@/storage/storage_util';
 
 import { SplashViewModel } from './splash_view_model';
 

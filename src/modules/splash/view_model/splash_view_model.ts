@@ -1,9 +1,9 @@
 import { ApiClient } from '@/api/api_client';
 import { BaseViewModel } from '@/base/base_view_model';
-import { StorageHelper } from '@/helpers/storage_helper';
+import { logger } from '@/platform/logger';
 import { ConfigurationRepository } from '@/repository/configuration_repository';
-import { logger } from '@/utilities/logger';
-import { StorageKey, StorageUtil } from '@/utilities/storage_util';
+import { StorageHelper } from '@/storage/storage_helper';
+import { StorageKey, StorageUtil } from '@/storage/storage_util';
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);

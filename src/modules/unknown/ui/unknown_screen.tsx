@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BasePage } from '@/base/base_page';
+import { AssetImageUtil } from '@/configurations/asset_image_util';
 import { ColorConfig } from '@/configurations/colors';
+import { MaterialIconUtil } from '@/configurations/material_icon_util';
 import { paletteStyles } from '@/configurations/palette_styles';
-import { AssetImageUtil } from '@/utilities/asset_image_util';
-import { MaterialIconUtil } from '@/utilities/material_icon_util';
 import { AssetImage } from '@/widgets/asset_image';
 import { describedImage } from '@/widgets/image_accessibility';
 

@@ -12,8 +12,8 @@ import type {
   ImageCropper,
   MediaPermission,
 } from '@/platform/attachment/attachment_services';
-import { GeneralUtil } from '@/utilities/general_util';
-import { logger } from '@/utilities/logger';
+import { GeneralUtil } from '@/platform/general_util';
+import { logger } from '@/platform/logger';
 
 export const PHOTO_QUALITY = 30;
 export const DEFAULT_DOCUMENT_EXTENSIONS: readonly string[] = ['pdf'];

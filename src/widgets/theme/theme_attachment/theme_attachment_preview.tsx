@@ -3,12 +3,12 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 
+import { AssetImageUtil } from '@/configurations/asset_image_util';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { MaterialIconUtil } from '@/configurations/material_icon_util';
 import { paletteStyles } from '@/configurations/palette_styles';
 import { type AttachmentModel, AttachmentType } from '@/models/attachment_model';
-import { AssetImageUtil } from '@/utilities/asset_image_util';
-import { MaterialIconUtil } from '@/utilities/material_icon_util';
 import { ThemeDialog } from '@/widgets/theme/theme_dialog';
 
 export const ATTACHMENT_TILE_SIZE = 64;

@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { Pressable, type ViewStyle } from 'react-native';
 
+import { AssetImageUtil } from '@/configurations/asset_image_util';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
 import { paletteStyles } from '@/configurations/palette_styles';
-import { AssetImageUtil } from '@/utilities/asset_image_util';
 import { DECORATIVE_IMAGE } from '@/widgets/image_accessibility';
 
 import { ATTACHMENT_TILE_SIZE } from './theme_attachment_preview';

@@ -1,11 +1,11 @@
 import { type ReactElement, useMemo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { AssetImageUtil } from '@/configurations/asset_image_util';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
 import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
-import { AssetImageUtil } from '@/utilities/asset_image_util';
 
 import type { TabItem } from './item';
 import { ThemeBottomNavigation } from './theme_bottom_navigation';

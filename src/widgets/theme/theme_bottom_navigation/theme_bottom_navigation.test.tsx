@@ -3,8 +3,8 @@ import { createRef } from 'react';
 import { Animated, Dimensions, processColor, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AssetImageUtil } from '@/configurations/asset_image_util';
 import { startScreenClock } from '@/testing/screen_clock';
-import { AssetImageUtil } from '@/utilities/asset_image_util';
 
 import type { TabItem } from './item';
 import { RAISED_ICON_COLOR } from './style/fixed_circle_tab_style';

@@ -3,10 +3,10 @@ import { View } from 'react-native';
 
 import { NavigationHarness } from '@/base/testing/navigation_harness';
 import { TestPage } from '@/base/testing/test_pages';
-import { StorageHelper } from '@/helpers/storage_helper';
+import { StorageHelper } from '@/storage/storage_helper';
+import { StorageUtil } from '@/storage/storage_util';
 import { settle } from '@/testing/async';
 import { startScreenClock } from '@/testing/screen_clock';
-import { StorageUtil } from '@/utilities/storage_util';
 
 import type { MobileNumber } from './mobile_number';
 import { ThemeMobile } from './theme_mobile';

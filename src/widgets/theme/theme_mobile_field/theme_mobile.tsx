@@ -3,10 +3,10 @@ import { Platform, Pressable, Text, TextInput, View } from 'react-native';
 
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
+import { MaterialIconUtil } from '@/configurations/material_icon_util';
 import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import type { CountryModel } from '@/models/country_model';
-import { MaterialIconUtil } from '@/utilities/material_icon_util';
 import { applyWebInputMode } from '@/widgets/theme/text_input_keyboard';
 import { ThemeFieldFrame } from '@/widgets/theme/theme_field_frame';
 

@@ -1,8 +1,8 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
 import { BaseViewModel } from '@/base/base_view_model';
-import { StorageHelper } from '@/helpers/storage_helper';
 import type { CountryModel } from '@/models/country_model';
+import { StorageHelper } from '@/storage/storage_helper';
 
 import { filterCountries, offeredCountries } from './country_filter';
 

@@ -1,3 +1,5 @@
+import { toCapitalized } from '@/extensions/string_extension';
+
 import {
   dateFormat,
   DatePattern,
@@ -8,7 +10,6 @@ import {
   parseDateTimeByMillisecondsToString,
   parseStringToDateTimeString,
 } from './date_time_extension';
-import { toCapitalized } from './string_extension';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
 

@@ -1,7 +1,7 @@
 import { SessionEndedError, TransportFailure, TransportFailureKind } from '@/api/transport';
+import { NavigationHelper } from '@/helpers/navigation_helper';
 
 import { ErrorHandlingHelper } from './error_handling_helper';
-import { NavigationHelper } from './navigation_helper';
 
 const failure = (kind: TransportFailureKind) => new TransportFailure(kind);
 const answer = (status: number, data: unknown) =>

@@ -1,9 +1,9 @@
 import { UserModel } from '@/models/user_model';
-import { MemoryTextStore } from '@/platform/key_value_store';
-import { MemorySecureStore } from '@/platform/secure_store';
-import { StorageKey, StorageUtil } from '@/utilities/storage_util';
+import { MemoryTextStore } from '@/platform/storage/key_value_store';
+import { MemorySecureStore } from '@/platform/storage/secure_store';
 
 import { StorageHelper } from './storage_helper';
+import { StorageKey, StorageUtil } from './storage_util';
 
 function constants(data: unknown): string {
   return JSON.stringify({ code: 0, message: 'ok', data });

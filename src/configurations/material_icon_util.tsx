@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { ColorConfig } from '@/configurations/colors';
+import { ColorConfig } from './colors';
 
 interface GlyphProps {
   size: number;

@@ -1,9 +1,8 @@
-import type { PersistentTextStore } from '@/platform/key_value_store';
-import { asyncStorageTextStore } from '@/platform/key_value_store';
-import type { SecureTextStore } from '@/platform/secure_store';
-import { platformSecureStore } from '@/platform/secure_store';
-
-import { logger } from './logger';
+import { logger } from '@/platform/logger';
+import type { PersistentTextStore } from '@/platform/storage/key_value_store';
+import { asyncStorageTextStore } from '@/platform/storage/key_value_store';
+import type { SecureTextStore } from '@/platform/storage/secure_store';
+import { platformSecureStore } from '@/platform/storage/secure_store';
 
 export const StorageKey = {
   accessToken: 'access_token',

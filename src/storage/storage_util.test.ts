@@ -1,5 +1,5 @@
-import { MemoryTextStore } from '@/platform/key_value_store';
-import { MemorySecureStore } from '@/platform/secure_store';
+import { MemoryTextStore } from '@/platform/storage/key_value_store';
+import { MemorySecureStore } from '@/platform/storage/secure_store';
 
 import { StorageKey, StorageUtil } from './storage_util';
 

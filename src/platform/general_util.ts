@@ -1,10 +1,10 @@
 import { Dimensions, Keyboard, PixelRatio } from 'react-native';
 
-import type { PackageInfo } from '@/platform/package_info';
-import { platformServices } from '@/platform/platform_services';
 import { monthChoices, type PeriodChoice, yearChoices } from '@/widgets/period/period_choices';
 
 import { logger } from './logger';
+import type { PackageInfo } from './package_info';
+import { platformServices } from './platform_services';
 
 export const TEMP_FOLDER_NAME = 'IOS_TEMP';
 

@@ -1,8 +1,8 @@
-import { overridePlatformServices } from '@/platform/platform_services';
 import { startScreenClock } from '@/testing/screen_clock';
+import { DeBouncerUtil } from '@/widgets/calendar/de_bouncer_util';
 
-import { DeBouncerUtil } from './de_bouncer_util';
 import { GeneralUtil } from './general_util';
+import { overridePlatformServices } from './platform_services';
 
 afterEach(() => {
   overridePlatformServices(null);

@@ -1,9 +1,9 @@
+import { logger } from '@/platform/logger';
 import { type ChannelMessage, MessageChannels } from '@/platform/push/message_channel';
 import { pushClient } from '@/platform/push/push_client';
 import type { PushClient, PushMessage, Unsubscribe } from '@/platform/push/push_types';
 
 import { ConstantUtility, type NotificationMapData } from './constant_util';
-import { logger } from './logger';
 
 export type NotificationCallback = (message: NotificationMapData) => void;
 export type TokenCallback = (token: string) => void;

@@ -1,6 +1,7 @@
 import { CountryModel } from '@/models/country_model';
 import { UserModel } from '@/models/user_model';
-import { StorageKey, StorageUtil } from '@/utilities/storage_util';
+
+import { StorageKey, StorageUtil } from './storage_util';
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,9 +1,10 @@
+import { logger } from '@/platform/logger';
+
 import {
   FirebasePushService,
   type NotificationCallback,
   type TokenCallback,
 } from './firebase_push_service';
-import { logger } from './logger';
 
 /** The kind of push services a device offers. */
 export enum PlatformType {

@@ -3,12 +3,12 @@ import { Platform } from 'react-native';
 import { AppViewModel } from '@/app/view_model/app_view_model';
 import { ViewModelRegistry } from '@/base/view_model_registry';
 import { NotificationPush } from '@/modules/notification/notification_push';
+import { GeneralUtil } from '@/platform/general_util';
+import { logger } from '@/platform/logger';
 
 import type { NotificationMapData } from './constant_util';
 import { DeviceServices, PlatformType } from './device_services';
 import { FirebasePushService } from './firebase_push_service';
-import { GeneralUtil } from './general_util';
-import { logger } from './logger';
 import { PushSession } from './push_session';
 
 /** The "device_type" of the registration: 2 Android, 1 any other platform, 3 without push services. */

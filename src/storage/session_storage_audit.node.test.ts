@@ -2,11 +2,11 @@ import { ApiClient } from '@/api/api_client';
 import type { RecordingServer } from '@/api/testing/recording_server';
 import { withRecordingServer } from '@/api/testing/with_recording_server';
 import { LoginViewModel } from '@/modules/login/view_model/login_view_model';
-import { MemoryTextStore } from '@/platform/key_value_store';
-import { MemorySecureStore } from '@/platform/secure_store';
-import { StorageUtil } from '@/utilities/storage_util';
+import { MemoryTextStore } from '@/platform/storage/key_value_store';
+import { MemorySecureStore } from '@/platform/storage/secure_store';
 
 import { StorageHelper } from './storage_helper';
+import { StorageUtil } from './storage_util';
 
 const TOKEN = '41|tokenCanaryValue';
 const USER = { id: 7, full_name: 'Aisha Tan', identity_no: 'S9112345A', gross_salary: 4200 };

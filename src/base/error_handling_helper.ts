@@ -1,6 +1,5 @@
 import { classifyFailure, FailureShownIn, failureText } from '@/api/failure_texts';
-
-import { NavigationHelper } from './navigation_helper';
+import { NavigationHelper } from '@/helpers/navigation_helper';
 
 /** Turns a failure into text and shows it at once in the "Failed" pop-up. */
 export class ErrorHandlingHelper {

@@ -5,6 +5,7 @@ import type { InitAppBody, RestClient } from '@/api/rest_client';
 import { AppViewModel } from '@/app/view_model/app_view_model';
 import { ViewModelRegistry } from '@/base/view_model_registry';
 import { resetNavigation } from '@/navigation/reset_navigation';
+import { logger } from '@/platform/logger';
 import { overridePlatformServices } from '@/platform/platform_services';
 import { MemoryPushClient } from '@/platform/push/memory_push_client';
 import { MessageChannels } from '@/platform/push/message_channel';
@@ -13,7 +14,6 @@ import { AuthRepository } from '@/repository/auth_repository';
 
 import { PlatformType } from './device_services';
 import { FirebasePushService } from './firebase_push_service';
-import { logger } from './logger';
 import { deviceTypeFor, PushCallbacks, startPushMessaging } from './push_callbacks';
 
 let client: MemoryPushClient;
