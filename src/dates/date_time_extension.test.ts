@@ -1,4 +1,3 @@
-import { toCapitalized } from '@/extensions/string_extension';
 
 import {
   dateFormat,
@@ -86,17 +85,5 @@ describe('conversions', () => {
 
   test('text that is not a date fails', () => {
     expect(() => parseStringToDateTimeString('next week')).toThrow(RangeError);
-  });
-});
-
-describe('toCapitalized', () => {
-  test.each([
-    ['leave', 'Leave'],
-    ['', ''],
-    ['Annual', 'Annual'],
-    ['éclair', 'Éclair'],
-    ['x', 'X'],
-  ])('%j', (text, result) => {
-    expect(toCapitalized(text)).toBe(result);
   });
 });
