@@ -1,4 +1,4 @@
-import { Dimensions, Keyboard, PixelRatio } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import { monthChoices, type PeriodChoice, yearChoices } from '@/widgets/period/period_choices';
 
@@ -30,16 +30,6 @@ export class GeneralUtil {
 
   static getDeviceId(): Promise<string> {
     return platformServices().deviceId.read();
-  }
-
-  /** The screen's logical size (physical pixels over the pixel ratio). */
-  static getDeviceSize(): { width: number; height: number } {
-    const screen = Dimensions.get('screen');
-    const ratio = PixelRatio.get();
-    return {
-      width: (screen.width * screen.scale) / ratio,
-      height: (screen.height * screen.scale) / ratio,
-    };
   }
 
   /** Releases text focus, which closes the on-screen keyboard. */
