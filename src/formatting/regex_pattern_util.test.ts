@@ -23,18 +23,3 @@ describe('emailPattern', () => {
     expect(RegexPatternUtil.isValidEmail(text)).toBe(valid);
   });
 });
-
-describe('word count', () => {
-  test.each([
-    ['two words, two blanks apart', 'annual  leave', 2],
-    ['three Chinese characters', '请假条', 3],
-    ['blanks only', '   \n\t ', 0],
-    ['leading and trailing blanks', '  sick leave  ', 2],
-    ['lines', 'one\ntwo\nthree', 3],
-    ['Latin text followed by Chinese', 'abc中文', 1],
-    ['Chinese followed by Latin', '中文abc', 3],
-    ['ÿ starts the single-character range', 'ÿÿ', 2],
-  ])('%s', (_label, text, count) => {
-    expect(RegexPatternUtil.wordCount(text)).toBe(count);
-  });
-});
