@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
+import { AppViewModel } from '@/app/view_model/app_view_model';
 import { BasePage } from '@/base/base_page';
 import { Messages } from '@/languages/messages';
 import { Overlays } from '@/navigation/overlays';
@@ -14,7 +15,7 @@ import { navigationRef, PAGE_ROUTE, UNKNOWN_ROUTE } from '@/routes/navigation_re
 import { PageTable } from '@/routes/page_table';
 import { StorageUtil } from '@/storage/storage_util';
 
-import { App } from './app';
+import { App, registerAppViewModel } from './app';
 
 function Exploding(): ReactElement {
   throw new Error('layout failed');
@@ -57,6 +58,18 @@ afterEach(() => {
   Messages.setLocale('en_US');
   jest.restoreAllMocks();
   resetNavigation();
+});
+
+describe('registerAppViewModel', () => {
+  test('registers one permanent AppViewModel, however often the app is built', () => {
+    const first = registerAppViewModel();
+    const second = registerAppViewModel();
+    expect(second).toBe(first);
+    expect(GetUtil.find(AppViewModel)).toBe(first);
+    // A permanent registration is not let go by an ordinary removal.
+    expect(GetUtil.delete(first)).toBe(false);
+    expect(GetUtil.find(AppViewModel)).toBe(first);
+  });
 });
 
 describe('App', () => {

@@ -5,11 +5,11 @@ import { type ReactElement, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppViewModel } from '@/app/view_model/app_view_model';
 import { installUiPorts } from '@/base/ui_ports';
 import { drawnInPalette } from '@/configurations/appearance';
 import { loadFontFaces } from '@/configurations/font_faces';
 import { AppTheme } from '@/configurations/themes';
-import { Dependencies } from '@/dependencies/dependencies';
 import { followDocumentLanguage } from '@/languages/document_language';
 import { Messages } from '@/languages/messages';
 import { UnknownScreen } from '@/modules/unknown/ui/unknown_screen';
@@ -31,6 +31,7 @@ import {
 } from '@/routes/navigation_ref';
 import { WebHistory } from '@/routes/web_history';
 import { StorageKey, StorageUtil } from '@/storage/storage_util';
+import { GetUtil } from '@/utilities/get_util';
 import { LoadingOverlayHost } from '@/widgets/loading_widget';
 import { ScreenErrorBoundary } from '@/widgets/screen_error_boundary';
 
@@ -61,6 +62,11 @@ const UnknownRoute = observer(function UnknownRoute(): ReactElement {
   return <ScreenErrorBoundary>{page.createState()}</ScreenErrorBoundary>;
 });
 
+/** Registers the permanent `AppViewModel`, once for the life of the process. */
+export function registerAppViewModel(): AppViewModel {
+  return GetUtil.find(AppViewModel) ?? GetUtil.put(new AppViewModel(), true);
+}
+
 export type RootParams = NavigatorScreenParams<RootStackParamList>;
 
 /** The application: theme, locale, fonts, routes and their fallbacks. */
@@ -70,7 +76,7 @@ export function App(): ReactElement {
   );
   const theme = useMemo(() => AppTheme.buildLightTheme(), []);
   useMemo(installUiPorts, []);
-  useMemo(() => Dependencies.dependencies(), []);
+  useMemo(registerAppViewModel, []);
   useMemo(() => installBenchHooks(), []);
   // On the web the address decides the first stack; phones start on the splash alone.
   const initialState = useMemo(() => WebHistory.initialState(), []);
