@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { AppViewModel } from '@/app/view_model/app_view_model';
 import { BasePage } from '@/base/base_page';
+import { ViewModelRegistry } from '@/base/view_model_registry';
 import { Messages } from '@/languages/messages';
 import { Overlays } from '@/navigation/overlays';
 import { resetNavigation } from '@/navigation/reset_navigation';
@@ -65,10 +66,10 @@ describe('registerAppViewModel', () => {
     const first = registerAppViewModel();
     const second = registerAppViewModel();
     expect(second).toBe(first);
-    expect(GetUtil.find(AppViewModel)).toBe(first);
+    expect(ViewModelRegistry.find(AppViewModel)).toBe(first);
     // A permanent registration is not let go by an ordinary removal.
-    expect(GetUtil.delete(first)).toBe(false);
-    expect(GetUtil.find(AppViewModel)).toBe(first);
+    expect(ViewModelRegistry.delete(first)).toBe(false);
+    expect(ViewModelRegistry.find(AppViewModel)).toBe(first);
   });
 });
 

@@ -7,6 +7,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { AppViewModel } from '@/app/view_model/app_view_model';
 import { installUiPorts } from '@/base/ui_ports';
+import { ViewModelRegistry } from '@/base/view_model_registry';
 import { drawnInPalette } from '@/configurations/appearance';
 import { loadFontFaces } from '@/configurations/font_faces';
 import { AppTheme } from '@/configurations/themes';
@@ -31,7 +32,6 @@ import {
 } from '@/routes/navigation_ref';
 import { WebHistory } from '@/routes/web_history';
 import { StorageKey, StorageUtil } from '@/storage/storage_util';
-import { GetUtil } from '@/utilities/get_util';
 import { LoadingOverlayHost } from '@/widgets/loading_widget';
 import { ScreenErrorBoundary } from '@/widgets/screen_error_boundary';
 
@@ -64,7 +64,7 @@ const UnknownRoute = observer(function UnknownRoute(): ReactElement {
 
 /** Registers the permanent `AppViewModel`, once for the life of the process. */
 export function registerAppViewModel(): AppViewModel {
-  return GetUtil.find(AppViewModel) ?? GetUtil.put(new AppViewModel(), true);
+  return ViewModelRegistry.find(AppViewModel) ?? ViewModelRegistry.put(new AppViewModel(), true);
 }
 
 export type RootParams = NavigatorScreenParams<RootStackParamList>;
