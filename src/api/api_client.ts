@@ -68,6 +68,17 @@ export class ApiClient {
     }
   }
 
+  /**
+   * Resumes a session signed in earlier on this device: the stored token goes onto every later
+   * request. True when there was one.
+   */
+  static resumeStoredSession(): boolean {
+    const token = StorageHelper.getAccessToken();
+    if (token === null) return false;
+    ApiClient.updateAccessToken(token);
+    return true;
+  }
+
   /** Ends the session with the session-expired dialog. */
   static logOutUser(): void {
     ApiClient.showSessionDialog(tr('unauthenticated_msg'));

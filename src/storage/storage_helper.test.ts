@@ -23,6 +23,21 @@ beforeEach(async () => {
   await openWith();
 });
 
+describe('the stored token', () => {
+  test.each<[string, unknown, string | null]>([
+    ['a token', '41|token', '41|token'],
+    ['an empty token', '', null],
+    ['a value that is not text', 41, null],
+  ])('%s', async (_label, stored, token) => {
+    await StorageUtil.saveIntoStorage(StorageKey.accessToken, stored);
+    expect(StorageHelper.getAccessToken()).toBe(token);
+  });
+
+  test('none stored', () => {
+    expect(StorageHelper.getAccessToken()).toBeNull();
+  });
+});
+
 describe('stored constants', () => {
   test.each([
     ['no "country" member', constants({ check_in_radius: 100 }), 0, '100'],

@@ -30,6 +30,12 @@ export class StorageHelper {
     return UserModel.fromJson(stored);
   }
 
+  /** The stored bearer token; nothing when none (or an empty one) is stored. */
+  static getAccessToken(): string | null {
+    const token = StorageUtil.readFromStorage(StorageKey.accessToken);
+    return typeof token === 'string' && token.length > 0 ? token : null;
+  }
+
   static storeConstants(text: string): Promise<void> {
     return StorageUtil.saveIntoStorage(StorageKey.constant, text);
   }

@@ -3,7 +3,6 @@ import { BaseViewModel } from '@/base/base_view_model';
 import { logger } from '@/platform/logger';
 import { ConfigurationRepository } from '@/repository/configuration_repository';
 import { StorageHelper } from '@/storage/storage_helper';
-import { StorageKey, StorageUtil } from '@/storage/storage_util';
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -73,15 +72,11 @@ export class SplashViewModel extends BaseViewModel {
    * there was one (the user goes to the landing shell), false otherwise (to login).
    */
   resumeSession(): boolean {
-    const token = StorageUtil.readFromStorage(StorageKey.accessToken);
-    if (typeof token !== 'string' || token.length === 0) return false;
-    ApiClient.updateAccessToken(token);
-    return true;
+    return ApiClient.resumeStoredSession();
   }
 
   /** Whether `resumeSession` will find a session, without resuming it. */
   get hasStoredSession(): boolean {
-    const token = StorageUtil.readFromStorage(StorageKey.accessToken);
-    return typeof token === 'string' && token.length > 0;
+    return StorageHelper.getAccessToken() !== null;
   }
 }
