@@ -1,3 +1,4 @@
+import type { ChannelMessage } from '@/platform/push/message_channel';
 import type { PushMessage } from '@/platform/push/push_types';
 
 import { ConstantUtility } from './constant_util';
@@ -29,5 +30,28 @@ describe('ConstantUtility.getNotificationMapData', () => {
     const map = ConstantUtility.getNotificationMapData(message);
     map.data.id = 'changed';
     expect(message.data).toEqual({ id: '1' });
+  });
+});
+
+describe('ConstantUtility.notificationMapFromChannel', () => {
+  test.each<[string, ChannelMessage, { title: string; message: string; data: object }]>([
+    [
+      'a map as the background handler sends it',
+      { title: 'Leave approved', message: 'Enjoy', data: { id: '3' } },
+      { title: 'Leave approved', message: 'Enjoy', data: { id: '3' } },
+    ],
+    ['an empty message', {}, { title: '', message: '', data: {} }],
+    [
+      'parts of the wrong kind',
+      { title: 7, message: null, data: ['not', 'an', 'object'] },
+      { title: '', message: '', data: {} },
+    ],
+    [
+      'a payload of null',
+      { title: 'T', message: 'M', data: null },
+      { title: 'T', message: 'M', data: {} },
+    ],
+  ])('%s', (_label, message, expected) => {
+    expect(ConstantUtility.notificationMapFromChannel(message)).toEqual(expected);
   });
 });

@@ -1,5 +1,5 @@
 import { logger } from '@/platform/logger';
-import { type ChannelMessage, MessageChannels } from '@/platform/push/message_channel';
+import { MessageChannels } from '@/platform/push/message_channel';
 import { pushClient } from '@/platform/push/push_client';
 import type { PushClient, PushMessage, Unsubscribe } from '@/platform/push/push_types';
 
@@ -13,18 +13,6 @@ export const PUSH_MESSAGE_CHANNEL_NAME = 'vexa_hr_push_messages';
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
-function asNotificationMap(message: ChannelMessage): NotificationMapData {
-  const data = message.data;
-  return {
-    title: typeof message.title === 'string' ? message.title : '',
-    message: typeof message.message === 'string' ? message.message : '',
-    data:
-      typeof data === 'object' && data !== null && !Array.isArray(data)
-        ? (data as Record<string, unknown>)
-        : {},
-  };
 }
 
 /** The Firebase Cloud Messaging binding: token, message events and the background handler. */
@@ -108,7 +96,9 @@ export class FirebasePushService {
 
     if (onMessageReceived) {
       const channel = MessageChannels.open(PUSH_MESSAGE_CHANNEL_NAME);
-      channel.listen((message) => onMessageReceived(asNotificationMap(message)));
+      channel.listen((message) =>
+        onMessageReceived(ConstantUtility.notificationMapFromChannel(message)),
+      );
       subscriptions.push(() => channel.close());
       client.setBackgroundMessageHandler(FirebasePushService.backgroundMessageCallback);
     }
