@@ -1,4 +1,3 @@
-
 import {
   dateFormat,
   DatePattern,
