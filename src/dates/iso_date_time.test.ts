@@ -1,4 +1,4 @@
-import { formatIsoDateTime, isUtcDateTime, parseIsoDateTime, utcDateTime } from './iso_date_time';
+import { formatIsoDateTime, parseIsoDateTime } from './iso_date_time';
 
 describe('reading ISO 8601', () => {
   test.each<[string, number]>([
@@ -14,7 +14,8 @@ describe('reading ISO 8601', () => {
   ])('%s is a UTC instant', (text, expected) => {
     const date = parseIsoDateTime(text);
     expect(date?.getTime()).toBe(expected);
-    expect(isUtcDateTime(date as Date)).toBe(true);
+    // Written back in UTC.
+    expect(formatIsoDateTime(date as Date)).toMatch(/Z$/);
   });
 
   test.each<[string, Date]>([
@@ -24,7 +25,8 @@ describe('reading ISO 8601', () => {
   ])('%s is local time', (text, expected) => {
     const date = parseIsoDateTime(text);
     expect(date).toEqual(expected);
-    expect(isUtcDateTime(date as Date)).toBe(false);
+    // Written back without a zone.
+    expect(formatIsoDateTime(date as Date)).not.toMatch(/Z$/);
   });
 
   test('years below 100 are not shifted into the 1900s', () => {
@@ -55,8 +57,8 @@ describe('writing ISO 8601', () => {
   test.each<[Date, string]>([
     [new Date(2024, 2, 1, 9, 30), '2024-03-01T09:30:00.000'],
     [new Date(2024, 11, 31, 23, 59, 59, 7), '2024-12-31T23:59:59.007'],
-    [utcDateTime(Date.UTC(2024, 2, 1, 9, 30)), '2024-03-01T09:30:00.000Z'],
-    [utcDateTime(Date.UTC(12345, 0, 1)), '+012345-01-01T00:00:00.000Z'],
+    [parseIsoDateTime('2024-03-01T09:30:00Z')!, '2024-03-01T09:30:00.000Z'],
+    [parseIsoDateTime('+012345-01-01T00:00:00Z')!, '+012345-01-01T00:00:00.000Z'],
   ])('%p as %p', (date, text) => {
     expect(formatIsoDateTime(date)).toBe(text);
   });

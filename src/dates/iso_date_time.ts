@@ -60,18 +60,6 @@ export function parseIsoDateTime(text: string): Date | null {
   return date;
 }
 
-/** Whether the date was read from a text with a zone (and so is written back in UTC). */
-export function isUtcDateTime(date: Date): boolean {
-  return utcDates.has(date);
-}
-
-/** A date that is written back in UTC with a trailing "Z". */
-export function utcDateTime(milliseconds: number): Date {
-  const date = new Date(milliseconds);
-  utcDates.add(date);
-  return date;
-}
-
 function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
 }

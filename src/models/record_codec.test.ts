@@ -1,5 +1,3 @@
-import { isUtcDateTime } from '@/dates/iso_date_time';
-
 import { BaseModel } from './base_model';
 import { CountryModel } from './country_model';
 import { ApprovalStatus } from './enums';
@@ -108,7 +106,6 @@ describe('date-times', () => {
   test('a text without a zone is local time and is written back without one', () => {
     const record = CheckInModel.fromJson({ check_in: '2024-03-01 09:30:00' });
     expect(record.checkInDateTime).toEqual(new Date(2024, 2, 1, 9, 30));
-    expect(isUtcDateTime(record.checkInDateTime as Date)).toBe(false);
     expect(CheckInModel.toJson(record).check_in).toBe('2024-03-01T09:30:00.000');
   });
 
