@@ -3,7 +3,7 @@
  * again on the same files: the database must be intact, every acknowledged write must be there
  * and no half-received upload may be left.
  */
-import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -37,6 +37,17 @@ async function signIn(server: ChildSandbox, email: string): Promise<string> {
 }
 
 /** Starts an upload that sends half a file and then waits, so a partial file is on disk. */
+/** Larger than any claim writer's file (16 KB and a header), smaller than the hanging upload. */
+const WHOLE_CLAIM_FILE_BYTES = 32 * 1024;
+
+function statSizeOr0(path: string): number {
+  try {
+    return statSync(path).size;
+  } catch {
+    return 0; // finished and renamed between the listing and the look
+  }
+}
+
 function hangingUpload(server: ChildSandbox, token: string): void {
   const { hostname, port } = new URL(server.url);
   const req = httpRequest({
@@ -128,8 +139,15 @@ test('a kill mid-writes loses no acknowledged write and leaves no partial file',
   }
   hangingUpload(first, tokens[0] ?? '');
   const claimsFolder = join(uploads, 'claims');
-  while (!readdirSync(claimsFolder).some((name) => name.endsWith('.part')))
-    await new Promise((resolve) => setTimeout(resolve, 5));
+  // Wait for the hanging upload's own part file: it is the only one past the size of a whole
+  // claim's file, and it never completes, so the kill is sure to find it half-way. (A writer's
+  // part file seen a moment before the kill may already be finished and renamed.)
+  const hangingPartWritten = (): boolean =>
+    readdirSync(claimsFolder).some(
+      (name) =>
+        name.endsWith('.part') && statSizeOr0(join(claimsFolder, name)) > WHOLE_CLAIM_FILE_BYTES,
+    );
+  while (!hangingPartWritten()) await new Promise((resolve) => setTimeout(resolve, 5));
   killed = true;
   await first.kill();
   await Promise.all(writers);
