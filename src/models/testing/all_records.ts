@@ -79,8 +79,8 @@ const propertyFiles = new Set(readdirSync(MODELS_DIR));
  * The families whose properties run from a file of their own: the ones that need one, and the
  * flat records given one because the client decodes them on their own.
  */
+const neededFamilies = new Set(familiesNeeded(ALL_RECORDS));
+
 export const RECORD_FAMILIES: readonly RecordCodec<unknown>[] = ALL_RECORDS.filter(
-  (codec) =>
-    propertyFiles.has(familyTestFile(codec.recordName)) ||
-    familiesNeeded(ALL_RECORDS).includes(codec),
+  (codec) => propertyFiles.has(familyTestFile(codec.recordName)) || neededFamilies.has(codec),
 );

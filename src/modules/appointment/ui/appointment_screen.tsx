@@ -67,15 +67,20 @@ const MonthBar = observer(function MonthBar({
   );
 });
 
-/** The picked day's bookings: one rounded panel under the calendar, scrolling with it. */
-const dayPanel = (): ListPanel => ({
-  backgroundColor: ColorConfig.lightGreyPanel,
+/**
+ * The picked day's bookings: one rounded panel under the calendar, scrolling with it (its colour
+ * read as the list draws it).
+ */
+const DAY_PANEL: ListPanel = {
+  get backgroundColor() {
+    return ColorConfig.lightGreyPanel;
+  },
   radius: DimenConfig.size_12,
   paddingHorizontal: DimenConfig.size_16,
   paddingVertical: DimenConfig.size_4,
   marginHorizontal: DimenConfig.size_16,
   marginTop: DimenConfig.size_12,
-});
+};
 
 const DayList = observer(function DayList({
   viewModel,
@@ -84,8 +89,6 @@ const DayList = observer(function DayList({
   viewModel: AppointmentViewModel;
   calendar: ReactElement;
 }): ReactElement {
-  // Read while drawing, so a change of palette reaches the panel.
-  const panel = dayPanel();
   return (
     <ListBody
       {...noOverscrollProps}
@@ -96,8 +99,8 @@ const DayList = observer(function DayList({
       keyOf={(booking, index) => `${booking.id ?? 'x'}-${index}`}
       renderRow={(booking) => (booking ? <ItemAppointment model={booking} /> : <View />)}
       renderSeparator={() => <View style={styles.divider} />}
-      panel={panel}
-      emptyStyle={panelBoxStyle(panel)}
+      panel={DAY_PANEL}
+      emptyStyle={panelBoxStyle(DAY_PANEL)}
       ListHeaderComponent={calendar}
       contentContainerStyle={styles.content}
     />

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { BasePage } from '@/base/base_page';
@@ -35,9 +35,11 @@ function SplashScreenState(): ReactElement {
   const action = BaseState.useBlockingAction();
   const navigation = useNavigation();
   // The first load is sent as the state is created: the rest of the app is still being drawn,
-  // and the answer travels meanwhile instead of after it.
-  const [firstLoad] = useState(() => splashViewModel.getConstants());
-  const firstLoadUnused = useRef(true);
+  // and the answer travels meanwhile instead of after it. The first attempt takes it; a retry
+  // sends a load of its own.
+  const [firstLoad] = useState(() => ({
+    pending: splashViewModel.getConstants() as Promise<boolean> | null,
+  }));
 
   useEffect(() => {
     let active = true;
@@ -75,8 +77,8 @@ function SplashScreenState(): ReactElement {
     const onGetConstants = async (): Promise<void> => {
       // A second tap on Retry while its dialog is closing must not load and route twice.
       if (waitTimer !== null) return;
-      const early = firstLoadUnused.current ? firstLoad : null;
-      firstLoadUnused.current = false;
+      const early = firstLoad.pending;
+      firstLoad.pending = null;
       const loaded = await action.run(() => early ?? splashViewModel.getConstants(), {
         overlay: false,
       });
