@@ -1,5 +1,8 @@
 import type { CDPSession, Page, Response } from 'playwright-core';
 
+import { AppointmentModel } from '@/models/response/appointment_model';
+import { upcomingAppointments } from '@/modules/home/view_model/upcoming_appointments';
+
 import { saveScreenshot, usePhones } from './support/browser';
 import { signIn } from './support/session';
 
@@ -82,15 +85,12 @@ describe('home dashboard and appointments in the browser', () => {
     if (count === 0) await expect(badge.count()).resolves.toBe(0);
     else await expect(badge.innerText()).resolves.toBe(String(count));
 
-    // This month's bookings from today on, flattened.
-    const today = new Date();
-    const todayText = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
-    const days = (
-      appointments.data as { appointment_list: { booking_date: string; appointments: unknown[] }[] }
-    ).appointment_list;
-    const expected = days
-      .filter((day) => day.booking_date >= todayText)
-      .reduce((sum, day) => sum + day.appointments.length, 0);
+    // This month's bookings from today on, flattened, without today's that have begun (the
+    // strip drops those): a count taken by the strip's own rule, so the check holds at any hour.
+    const days = (appointments.data as { appointment_list: unknown[] }).appointment_list.map(
+      (day) => AppointmentModel.fromJson(day),
+    );
+    const expected = upcomingAppointments(days, new Date()).length;
     await page
       .getByTestId(/^item-appointment-card-\d+$/)
       .first()
