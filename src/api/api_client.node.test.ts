@@ -327,7 +327,11 @@ describe('failures without an answer', () => {
     server.respond(() => 'hang');
     const controller = new AbortController();
     const call = failureOf(
-      ApiClient.httpClient().get('v1/constants', { signal: controller.signal }),
+      ApiClient.httpClient().request({
+        method: 'GET',
+        url: 'v1/constants',
+        signal: controller.signal,
+      }),
     );
     await server.waitForRequests(1);
     controller.abort();

@@ -1,5 +1,3 @@
-import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-
 import { FlavorConfiguration } from '@/app/flavors/flavor_configuration';
 import { tr } from '@/languages/messages';
 import { logger } from '@/platform/logger';
@@ -7,8 +5,9 @@ import { StorageHelper } from '@/storage/storage_helper';
 import { StorageKey, StorageUtil } from '@/storage/storage_util';
 
 import { ApiExceptions } from './api_exceptions';
-import { withInactivityTimeout } from './inactivity_timeout';
-import { MAX_RESPONSE_BYTES, withResponseSizeLimit } from './response_limits';
+import type { HttpAnswer, HttpClient, HttpClientOptions, HttpRequest } from './http_client';
+import { createPlatformHttpClient } from './platform_http_client';
+import { MAX_RESPONSE_BYTES } from './response_limits';
 import { HttpRestClient, type RestClient } from './rest_client';
 import { type SessionUiPort, sessionUiPort } from './session_ui_port';
 import {
@@ -21,26 +20,22 @@ import {
 export const CONNECT_TIMEOUT_MS = 15000;
 export const RECEIVE_TIMEOUT_MS = 15000;
 
-function acceptJson(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  // Set last, so it also replaces the "Accept" that the multipart endpoints declare.
-  config.headers.set('Accept', 'application/json');
-  return config;
-}
-
 function isUnauthorized(failure: TransportFailure): boolean {
   return failure.kind === TransportFailureKind.response && failure.response?.status === 401;
 }
 
 /** The one HTTP client of the program and the endpoint catalogue over it. */
 export class ApiClient {
-  private static _dio: AxiosInstance | null = null;
+  private static _dio: HttpClient | null = null;
   private static _instance: RestClient | null = null;
   // Both time-outs are 15 s, so one inactivity window covers connecting and receiving.
   private static timeoutMs = Math.max(CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS);
   private static sessionDialogShown = false;
+  private static createHttpClient: (options: HttpClientOptions) => HttpClient =
+    createPlatformHttpClient;
 
   /** The shared HTTP client, created on first use. */
-  static httpClient(): AxiosInstance {
+  static httpClient(): HttpClient {
     if (ApiClient._dio === null) ApiClient._dio = ApiClient._createDio();
     return ApiClient._dio;
   }
@@ -57,7 +52,7 @@ export class ApiClient {
    * the token without waiting for the write.
    */
   static updateAccessToken(token: string): void {
-    const headers = ApiClient.httpClient().defaults.headers.common;
+    const headers = ApiClient.httpClient().commonHeaders;
     if (token.length > 0) {
       headers.Authorization = `Bearer ${token}`;
       void StorageUtil.saveIntoStorage(StorageKey.accessToken, token);
@@ -84,45 +79,36 @@ export class ApiClient {
     ApiClient.showSessionDialog(tr('unauthenticated_msg'));
   }
 
-  /** Test hook: forget the client and catalogue; the next use builds them with `timeoutMs`. */
-  static resetForTests(options: { timeoutMs?: number } = {}): void {
+  /**
+   * Test hook: forget the client and catalogue; the next use builds them with `timeoutMs` and,
+   * when given, another platform's client.
+   */
+  static resetForTests(
+    options: {
+      timeoutMs?: number;
+      httpClient?: (options: HttpClientOptions) => HttpClient;
+    } = {},
+  ): void {
     ApiClient._dio = null;
     ApiClient._instance = null;
     ApiClient.sessionDialogShown = false;
     ApiClient.timeoutMs = options.timeoutMs ?? Math.max(CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS);
+    ApiClient.createHttpClient = options.httpClient ?? createPlatformHttpClient;
   }
 
-  private static _createDio(): AxiosInstance {
-    const dio = axios.create({
-      baseURL: FlavorConfiguration.instance().baseUrl,
-      // No whole-request timer: a large form on a slow line may take longer than 15 s to send.
-      timeout: 0,
-      adapter: withResponseSizeLimit(
-        withInactivityTimeout(
-          (config) => axios.getAdapter(axios.defaults.adapter, config)(config),
-          ApiClient.timeoutMs,
-        ),
-        MAX_RESPONSE_BYTES,
-      ),
-      // Bodies come back as text; the catalogue and the failure mapping decide how to read them.
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      transitional: { clarifyTimeoutError: true },
-      // The session is a bearer token, never a cookie: no XSRF cookie is read. In a browser
-      // with the Cookie Store API that read is asynchronous and holds every same-origin
-      // request back by a trip to the browser's cookie store, so loads started together
-      // left one by one.
-      withXSRFToken: false,
-      validateStatus: (status) => status >= 200 && status <= 299,
+  private static _createDio(): HttpClient {
+    const platform = ApiClient.createHttpClient({
+      baseUrl: FlavorConfiguration.instance().baseUrl,
+      idleMs: ApiClient.timeoutMs,
+      maxResponseBytes: MAX_RESPONSE_BYTES,
     });
-    // Synchronous, so a request leaves in the call that makes it: loads a screen starts while
-    // it draws are on the wire before the drawing is done, not one promise turn after it.
-    dio.interceptors.request.use(acceptJson, undefined, { synchronous: true });
-    dio.interceptors.response.use(
-      (response) => response,
-      (error: unknown) => Promise.reject(ApiClient.onFailure(error)),
-    );
-    return dio;
+    return {
+      commonHeaders: platform.commonHeaders,
+      request: (request: HttpRequest): Promise<HttpAnswer> =>
+        platform
+          .request(request)
+          .catch((error: unknown) => Promise.reject(ApiClient.onFailure(error))),
+    };
   }
 
   /** What a failed call rejects with: the classified failure, or the session's end on a 401. */

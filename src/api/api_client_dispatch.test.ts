@@ -4,6 +4,7 @@ import { FlavorConfiguration } from '@/app/flavors/flavor_configuration';
 import { StorageUtil } from '@/storage/storage_util';
 
 import { ApiClient } from './api_client';
+import { AxiosHttpClient } from './axios_http_client';
 
 /** The platform's transport, stood in for: it records what reaches it and answers later. */
 function recordingTransport() {
@@ -62,5 +63,11 @@ describe('requests leave in the call that makes them', () => {
 });
 
 test('no request waits for an XSRF cookie: the session is a bearer token', () => {
-  expect(ApiClient.httpClient().defaults.withXSRFToken).toBe(false);
+  let axiosClient: AxiosHttpClient | null = null;
+  ApiClient.resetForTests({
+    httpClient: (options) => (axiosClient = new AxiosHttpClient(options)),
+  });
+  ApiClient.httpClient();
+  expect(axiosClient).not.toBeNull();
+  expect(axiosClient!.instance.defaults.withXSRFToken).toBe(false);
 });

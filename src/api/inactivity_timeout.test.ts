@@ -9,8 +9,9 @@ import {
 
 import { startScreenClock } from '@/testing/screen_clock';
 
+import { classifyAxiosFailure } from './axios_failures';
 import { withInactivityTimeout } from './inactivity_timeout';
-import { classifyTransportFailure, TransportFailureKind } from './transport';
+import { TransportFailureKind } from './transport';
 
 const WINDOW_MS = 15000;
 
@@ -72,7 +73,7 @@ function start(config: InternalAxiosRequestConfig): void {
 }
 
 function outcomeKind(): TransportFailureKind | null | undefined {
-  return classifyTransportFailure(outcome)?.kind;
+  return classifyAxiosFailure(outcome)?.kind;
 }
 
 beforeEach(() => {

@@ -10,8 +10,8 @@ import {
   JsonShapeError,
   parseGuardedJson,
   RESPONSE_TOO_LARGE,
-  withResponseSizeLimit,
 } from './response_limits';
+import { withResponseSizeLimit } from './response_size_limit';
 
 const LIMITS = { maxDepth: 3, maxValues: 5 };
 

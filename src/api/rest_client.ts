@@ -1,5 +1,3 @@
-import type { AxiosInstance, AxiosRequestConfig } from 'axios';
-
 import { type ApprovalStatus, approvalStatusToWire } from '@/models/enums';
 import { JsonDecodeError, listType } from '@/models/record_codec';
 import { AttendanceHistoryModel } from '@/models/response/attendance_history_model';
@@ -11,6 +9,7 @@ import { CheckStatusModel } from '@/models/response/check_status_model';
 import { CommissionTrackerModel } from '@/models/response/commission_tracker_model';
 import { LoginModel } from '@/models/response/login_model';
 
+import type { HttpClient, HttpRequest } from './http_client';
 import {
   buildMultipartForm,
   decimalText,
@@ -176,19 +175,18 @@ const DECLARED_MULTIPART_ACCEPT = { ...MULTIPART_HEADERS, Accept: 'multipart/for
 
 /** `RestClient` over the one shared HTTP client. */
 export class HttpRestClient implements RestClient {
-  constructor(private readonly http: AxiosInstance) {}
+  constructor(private readonly http: HttpClient) {}
 
   private async envelope<T>(
-    config: AxiosRequestConfig,
+    request: HttpRequest,
     decodeT: PayloadDecoder<T>,
   ): Promise<BaseResponse<T>> {
-    const response = await this.http.request<unknown>(config);
+    const response = await this.http.request(request);
     return BaseResponse.fromJson(parseJsonBody(response.data), decodeT);
   }
 
-  private async rawText(config: AxiosRequestConfig): Promise<string> {
-    const response = await this.http.request<unknown>(config);
-    const text = typeof response.data === 'string' ? response.data : '';
+  private async rawText(request: HttpRequest): Promise<string> {
+    const text = (await this.http.request(request)).data;
     // Its callers parse it themselves: refuse what would stall them.
     try {
       checkJsonShape(text);

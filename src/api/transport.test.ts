@@ -1,5 +1,6 @@
 import { AxiosError, AxiosHeaders, CanceledError, type InternalAxiosRequestConfig } from 'axios';
 
+import { classifyAxiosFailure } from './axios_failures';
 import {
   classifyTransportFailure,
   decodeFailureBody,
@@ -75,7 +76,7 @@ describe('classifying failures', () => {
     ],
     ['a cancel', new CanceledError(), TransportFailureKind.cancel, null],
   ])('%s', (_name, error, kind, socket) => {
-    const failure = classifyTransportFailure(error);
+    const failure = classifyAxiosFailure(error);
     expect(failure?.kind).toBe(kind);
     if (socket !== null) expect(failure?.transportCause?.isSocketFailure).toBe(socket);
     else expect(failure?.transportCause).toBeNull();
@@ -88,20 +89,28 @@ describe('classifying failures', () => {
     ['broken JSON', '{"error', 'application/json', '{"error'],
     ['nothing', '', 'application/json', null],
   ])('an answer with a %s body keeps it as received', (_name, body, contentType, data) => {
-    const failure = classifyTransportFailure(answered(422, body, contentType));
+    const failure = classifyAxiosFailure(answered(422, body, contentType));
     expect(failure?.kind).toBe(TransportFailureKind.response);
     expect(failure?.response).toEqual({ status: 422, data });
   });
 
-  test('anything that did not come from the transport is not a transport failure', () => {
-    expect(classifyTransportFailure(new Error('boom'))).toBeNull();
-    expect(classifyTransportFailure('text')).toBeNull();
-    expect(classifyTransportFailure(undefined)).toBeNull();
-  });
+  const classifiers = [
+    ['the failure reader', classifyTransportFailure],
+    ["axios' classifier", classifyAxiosFailure],
+  ] as const;
 
-  test('a classified failure passes through unchanged', () => {
+  test.each(classifiers)(
+    '%s: anything that did not come from the transport is not a transport failure',
+    (_name, classify) => {
+      expect(classify(new Error('boom'))).toBeNull();
+      expect(classify('text')).toBeNull();
+      expect(classify(undefined)).toBeNull();
+    },
+  );
+
+  test.each(classifiers)('%s: a classified failure passes through unchanged', (_name, classify) => {
     const failure = new TransportFailure(TransportFailureKind.sendTimeout);
-    expect(classifyTransportFailure(failure)).toBe(failure);
+    expect(classify(failure)).toBe(failure);
   });
 
   test('a body that was already decoded is kept', () => {

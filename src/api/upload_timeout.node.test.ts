@@ -2,6 +2,7 @@ import type { InternalAxiosRequestConfig } from 'axios';
 
 import { ApiClient } from './api_client';
 import { ApiExceptions } from './api_exceptions';
+import { AxiosHttpClient } from './axios_http_client';
 import type { RecordingServer } from './testing/recording_server';
 import { withRecordingServer } from './testing/with_recording_server';
 import { TransportFailureKind } from './transport';
@@ -17,13 +18,19 @@ withRecordingServer((started) => {
   server = started;
 });
 
+let axiosClient: AxiosHttpClient | null = null;
 beforeEach(() => {
-  ApiClient.resetForTests({ timeoutMs: IDLE_MS });
+  axiosClient = null;
+  ApiClient.resetForTests({
+    timeoutMs: IDLE_MS,
+    httpClient: (options) => (axiosClient = new AxiosHttpClient(options)),
+  });
 });
 
 /** Holds every upload of the app's client to a slow line; node's adapter paces the body. */
 function slowLine(): void {
-  ApiClient.httpClient().interceptors.request.use((config: InternalAxiosRequestConfig) => {
+  ApiClient.httpClient();
+  axiosClient?.instance.interceptors.request.use((config: InternalAxiosRequestConfig) => {
     config.maxRate = [UPLOAD_BYTES_PER_SECOND, 0];
     return config;
   });
@@ -93,7 +100,10 @@ test("a caller's cancel during an upload stays a cancel", async () => {
   slowLine();
   const controller = new AbortController();
   const call = failureOf(
-    ApiClient.httpClient().post('v1/auth/application/claim-apply', 'x'.repeat(8192), {
+    ApiClient.httpClient().request({
+      method: 'POST',
+      url: 'v1/auth/application/claim-apply',
+      data: 'x'.repeat(8192),
       signal: controller.signal,
     }),
   );

@@ -126,7 +126,7 @@ describe('signing in', () => {
     expect(stackPages()).toEqual(['LandingScreen']);
     expect(StorageUtil.readFromStorage(StorageKey.accessToken)).toBe('tok-1');
     expect(StorageUtil.readFromStorage(StorageKey.user)).toMatchObject({ id: 7 });
-    expect(ApiClient.httpClient().defaults.headers.common.Authorization).toBe('Bearer tok-1');
+    expect(ApiClient.httpClient().commonHeaders.Authorization).toBe('Bearer tok-1');
     expect(screen.getByText('Hi, Demo Employee')).toBeTruthy();
   });
 

@@ -51,7 +51,7 @@ function stackPages(): string[] {
 }
 
 function authorizationHeader(): unknown {
-  return ApiClient.httpClient().defaults.headers.common.Authorization;
+  return ApiClient.httpClient().commonHeaders.Authorization;
 }
 
 beforeEach(() => {
