@@ -29,13 +29,6 @@ const WEB_REPLACEMENTS = [
     to: path.join(ROOT, 'src', 'platform', 'web_color.ts'),
     importersIn: 'node_modules/@react-navigation',
   },
-  // Requests go by XMLHttpRequest on the web; axios's fetch adapter stays out.
-  {
-    from: /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/,
-    request: './fetch.js',
-    to: path.join(ROOT, 'metro', 'axios_without_fetch.web.js'),
-    importersIn: 'node_modules/axios/lib/adapters',
-  },
   // The app's own SVG drawing goes straight to react-native-web (metro/svg_elements.web.js).
   {
     from: { test: (origin) => origin.startsWith(path.join(ROOT, 'src') + path.sep) },
