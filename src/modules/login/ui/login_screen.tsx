@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useState } from 'react';
+import { memo, type ReactElement, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -25,6 +25,7 @@ import {
 import { LazyPage } from '@/routes/lazy_page';
 import { AssetImage } from '@/widgets/asset_image';
 import { DECORATIVE_IMAGE, describedImage } from '@/widgets/image_accessibility';
+import { SplashCurtain, useCurtainLifted } from '@/widgets/splash_picture';
 import { FormController } from '@/widgets/theme/form_controller';
 import { TextEditingController } from '@/widgets/theme/text_editing_controller';
 import { FitType, ThemeButton } from '@/widgets/theme/theme_button';
@@ -36,8 +37,16 @@ import { isZoomedWidth } from '@/widgets/zoomed_layout';
 export class LoginScreen extends BasePage {
   readonly routeName = 'LoginScreen';
 
+  /**
+   * `underSplash`: the form is drawn at once beneath the splash picture, which lifts when the
+   * promise settles (the splash's wait).
+   */
+  constructor(readonly underSplash: Promise<void> | null = null) {
+    super();
+  }
+
   createState(): ReactElement {
-    return <LoginScreenState />;
+    return <LoginScreenState underSplash={this.underSplash} />;
   }
 }
 
@@ -90,7 +99,26 @@ function LinkText({
   );
 }
 
-function LoginScreenState(): ReactElement {
+function LoginScreenState({ underSplash }: { underSplash: Promise<void> | null }): ReactElement {
+  const lifted = useCurtainLifted(underSplash);
+  // The shell's code is fetched once the form is in view and the page is idle.
+  useEffect(() => (lifted ? LazyPage.preloadWhenIdle(loadShell) : undefined), [lifted]);
+  return (
+    <View style={styles.fill} testID={lifted ? 'login-screen' : 'login-screen-under-splash'}>
+      <View
+        style={styles.fill}
+        importantForAccessibility={lifted ? 'auto' : 'no-hide-descendants'}
+        accessibilityElementsHidden={!lifted}
+      >
+        <LoginForm />
+      </View>
+      {lifted ? null : <SplashCurtain />}
+    </View>
+  );
+}
+
+/** The form itself: lifting the curtain does not draw it again. */
+const LoginForm = memo(function LoginForm(): ReactElement {
   const loginViewModel = BaseState.useViewModel(() => new LoginViewModel());
   const [form] = useState(() => new FormController());
   const emailController = BaseState.useOwned(newController, release);
@@ -100,7 +128,6 @@ function LoginScreenState(): ReactElement {
 
   // The overlay takes taps only once drawn: a second tap in the same frame must not sign in twice.
   const action = BaseState.useBlockingAction();
-  useEffect(() => LazyPage.preloadWhenIdle(loadShell), []);
 
   const handleLogin = async (): Promise<void> => {
     // The shell's code (fetched ahead while the form is filled in) arrives under the overlay.
@@ -129,7 +156,7 @@ function LoginScreenState(): ReactElement {
 
   return (
     <BasicPage
-      frameKey="login-screen"
+      frameKey="login-frame"
       body={
         <View style={styles.fill}>
           <AssetImage
@@ -200,7 +227,7 @@ function LoginScreenState(): ReactElement {
       }
     />
   );
-}
+});
 
 const styles = paletteStyles(() => ({
   fill: { flex: 1 },

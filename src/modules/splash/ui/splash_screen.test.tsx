@@ -75,6 +75,27 @@ describe('splash screen', () => {
     expect(authorizationHeader()).toBeUndefined();
   });
 
+  test('without a stored token: the form is drawn during the wait, under the picture, and lifted at its end', async () => {
+    await openStore();
+    constantsAnswers(CONSTANTS);
+    render(<App />);
+    await screen.findByTestId('splash-screen');
+    await advance(0);
+    expect(stackPages()).toEqual(['LoginScreen']);
+    const field = screen.getByTestId('login-email', { includeHiddenElements: true });
+    // Out of a screen reader's reach, and the picture over it.
+    expect(screen.queryByTestId('login-email')).toBeNull();
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+
+    await advance(SPLASH_WAIT_MS - 1);
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    await advance(1);
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
+    expect(screen.queryByTestId('splash-screen', { includeHiddenElements: true })).toBeNull();
+    // The same field, not a new one: lifting the picture keeps the form as it was drawn.
+    expect(screen.getByTestId('login-email')).toBe(field);
+  });
+
   test('with a stored token: the landing shell, and the token on the HTTP client', async () => {
     await openStore('stored-token');
     constantsAnswers(CONSTANTS);
@@ -89,20 +110,23 @@ describe('splash screen', () => {
   test.each([
     [
       'stored-token',
+      ['/splashScreen'],
       ['LandingScreen', 'LeaveScreen', 'LeaveHistoryScreen'],
       'leave-history-screen',
     ],
-    [undefined, ['LoginScreen'], 'login-screen'],
+    // Signed out, the sign-in is already drawn beneath the splash picture.
+    [undefined, ['LoginScreen'], ['LoginScreen'], 'login-screen'],
   ])(
     'an address asked for (token %s): after the wait, its screen above its parents, or the login',
-    async (token, stack, frame) => {
+    async (token, stackDuringWait, stack, frame) => {
       await openStore(token);
       constantsAnswers(CONSTANTS);
       DeepLink.request({ screen: 'leaveHistory' });
       render(<App />);
       await screen.findByTestId('splash-screen');
       await advance(SPLASH_WAIT_MS - 1);
-      expect(stackPages()).toEqual(['/splashScreen']);
+      expect(stackPages()).toEqual(stackDuringWait);
+      expect(screen.queryByTestId(frame)).toBeNull();
       await advance(1);
       await screen.findByTestId(frame);
       expect(stackPages()).toEqual(stack);

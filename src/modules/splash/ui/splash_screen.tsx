@@ -1,13 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { type ReactElement, useEffect, useState } from 'react';
-import { View } from 'react-native';
 
 import { BasePage } from '@/base/base_page';
 import { BaseState } from '@/base/base_state';
 import { BasicPage } from '@/base/basic_page';
-import { AssetImageUtil } from '@/configurations/asset_image_util';
-import { ColorConfig } from '@/configurations/colors';
-import { paletteStyles } from '@/configurations/palette_styles';
 import { tr } from '@/languages/messages';
 import { LoginScreen } from '@/modules/login/ui/login_screen';
 import { SplashViewModel } from '@/modules/splash/view_model/splash_view_model';
@@ -15,8 +11,7 @@ import { Navigation } from '@/navigation/navigation';
 import { DeepLink } from '@/routes/deep_link';
 import { loadShell, loadSignedInStack } from '@/routes/deferred_page_loaders';
 import { LazyPage } from '@/routes/lazy_page';
-import { AssetImage } from '@/widgets/asset_image';
-import { describedImage } from '@/widgets/image_accessibility';
+import { SplashPicture } from '@/widgets/splash_picture';
 import { ThemeDialog } from '@/widgets/theme/theme_dialog';
 
 /** How long the splash picture stays once the constants are in. */
@@ -44,6 +39,7 @@ function SplashScreenState(): ReactElement {
   useEffect(() => {
     let active = true;
     let waitTimer: ReturnType<typeof setTimeout> | null = null;
+    let proceeding = false;
     let stopWaitingForFocus: (() => void) | null = null;
 
     const routeOn = (): void => {
@@ -56,9 +52,18 @@ function SplashScreenState(): ReactElement {
     };
 
     const proceed = (): void => {
-      if (waitTimer !== null) return;
+      if (proceeding) return;
+      proceeding = true;
       // The shell's code is fetched during the wait rather than after it.
       if (splashViewModel.hasStoredSession) LazyPage.preload(loadShell);
+      else if (navigation.isFocused()) {
+        // Signed out, the sign-in is drawn now, beneath the splash picture that stays over it
+        // for the rest of the second: the form is there the moment the wait is over, instead
+        // of being drawn after it. The curtain's timer outlives this page.
+        const curtain = new Promise<void>((lift) => setTimeout(lift, SPLASH_WAIT_MS));
+        Navigation.offAll(new LoginScreen(curtain));
+        return;
+      }
       waitTimer = setTimeout(() => {
         // A page shown over the splash (page-not-found for an unknown address) stays until it
         // is closed; the app moves on once the splash is in view again.
@@ -76,7 +81,7 @@ function SplashScreenState(): ReactElement {
 
     const onGetConstants = async (): Promise<void> => {
       // A second tap on Retry while its dialog is closing must not load and route twice.
-      if (waitTimer !== null) return;
+      if (proceeding) return;
       const early = firstLoad.pending;
       firstLoad.pending = null;
       const loaded = await action.run(() => early ?? splashViewModel.getConstants(), {
@@ -103,23 +108,5 @@ function SplashScreenState(): ReactElement {
     };
   }, [splashViewModel, action, navigation, firstLoad]);
 
-  return (
-    <BasicPage
-      frameKey="splash-frame"
-      body={
-        <View style={styles.fill} testID="splash-screen">
-          <AssetImage
-            source={AssetImageUtil.imageSplashScreen}
-            style={styles.fill}
-            contentFit="cover"
-            {...describedImage('Vexa HR')}
-          />
-        </View>
-      }
-    />
-  );
+  return <BasicPage frameKey="splash-frame" body={<SplashPicture />} />;
 }
-
-const styles = paletteStyles(() => ({
-  fill: { flex: 1, backgroundColor: ColorConfig.primary },
-}));
