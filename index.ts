@@ -5,12 +5,22 @@ interface EntryPoint {
   main(): void;
 }
 
+interface EarlyConstants {
+  requestConstantsEarly(): void;
+}
+
 // The start-up script's modules are set up in a few steps rather than all at once (in the
 // browser each step is a task of its own): the platform's runtime with the renderer, then the
-// sign-in form with the HTTP client, then the navigation stack, then the entry point.
+// sign-in form with the HTTP client (and the constants request goes out, to travel while the
+// rest is set up and drawn), then the navigation stack, then the entry point.
 runStartTurns([
   () => require('./src/app/platform_runtime'),
-  () => require('./src/modules/login/ui/login_screen'),
+  () => {
+    require('./src/modules/login/ui/login_screen');
+    (
+      require('./src/modules/splash/view_model/early_constants') as EarlyConstants
+    ).requestConstantsEarly();
+  },
   () => require('./src/routes/app_stack'),
   () => (require('./src/main_production') as EntryPoint).main(),
 ]);

@@ -5,6 +5,7 @@ import { FlavorConfiguration } from '@/app/flavors/flavor_configuration';
 import { logger } from '@/platform/logger';
 import { StorageKey, StorageUtil } from '@/storage/storage_util';
 
+import { requestConstantsEarly, takeEarlyConstants } from './early_constants';
 import { SplashViewModel } from './splash_view_model';
 
 const CONSTANTS = JSON.stringify({ code: 0, message: 'OK', data: { check_in_radius: 100 } });
@@ -89,5 +90,50 @@ describe('SplashViewModel.resumeSession', () => {
     expect(new SplashViewModel().resumeSession()).toBe(false);
     await ApiClient.restClient().getConstants();
     expect(server.single().headers.authorization).toBeUndefined();
+  });
+});
+
+describe('the constants requested early in the start-up', () => {
+  afterEach(() => {
+    void takeEarlyConstants();
+  });
+
+  test('the first load takes the early answer: one request for the start, a retry sends its own', async () => {
+    server.respond(() => ({ body: CONSTANTS, contentType: 'application/json' }));
+    requestConstantsEarly();
+    requestConstantsEarly();
+    await server.waitForRequests(1);
+    const viewModel = new SplashViewModel();
+    await expect(viewModel.getConstants()).resolves.toBe(true);
+    expect(server.requests).toHaveLength(1);
+    expect(StorageUtil.readFromStorage(StorageKey.constant)).toBe(CONSTANTS);
+    await expect(viewModel.getConstants()).resolves.toBe(true);
+    expect(server.requests).toHaveLength(2);
+  });
+
+  test('an early request that failed is the first load’s failure; the retry asks again', async () => {
+    server.respond(() => ({ status: 503, body: { message: 'Down' } }));
+    requestConstantsEarly();
+    await server.waitForRequests(1);
+    // Nothing has taken it yet: a failure waiting to be read is no unhandled rejection.
+    await new Promise((resolve) => setImmediate(resolve));
+    const viewModel = new SplashViewModel();
+    await expect(viewModel.getConstants()).resolves.toBe(false);
+    server.respond(() => ({ body: CONSTANTS, contentType: 'application/json' }));
+    await expect(viewModel.getConstants()).resolves.toBe(true);
+    expect(server.requests).toHaveLength(2);
+  });
+
+  test('a build whose configuration cannot start sends nothing', async () => {
+    const restClient = jest.spyOn(ApiClient, 'restClient').mockImplementation(() => {
+      throw new Error('This production build cannot start');
+    });
+    try {
+      requestConstantsEarly();
+      expect(takeEarlyConstants()).toBeNull();
+    } finally {
+      restClient.mockRestore();
+    }
+    expect(server.requests).toHaveLength(0);
   });
 });

@@ -4,6 +4,8 @@ import { logger } from '@/platform/logger';
 import { ConfigurationRepository } from '@/repository/configuration_repository';
 import { StorageHelper } from '@/storage/storage_helper';
 
+import { takeEarlyConstants } from './early_constants';
+
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
@@ -48,7 +50,7 @@ export class SplashViewModel extends BaseViewModel {
   async getConstants(): Promise<boolean> {
     let text: string;
     try {
-      text = await this._configurationRepository.requestGetConstants();
+      text = await (takeEarlyConstants() ?? this._configurationRepository.requestGetConstants());
     } catch (error) {
       logger.debug(`Get Constants failed: ${describe(error)}`);
       return false;
