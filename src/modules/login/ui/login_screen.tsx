@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, type ReactElement, useEffect, useState } from 'react';
+import { memo, type ReactElement, startTransition, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -100,7 +100,13 @@ function LinkText({
 }
 
 function LoginScreenState({ underSplash }: { underSplash: Promise<void> | null }): ReactElement {
-  const lifted = useCurtainLifted(underSplash);
+  // Under the splash picture the form is drawn as a transition, in slices that leave the page
+  // free between them; the picture lifts once the wait is over and the form is drawn.
+  const [formDrawn, setFormDrawn] = useState(underSplash === null);
+  useEffect(() => {
+    if (!formDrawn) startTransition(() => setFormDrawn(true));
+  }, [formDrawn]);
+  const lifted = useCurtainLifted(underSplash) && formDrawn;
   // The shell's code is fetched once the form is in view and the page is idle.
   useEffect(() => (lifted ? LazyPage.preloadWhenIdle(loadShell) : undefined), [lifted]);
   return (
@@ -110,7 +116,7 @@ function LoginScreenState({ underSplash }: { underSplash: Promise<void> | null }
         importantForAccessibility={lifted ? 'auto' : 'no-hide-descendants'}
         accessibilityElementsHidden={!lifted}
       >
-        <LoginForm />
+        {formDrawn ? <LoginForm /> : null}
       </View>
       {lifted ? null : <SplashCurtain />}
     </View>
