@@ -11,16 +11,15 @@ interface EarlyConstants {
 
 // The start-up script's modules are set up in a few steps rather than all at once (in the
 // browser each step is a task of its own): the platform's runtime with the renderer, then the
-// sign-in form with the HTTP client (and the constants request goes out, to travel while the
-// rest is set up and drawn), then the navigation stack, then the entry point.
+// HTTP client, which sends the constants request at once (its answer travels while the rest is
+// set up and drawn), then the sign-in form, then the navigation stack, then the entry point.
 runStartTurns([
   () => require('./src/app/platform_runtime'),
-  () => {
-    require('./src/modules/login/ui/login_screen');
+  () =>
     (
       require('./src/modules/splash/view_model/early_constants') as EarlyConstants
-    ).requestConstantsEarly();
-  },
+    ).requestConstantsEarly(),
+  () => require('./src/modules/login/ui/login_screen'),
   () => require('./src/routes/app_stack'),
   () => (require('./src/main_production') as EntryPoint).main(),
 ]);

@@ -15,6 +15,7 @@ import { StorageKey, StorageUtil } from '@/storage/storage_util';
 import { settle } from '@/testing/async';
 import { startScreenClock } from '@/testing/screen_clock';
 
+import { SignInHandover } from './sign_in_handover';
 import { SPLASH_WAIT_MS } from './splash_screen';
 
 const CONSTANTS = JSON.stringify({ code: 0, message: 'OK', data: { check_in_radius: 100 } });
@@ -75,7 +76,8 @@ describe('splash screen', () => {
     expect(authorizationHeader()).toBeUndefined();
   });
 
-  test('without a stored token: the form is drawn during the wait, under the picture, and lifted at its end', async () => {
+  test('drawn under the splash (browsers), without a stored token: the form is drawn during the wait, under the picture, and lifted at its end', async () => {
+    jest.replaceProperty(SignInHandover, 'drawnUnderSplash', true);
     await openStore();
     constantsAnswers(CONSTANTS);
     render(<App />);
@@ -114,8 +116,7 @@ describe('splash screen', () => {
       ['LandingScreen', 'LeaveScreen', 'LeaveHistoryScreen'],
       'leave-history-screen',
     ],
-    // Signed out, the sign-in is already drawn beneath the splash picture.
-    [undefined, ['LoginScreen'], ['LoginScreen'], 'login-screen'],
+    [undefined, ['/splashScreen'], ['LoginScreen'], 'login-screen'],
   ])(
     'an address asked for (token %s): after the wait, its screen above its parents, or the login',
     async (token, stackDuringWait, stack, frame) => {

@@ -14,6 +14,8 @@ import { LazyPage } from '@/routes/lazy_page';
 import { SplashPicture } from '@/widgets/splash_picture';
 import { ThemeDialog } from '@/widgets/theme/theme_dialog';
 
+import { SignInHandover } from './sign_in_handover';
+
 /** How long the splash picture stays once the constants are in. */
 export const SPLASH_WAIT_MS = 1000;
 
@@ -56,7 +58,7 @@ function SplashScreenState(): ReactElement {
       proceeding = true;
       // The shell's code is fetched during the wait rather than after it.
       if (splashViewModel.hasStoredSession) LazyPage.preload(loadShell);
-      else if (navigation.isFocused()) {
+      else if (SignInHandover.drawnUnderSplash && navigation.isFocused()) {
         // Signed out, the sign-in is drawn now, beneath the splash picture that stays over it
         // for the rest of the second: the form is there the moment the wait is over, instead
         // of being drawn after it. The curtain's timer outlives this page.
