@@ -1,6 +1,6 @@
 import { installSessionUiPort } from '@/api/session_ui_port';
 import { NavigationHelper } from '@/helpers/navigation_helper';
-import { LoginScreen } from '@/modules/login/ui/login_screen';
+import { newLoginScreen } from '@/modules/login/login_page';
 import { Navigation } from '@/navigation/navigation';
 import { Overlays } from '@/navigation/overlays';
 import { stopPushMessaging } from '@/push/push_session';
@@ -20,7 +20,7 @@ export function installUiPorts(): void {
     // Whatever ended the session, the shell's push listeners end with it.
     resetToLogin: () => {
       stopPushMessaging();
-      Navigation.offAll(new LoginScreen());
+      Navigation.offAll(newLoginScreen());
     },
   });
 }

@@ -5,7 +5,7 @@ import { BasePage } from '@/base/base_page';
 import { BaseState } from '@/base/base_state';
 import { BasicPage } from '@/base/basic_page';
 import { tr } from '@/languages/messages';
-import { LoginScreen } from '@/modules/login/ui/login_screen';
+import { newLoginScreen } from '@/modules/login/login_page';
 import { SplashViewModel } from '@/modules/splash/view_model/splash_view_model';
 import { Navigation } from '@/navigation/navigation';
 import { DeepLink } from '@/routes/deep_link';
@@ -50,7 +50,7 @@ function SplashScreenState(): ReactElement {
       // A session opens on the screen the web address asked for, if any; else on home.
       if (splashViewModel.resumeSession()) {
         void LazyPage.offAllStack(loadSignedInStack(DeepLink.take()));
-      } else Navigation.offAll(new LoginScreen());
+      } else Navigation.offAll(newLoginScreen());
     };
 
     const proceed = (): void => {
@@ -63,7 +63,7 @@ function SplashScreenState(): ReactElement {
         // for the rest of the second: the form is there the moment the wait is over, instead
         // of being drawn after it. The curtain's timer outlives this page.
         const curtain = new Promise<void>((lift) => setTimeout(lift, SPLASH_WAIT_MS));
-        Navigation.offAll(new LoginScreen(curtain));
+        Navigation.offAll(newLoginScreen(curtain));
         return;
       }
       waitTimer = setTimeout(() => {
