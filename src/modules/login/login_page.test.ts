@@ -1,0 +1,28 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- modules are loaded one by one to see which sets what up */
+import type * as LoginPage from './login_page';
+
+/** The sign-in page's code is set up at the first call for the page, not with the splash. */
+describe('newLoginScreen', () => {
+  test('the splash and the session ports load without the sign-in code; the first page sets it up', () => {
+    jest.isolateModules(() => {
+      let setUp = 0;
+      jest.doMock('@/modules/login/ui/login_screen', () => {
+        setUp += 1;
+        return {
+          LoginScreen: class {
+            constructor(readonly underSplash: Promise<void> | null) {}
+          },
+        };
+      });
+      require('@/modules/splash/ui/splash_screen');
+      require('@/base/ui_ports');
+      expect(setUp).toBe(0);
+
+      const { newLoginScreen } = require('./login_page') as typeof LoginPage;
+      const curtain = Promise.resolve();
+      expect(newLoginScreen(curtain)).toMatchObject({ underSplash: curtain });
+      expect(newLoginScreen()).toMatchObject({ underSplash: null });
+      expect(setUp).toBe(1);
+    });
+  });
+});
