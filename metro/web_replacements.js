@@ -21,6 +21,13 @@ const WEB_REPLACEMENTS = [
     to: path.join(ROOT, 'metro', 'stack_header_container.web.js'),
     importersIn: 'node_modules/@react-navigation/stack/lib/module/views/Stack',
   },
+  // The stack's screens: the two components it draws with, not the package's whole index.
+  {
+    from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Screens\.js$/,
+    request: 'react-native-screens',
+    to: path.join(ROOT, 'metro', 'stack_screens.web.js'),
+    importersIn: 'node_modules/@react-navigation/stack/lib/module/views',
+  },
   // The navigation library's colour package and its three helpers (about 8 KB) for the few
   // sums it does; the app's own module does them the same way (src/platform/web_color.ts).
   {
