@@ -36,6 +36,13 @@ const WEB_REPLACEMENTS = [
     to: path.join(ROOT, 'src', 'platform', 'web_color.ts'),
     importersIn: 'node_modules/@react-navigation',
   },
+  // Expo's global UUID makers without the SHA-1 code of the name-based one (see the stand-in).
+  {
+    from: /[\\/]expo-modules-core[\\/]src[\\/]polyfill[\\/]dangerous-internal\.ts$/,
+    request: '../uuid/index.web',
+    to: path.join(ROOT, 'metro', 'expo_uuid.web.js'),
+    importersIn: 'node_modules/expo-modules-core/src/polyfill',
+  },
   // Requests go by XMLHttpRequest on the web; axios's fetch adapter stays out.
   {
     from: /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/,
