@@ -28,6 +28,13 @@ const WEB_REPLACEMENTS = [
     to: path.join(ROOT, 'metro', 'stack_screens.web.js'),
     importersIn: 'node_modules/@react-navigation/stack/lib/module/views',
   },
+  // The container's linking hook, which the app switches off (it keeps the history itself).
+  {
+    from: /[\\/]@react-navigation[\\/]native[\\/]lib[\\/]module[\\/]NavigationContainer\.js$/,
+    request: './useLinking',
+    to: path.join(ROOT, 'metro', 'navigation_linking_off.web.js'),
+    importersIn: 'node_modules/@react-navigation/native/lib/module',
+  },
   // The navigation library's colour package and its three helpers (about 8 KB) for the few
   // sums it does; the app's own module does them the same way (src/platform/web_color.ts).
   {
