@@ -5,13 +5,17 @@
  * it: raw bytes and the gzip size of that part on its own (a part compresses a little worse
  * alone than inside the whole script, so the parts add up to slightly more than the script).
  *
- * BUNDLE_TOP (default 14) rows per script.
+ * BUNDLE_TOP (default 14) rows per script. BUNDLE_MODULES lists the start script's modules one
+ * by one, each with its gzip size and the chain of imports that pulls it in from the entry:
+ * `1` every module, otherwise those whose file contains the given text (`BUNDLE_MODULES=src/`).
  */
 import type { StdioOptions } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { importChains, modulesOf, shortSource, startIdsOf } from '../scripts/bundle_modules';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { runReleaseExport } = require('../scripts/release_export') as {
@@ -29,6 +33,7 @@ const { SourceMapConsumer } = require('source-map') as {
 };
 
 const TOP = Number(process.env.BUNDLE_TOP ?? 14);
+const MODULES = process.env.BUNDLE_MODULES;
 
 /** The package a source belongs to, or the app folder (two levels under src/). */
 export function partOf(source: string): string {
@@ -59,7 +64,8 @@ function exportWithMaps(outDir: string): void {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-function breakdown(scriptPath: string): Map<string, string[]> {
+/** The script's lines and the file each line's module comes from (by 1-based line number). */
+function linesWithSources(scriptPath: string): { lines: string[]; owner: Map<number, string> } {
   const lines = readFileSync(scriptPath, 'utf8').split('\n');
   const map = JSON.parse(readFileSync(`${scriptPath}.map`, 'utf8')) as unknown;
   // Metro writes one module per line: the line's first mapping names its source.
@@ -67,6 +73,11 @@ function breakdown(scriptPath: string): Map<string, string[]> {
   new SourceMapConsumer(map).eachMapping((m) => {
     if (m.source !== null && !owner.has(m.generatedLine)) owner.set(m.generatedLine, m.source);
   });
+  return { lines, owner };
+}
+
+function breakdown(scriptPath: string): Map<string, string[]> {
+  const { lines, owner } = linesWithSources(scriptPath);
   const parts = new Map<string, string[]>();
   lines.forEach((line, index) => {
     const source = owner.get(index + 1);
@@ -74,6 +85,23 @@ function breakdown(scriptPath: string): Map<string, string[]> {
     parts.set(part, [...(parts.get(part) ?? []), line]);
   });
   return parts;
+}
+
+function listModules(scriptPath: string, filter: string): void {
+  const { lines, owner } = linesWithSources(scriptPath);
+  const modules = modulesOf(lines, (index) => owner.get(index + 1));
+  const chains = importChains(modules, startIdsOf(lines));
+  const nameOf = (id: number) => shortSource(modules.get(id)!.source);
+  const listed = [...chains.keys()]
+    .filter((id) => filter === '1' || nameOf(id).includes(filter))
+    .map((id) => ({ id, gzip: gzipSync(modules.get(id)!.text).length }))
+    .sort((a, b) => b.gzip - a.gzip);
+  console.log(`\n  Modules${filter === '1' ? '' : ` matching "${filter}"`}: ${listed.length}`);
+  for (const { id, gzip } of listed) {
+    const chain = chains.get(id)!.slice(0, -1).map(nameOf);
+    console.log(`  ${kb(gzip).padStart(10)}  ${nameOf(id)}`);
+    if (chain.length > 0) console.log(`              ← ${chain.reverse().join(' ← ')}`);
+  }
 }
 
 function main(): void {
@@ -122,6 +150,7 @@ function main(): void {
           `  ${`(${rest.length} more)`.padEnd(44)} ${kb(rest.reduce((t, p) => t + p.gzip, 0)).padStart(10)}`,
         );
       }
+      if (MODULES && row.atStart) listModules(join(scriptsDir, row.name), MODULES);
     }
   } finally {
     if (!given) rmSync(outDir, { recursive: true, force: true });

@@ -4,6 +4,17 @@ import { appUrl, openApp, usePhones } from './support/browser';
 // the native font files.
 const NATIVE_ONLY_MARKERS = ['GestureDetector', 'Hammer', 'FileSystemWatcher', '.ttf'];
 
+// Library code the web build swaps for its stand-ins (metro/web_replacements.js), by a text
+// each carries: the screens package's index, Expo's name-based UUIDs, the navigation
+// container's history for linking.
+const SWAPPED_OUT_MARKERS = [
+  'isSearchBarAvailableForCurrentPlatform',
+  'namespace must be uuid string',
+  'History was changed during navigation',
+  // axios, the phones' HTTP client (the web's is the browser's XMLHttpRequest), by its errors.
+  'ERR_BAD_OPTION_VALUE',
+];
+
 async function page(path: string): Promise<Response> {
   const response = await fetch(`${appUrl()}${path}`, {
     headers: { 'accept-encoding': 'br, gzip' },
@@ -50,6 +61,7 @@ describe('what the web start loads', () => {
       expect(bundle.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
       const text = await bundle.text();
       expect(NATIVE_ONLY_MARKERS.filter((marker) => text.includes(marker))).toEqual([]);
+      expect(SWAPPED_OUT_MARKERS.filter((marker) => text.includes(marker))).toEqual([]);
     }
   });
 

@@ -89,6 +89,15 @@ function namesImported(file: string, request: string): Set<string> | null {
       else if (ts.isObjectBindingPattern(node.name))
         for (const element of node.name.elements)
           names.add((element.propertyName ?? element.name).getText());
+    } else if (
+      ts.isBinaryExpression(node) &&
+      node.operatorToken.kind === ts.SyntaxKind.EqualsToken &&
+      ts.isIdentifier(node.left) &&
+      requiresModule(node.right, request)
+    ) {
+      // `let Screens; try { Screens = require('…') } catch {}`
+      imports = true;
+      namespaces.push(node.left.text);
     }
     ts.forEachChild(node, visit);
   };
@@ -165,6 +174,19 @@ describe.each(
     expect(matching.length).toBeGreaterThan(0);
     expect(importers.length).toBeGreaterThan(0);
     for (const [file] of importers) expect(swappedFileOf(file, entry.request)).not.toBeNull();
+  });
+
+  test('what the stand-in itself imports is there', () => {
+    const requests = parse(entry.to)
+      .statements.filter(
+        (statement): statement is ts.ImportDeclaration | ts.ExportDeclaration =>
+          (ts.isImportDeclaration(statement) || ts.isExportDeclaration(statement)) &&
+          statement.moduleSpecifier !== undefined &&
+          ts.isStringLiteral(statement.moduleSpecifier),
+      )
+      .map((statement) => (statement.moduleSpecifier as ts.StringLiteral).text);
+    const unresolved = requests.filter((request) => swappedFileOf(entry.to, request) === null);
+    expect(unresolved).toEqual([]);
   });
 
   test('the stand-in exports every name those files use', () => {

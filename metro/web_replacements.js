@@ -21,6 +21,20 @@ const WEB_REPLACEMENTS = [
     to: path.join(ROOT, 'metro', 'stack_header_container.web.js'),
     importersIn: 'node_modules/@react-navigation/stack/lib/module/views/Stack',
   },
+  // The stack's screens: the two components it draws with, not the package's whole index.
+  {
+    from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Screens\.js$/,
+    request: 'react-native-screens',
+    to: path.join(ROOT, 'metro', 'stack_screens.web.js'),
+    importersIn: 'node_modules/@react-navigation/stack/lib/module/views',
+  },
+  // The container's linking hook, which the app switches off (it keeps the history itself).
+  {
+    from: /[\\/]@react-navigation[\\/]native[\\/]lib[\\/]module[\\/]NavigationContainer\.js$/,
+    request: './useLinking',
+    to: path.join(ROOT, 'metro', 'navigation_linking_off.web.js'),
+    importersIn: 'node_modules/@react-navigation/native/lib/module',
+  },
   // The navigation library's colour package and its three helpers (about 8 KB) for the few
   // sums it does; the app's own module does them the same way (src/platform/web_color.ts).
   {
@@ -28,6 +42,13 @@ const WEB_REPLACEMENTS = [
     request: 'color',
     to: path.join(ROOT, 'src', 'platform', 'web_color.ts'),
     importersIn: 'node_modules/@react-navigation',
+  },
+  // Expo's global UUID makers without the SHA-1 code of the name-based one (see the stand-in).
+  {
+    from: /[\\/]expo-modules-core[\\/]src[\\/]polyfill[\\/]dangerous-internal\.ts$/,
+    request: '../uuid/index.web',
+    to: path.join(ROOT, 'metro', 'expo_uuid.web.js'),
+    importersIn: 'node_modules/expo-modules-core/src/polyfill',
   },
   // The app's own SVG drawing goes straight to react-native-web (metro/svg_elements.web.js).
   {

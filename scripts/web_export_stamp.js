@@ -14,7 +14,10 @@ const SOURCES = [
   'index.ts',
   'package-lock.json',
   'babel.config.js',
-  // How an export is made, not only what from.
+  // How an export is made, not only what from: the bundler's settings and its web stand-ins
+  // change the scripts as much as the app's own sources do.
+  'metro.config.js',
+  'metro',
   'scripts/export_web.js',
   'scripts/precompress_export.js',
   'scripts/service_worker_build.js',
@@ -57,14 +60,15 @@ function writeStamp(outDir, settings) {
  * True when `outDir` holds an export made for these settings after the last source change.
  * @param {string} outDir
  * @param {ExportSettings} settings
+ * @param {string} [root] the project the export was made from
  * @returns {boolean}
  */
-function isWebExportCurrent(outDir, settings) {
+function isWebExportCurrent(outDir, settings, root = ROOT) {
   const stampPath = path.join(outDir, STAMP_FILE);
   if (!fs.existsSync(stampPath) || !fs.existsSync(path.join(outDir, 'index.html'))) return false;
   try {
     const stamp = JSON.parse(fs.readFileSync(stampPath, 'utf8'));
-    const sourcesChanged = Math.max(...SOURCES.map((entry) => newestMtime(path.join(ROOT, entry))));
+    const sourcesChanged = Math.max(...SOURCES.map((entry) => newestMtime(path.join(root, entry))));
     return (
       stamp.baseUrl === settings.baseUrl &&
       (stamp.gallery || '') === settings.gallery &&
