@@ -1,6 +1,7 @@
 import { ApiClient } from '@/api/api_client';
 import { FlavorConfiguration } from '@/app/flavors/flavor_configuration';
 import { resetSharedInstances } from '@/base/base_repository';
+import { EarlyCalls } from '@/base/early_calls';
 import { Messages } from '@/languages/messages';
 import { overrideAttachmentServices } from '@/platform/attachment/attachment_services';
 import { overrideLinkOpener } from '@/platform/link_opener';
@@ -12,12 +13,14 @@ import { PushSession } from '@/push/push_session';
 
 /**
  * Puts every process-wide service back as a fresh process has it: shared repositories, the
- * HTTP client, the build settings, the platform stand-ins, push and the locale. Runs after
- * every test of both jest projects; nothing here needs a renderer.
+ * HTTP client and the calls made ahead of their screens, the build settings, the platform
+ * stand-ins, push and the locale. Runs after every test of both jest projects; nothing here
+ * needs a renderer.
  */
 export function resetServices(): void {
   resetSharedInstances();
   ApiClient.resetForTests();
+  EarlyCalls.resetForTests();
   FlavorConfiguration.overrideForTests(null);
   overrideLocationService(null);
   overridePushClient(null);

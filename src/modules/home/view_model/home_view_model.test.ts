@@ -1,3 +1,4 @@
+import { ApiClient } from '@/api/api_client';
 import { ConnectionStateType } from '@/base/connection_state_type';
 import { ErrorHandlingHelper } from '@/base/error_handling_helper';
 import { AnnouncementModel } from '@/models/response/announcement_model';
@@ -13,6 +14,7 @@ import { StorageHelper } from '@/storage/storage_helper';
 import { StorageUtil } from '@/storage/storage_util';
 import { deferred, flushPromises } from '@/testing/async';
 
+import { HomeFirstLoads } from './home_first_loads';
 import { HomeViewModel, unreadCountOf } from './home_view_model';
 
 const NOW = new Date(2026, 0, 20, 9, 0);
@@ -188,5 +190,74 @@ describe('HomeViewModel', () => {
     ['4', null],
   ])('the count in %p is %p', (data, count) => {
     expect(unreadCountOf(data)).toBe(count);
+  });
+});
+
+describe('the first loads sent at the sign-in', () => {
+  /** The shared repositories answer the early sends with one news item of their own. */
+  function earlyAnswers() {
+    const early = { appointments: 0, announcements: 0, unread: 0 };
+    jest.spyOn(AppointmentRepository.instance(), 'getAppointmentListing').mockImplementation(() => {
+      early.appointments += 1;
+      return Promise.resolve(list({ appointmentList: [] }));
+    });
+    jest
+      .spyOn(AnnouncementRepository.instance(), 'getAnnouncementListing')
+      .mockImplementation(() => {
+        early.announcements += 1;
+        return Promise.resolve(
+          list({ announcementList: [AnnouncementModel.create({ id: 9, title: 'Sent early' })] }),
+        );
+      });
+    jest
+      .spyOn(NotificationRepository.instance(), 'getUnreadNotificationCount')
+      .mockImplementation(() => {
+        early.unread += 1;
+        return Promise.resolve({ code: 0, message: 'OK', data: { total_notification_unread: 4 } });
+      });
+    return early;
+  }
+
+  test('the home takes them as its first loads and sends nothing more; a refresh asks again', async () => {
+    const early = earlyAnswers();
+    HomeFirstLoads.send(NOW);
+    const { viewModel, calls } = setUp();
+    viewModel.onInit();
+    await flushPromises();
+    expect(early).toEqual({ appointments: 1, announcements: 1, unread: 1 });
+    expect(calls).toEqual({ appointments: [], announcements: 0, unread: 0 });
+    expect(viewModel.announcementList.map((news) => news.title)).toEqual(['Sent early']);
+    expect(viewModel.unreadNotificationCountStream).toBe(4);
+
+    await viewModel.onGetAnnouncementListing();
+    expect(calls.announcements).toBe(1);
+    viewModel.close();
+  });
+
+  const ownCalls = { appointments: [[2026, 1]], announcements: 1, unread: 1 };
+  test.each<[string, () => void, object]>([
+    [
+      'bookings sent for another month: the home asks for this one',
+      () => HomeFirstLoads.send(new Date(2025, 11, 31, 23, 59)),
+      { ...ownCalls, announcements: 0, unread: 0 },
+    ],
+    [
+      'loads sent in another session: the home makes its own',
+      () => {
+        ApiClient.updateAccessToken('earlier-session');
+        HomeFirstLoads.send(NOW);
+        ApiClient.updateAccessToken('this-session');
+      },
+      ownCalls,
+    ],
+  ])('%s', async (_name, sendEarly, expected) => {
+    StorageUtil.openInMemory();
+    earlyAnswers();
+    sendEarly();
+    const { viewModel, calls } = setUp();
+    viewModel.onInit();
+    await flushPromises();
+    expect(calls).toEqual(expected);
+    viewModel.close();
   });
 });

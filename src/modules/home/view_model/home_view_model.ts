@@ -16,6 +16,7 @@ import { AppointmentRepository } from '@/repository/appointment_repository';
 import { NotificationRepository } from '@/repository/notification_repository';
 import { StorageHelper } from '@/storage/storage_helper';
 
+import { HomeFirstLoads } from './home_first_loads';
 import { upcomingAppointments } from './upcoming_appointments';
 
 /** This month's bookings from today on; a failure shows the common pop-up. */
@@ -30,10 +31,8 @@ class UpcomingAppointmentList extends ListViewModel<AppointmentDetailsModel> {
 
   protected async fetchPage(): Promise<ListPage<AppointmentDetailsModel, string> | null> {
     const now = this._now();
-    const response = await this._repository.getAppointmentListing(
-      now.getFullYear(),
-      now.getMonth() + 1,
-    );
+    const response = await (HomeFirstLoads.takeAppointments(now) ??
+      this._repository.getAppointmentListing(now.getFullYear(), now.getMonth() + 1));
     if (!BaseResponse.isSuccess(response)) return null;
     const days = response.data?.appointmentList;
     if (days == null) return null;
@@ -52,7 +51,8 @@ class AnnouncementList extends ListViewModel<AnnouncementModel> {
   }
 
   protected async fetchPage(): Promise<ListPage<AnnouncementModel, string> | null> {
-    const response = await this._repository.getAnnouncementListing();
+    const response = await (HomeFirstLoads.takeAnnouncements() ??
+      this._repository.getAnnouncementListing());
     if (!BaseResponse.isSuccess(response)) return null;
     const list = response.data?.announcementList;
     return list == null ? null : { items: list, next: null };
@@ -156,7 +156,9 @@ export class HomeViewModel extends BaseViewModel<UserModel> {
   async onGetUnreadNotificationCount(): Promise<void> {
     try {
       await this._countRequests.run(
-        () => this._notificationRepository.getUnreadNotificationCount(),
+        () =>
+          HomeFirstLoads.takeUnreadCount() ??
+          this._notificationRepository.getUnreadNotificationCount(),
         (response) => {
           if (!BaseResponse.isSuccess(response)) return;
           const count = unreadCountOf(response.data);

@@ -13,6 +13,7 @@ import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
 import { tr } from '@/languages/messages';
 import { OtpType } from '@/models/enums';
+import { HomeFirstLoads } from '@/modules/home/view_model/home_first_loads';
 import { validateEmail, validatePassword } from '@/modules/login/view_model/login_validators';
 import { LoginViewModel } from '@/modules/login/view_model/login_view_model';
 import { Navigation } from '@/navigation/navigation';
@@ -136,13 +137,18 @@ const LoginForm = memo(function LoginForm(): ReactElement {
   const action = BaseState.useBlockingAction();
 
   const handleLogin = async (): Promise<void> => {
-    // The shell's code (fetched ahead while the form is filled in) arrives under the overlay.
+    // The shell's code (fetched ahead while the form is filled in, or from this tap on, beside
+    // the sign-in request) arrives under the overlay.
     // A screen a web address asked for before the sign-in opens now, above its parents.
-    const stack = await action.run(async () =>
-      (await loginViewModel.onLogin(emailController.text, passwordController.text))
-        ? loadSignedInStack(DeepLink.take())()
-        : null,
-    );
+    LazyPage.preload(loadShell);
+    const stack = await action.run(async () => {
+      if (!(await loginViewModel.onLogin(emailController.text, passwordController.text))) {
+        return null;
+      }
+      // The home's first loads go out now, beside the shell's code rather than after it.
+      HomeFirstLoads.send();
+      return loadSignedInStack(DeepLink.take())();
+    });
     if (stack === undefined) return;
     if (stack !== null) {
       Navigation.offAllStack(stack);

@@ -1,6 +1,7 @@
+import { EarlyCalls } from '@/base/early_calls';
 import { ConfigurationRepository } from '@/repository/configuration_repository';
 
-let early: Promise<string> | null = null;
+const CONSTANTS = 'constants';
 
 /**
  * Sends the constants request during the start-up, before the splash that reads it has been
@@ -9,20 +10,10 @@ let early: Promise<string> | null = null;
  * sends nothing (the start-up reports it).
  */
 export function requestConstantsEarly(): void {
-  if (early !== null) return;
-  try {
-    const request = ConfigurationRepository.instance().requestGetConstants();
-    // The splash reads the outcome, a failure included; until then it is no unhandled one.
-    request.catch(() => undefined);
-    early = request;
-  } catch {
-    early = null;
-  }
+  EarlyCalls.send(CONSTANTS, () => ConfigurationRepository.instance().requestGetConstants());
 }
 
 /** The early request, handed out once; null when none was sent or it was taken. */
 export function takeEarlyConstants(): Promise<string> | null {
-  const taken = early;
-  early = null;
-  return taken;
+  return EarlyCalls.take<string>(CONSTANTS);
 }
