@@ -6,12 +6,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BasePage } from '@/base/base_page';
 import { BaseState } from '@/base/base_state';
 import { BasicPage, noOverscrollProps } from '@/base/basic_page';
+import { appAppearance } from '@/configurations/appearance';
 import { AssetImageUtil } from '@/configurations/asset_image_util';
 import { ColorConfig } from '@/configurations/colors';
 import { DimenConfig } from '@/configurations/dimens';
 import { paletteStyles } from '@/configurations/palette_styles';
 import { TextStyleConfig } from '@/configurations/styles';
-import { tr } from '@/languages/messages';
+import { Messages, tr } from '@/languages/messages';
 import { OtpType } from '@/models/enums';
 import { HomeFirstLoads } from '@/modules/home/view_model/home_first_loads';
 import { validateEmail, validatePassword } from '@/modules/login/view_model/login_validators';
@@ -117,15 +118,23 @@ function LoginScreenState({ underSplash }: { underSplash: Promise<void> | null }
         importantForAccessibility={lifted ? 'auto' : 'no-hide-descendants'}
         accessibilityElementsHidden={!lifted}
       >
-        {formDrawn ? <LoginForm /> : null}
+        {formDrawn ? (
+          <LoginForm paletteName={appAppearance.paletteName} locale={Messages.locale} />
+        ) : null}
       </View>
       {lifted ? null : <SplashCurtain />}
     </View>
   );
 }
 
-/** The form itself: lifting the curtain does not draw it again. */
-const LoginForm = memo(function LoginForm(): ReactElement {
+/**
+ * The form itself: lifting the curtain does not draw it again; a new palette or language does
+ * (the page is drawn again for them, and these props carry them past the memo).
+ */
+const LoginForm = memo(function LoginForm(_drawnIn: {
+  paletteName: string;
+  locale: string;
+}): ReactElement {
   const loginViewModel = BaseState.useViewModel(() => new LoginViewModel());
   const [form] = useState(() => new FormController());
   const emailController = BaseState.useOwned(newController, release);
