@@ -13,9 +13,9 @@
  * so that every byte goes through the throttled link; it is measured apart too (its own
  * fetches are not throttled by the browser, which favours it).
  *
- * BENCH_RUNS (default 5) runs per app, profile and cache state; BENCH_PORT (default: two free
- * ports) and the next port; BENCH_WEB_DIR keeps our export between runs (default: the run's
- * own temporary folder).
+ * BENCH_RUNS (default 5) runs per app, profile and cache state; BENCH_PROFILE ("local" or
+ * "slow") runs one profile only; BENCH_PORT (default: two free ports) and the next port;
+ * BENCH_WEB_DIR keeps our export between runs (default: the run's own temporary folder).
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -346,7 +346,8 @@ async function main(): Promise<void> {
         `with the chunks loaded later ${kb(js.all.gzip)}`,
     );
     const budgets: string[] = [];
-    for (const profile of PROFILES) {
+    const only = process.env.BENCH_PROFILE;
+    for (const profile of PROFILES.filter((p) => !only || p.name.startsWith(only))) {
       // One warm-up each, so that neither pays for the server's first compression.
       const warmUp: Samples = {};
       await blankRun(browser, apps, profile, warmUp);

@@ -52,13 +52,15 @@ export function main(): void {
   runDeferredWorkOnTimers();
   registerRootComponent(Root);
   startWebAppWorker();
-  // The link is idle through the splash's wait: the sign-in's faces and the shell's code come
-  // then, not beside the start-up script, and not after the form is up. The faces first: the
-  // form is drawn in them, and on a slow link the two together outlast the wait.
+  // Once the start-up script is in, the link is idle while its steps are set up and through
+  // the splash's wait: the sign-in's faces come first (the form is drawn in them), then the
+  // shell's code at the next idle moment, so that setting it up does not hold back the splash.
   const page = browserPage();
   if (page !== null) {
     afterFirstLoad(page, () => {
-      void loadFontFaces(page, Object.values(FontFamily)).then(() => LazyPage.preload(loadShell));
+      void loadFontFaces(page, Object.values(FontFamily)).then(() =>
+        page.whenIdle(() => LazyPage.preload(loadShell)),
+      );
     });
   }
   startUp(() => setPhase({ kind: 'running' })).catch((error: unknown) => {

@@ -21,15 +21,15 @@ function fakePage(loaded: boolean, fontAnswer: () => Promise<unknown> = () => Pr
 
 describe('work after the first load', () => {
   test.each([
-    ['a page still loading: after its load event, then idle', false, ['load', 'idle', 'work']],
-    ['a page already loaded: at the next idle moment', true, ['load', 'idle', 'work']],
+    ['a page still loading: at its load event, without waiting for idle', false, ['load', 'work']],
+    ['a page already loaded: at once', true, ['work']],
   ])('%s', (_, loaded, expected) => {
     const { host, events, fire } = fakePage(loaded);
     afterFirstLoad(host, () => events.push('work'));
-    expect(events).toEqual([]);
-    fire('load');
-    if (!loaded) expect(events).toEqual(['load']);
-    fire('idle');
+    if (!loaded) {
+      expect(events).toEqual([]);
+      fire('load');
+    }
     expect(events).toEqual(expected);
   });
 

@@ -1,8 +1,8 @@
 /**
- * Work for the moment the start-up script has arrived and run: the page's load event, then the
- * browser's next idle moment. Before it, anything fetched shares a slow link with the script;
- * after it, the link is idle through the splash's wait, which is when the sign-in's faces and
- * the signed-in shell's code can come.
+ * Work for the moment the start-up script has arrived: the page's load event. Before it,
+ * anything fetched shares a slow link with the script; after it the link is idle while the
+ * script's steps are set up and through the splash's wait, which is when the sign-in's faces
+ * and then the signed-in shell's code can come.
  */
 
 /** The parts of the browser this needs. */
@@ -14,11 +14,10 @@ export interface PageHost {
   loadFont(font: string): Promise<unknown>;
 }
 
-/** Runs `work` after the load event, at the next idle moment. */
+/** Runs `work` at the load event, or at once when the page has loaded already. */
 export function afterFirstLoad(host: PageHost, work: () => void): void {
-  const idleThenWork = () => host.whenIdle(work);
-  if (host.isLoaded()) idleThenWork();
-  else host.onLoad(idleThenWork);
+  if (host.isLoaded()) work();
+  else host.onLoad(work);
 }
 
 /**
