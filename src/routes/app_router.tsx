@@ -3,6 +3,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import type { BasePage } from '@/base/base_page';
 import { SplashScreen } from '@/modules/splash/ui/splash_screen';
 
+import { namesGallery } from './gallery_address';
 import { PAGE_ROUTE, type RootStackParamList, SPLASH_ROUTE, UNKNOWN_ROUTE } from './navigation_ref';
 import { PageTable } from './page_table';
 import { ScreenAddresses } from './screen_address';
@@ -13,9 +14,6 @@ export interface NamedRoute {
 }
 
 type RouteState = PartialState<NavigationState<RootStackParamList>>;
-
-/** The UI-kit gallery: a development aid, reachable only in builds made with the switch on. */
-export const GALLERY_PATH = '/gallery';
 
 function galleryPage(): BasePage | null {
   // The switch is written out in the condition so that release builds, where it folds to
@@ -51,7 +49,7 @@ export class AppRouter {
    */
   static stateForPath(path: string): RouteState {
     const name = `/${path.replace(/^\/+/, '').split(/[?#]/)[0] ?? ''}`;
-    const gallery = name === GALLERY_PATH ? galleryPage() : null;
+    const gallery = namesGallery(path) ? galleryPage() : null;
     if (gallery) {
       return {
         routes: [{ name: PAGE_ROUTE, params: { pageId: PageTable.register(gallery) } }],

@@ -5,9 +5,10 @@ import type { BasePage } from '@/base/base_page';
 import { Navigation } from '@/navigation/navigation';
 import { logger } from '@/platform/logger';
 
-import { AppRouter, GALLERY_PATH } from './app_router';
+import { AppRouter } from './app_router';
 import { DeepLink } from './deep_link';
 import { loadSignedInStack } from './deferred_page_loaders';
+import { GALLERY_PATH } from './gallery_address';
 import {
   type AppPhase,
   decideMove,

@@ -1,5 +1,6 @@
 import { EarlyCalls } from '@/base/early_calls';
 import { ConfigurationRepository } from '@/repository/configuration_repository';
+import { startsOnGallery } from '@/routes/gallery_address';
 
 const CONSTANTS = 'constants';
 
@@ -10,6 +11,8 @@ const CONSTANTS = 'constants';
  * sends nothing (the start-up reports it).
  */
 export function requestConstantsEarly(): void {
+  // A development build opened at the gallery shows no splash, and so reads no constants.
+  if (startsOnGallery()) return;
   EarlyCalls.send(CONSTANTS, () => ConfigurationRepository.instance().requestGetConstants());
 }
 
