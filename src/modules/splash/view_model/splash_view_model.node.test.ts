@@ -1,4 +1,5 @@
 import { ApiClient } from '@/api/api_client';
+import { installSessionUiPort } from '@/api/session_ui_port';
 import type { RecordingServer, ScriptedReply } from '@/api/testing/recording_server';
 import { withRecordingServer } from '@/api/testing/with_recording_server';
 import { FlavorConfiguration } from '@/app/flavors/flavor_configuration';
@@ -122,6 +123,30 @@ describe('the constants requested early in the start-up', () => {
     server.respond(() => ({ body: CONSTANTS, contentType: 'application/json' }));
     await expect(viewModel.getConstants()).resolves.toBe(true);
     expect(server.requests).toHaveLength(2);
+  });
+
+  test('a 401 that came before the app could say so is asked again, and the session dialog shows', async () => {
+    server.respond(() => ({ status: 401, body: { message: 'Unauthenticated.' } }));
+    requestConstantsEarly();
+    await server.waitForRequests(1);
+    await new Promise((resolve) => setImmediate(resolve));
+    const dialogs: string[] = [];
+    installSessionUiPort({
+      dismissLoading: () => undefined,
+      showMessageDialog: (message) => {
+        dialogs.push(message);
+        return new Promise<void>(() => undefined);
+      },
+      closeDialog: () => undefined,
+      resetToLogin: () => undefined,
+    });
+    try {
+      await expect(new SplashViewModel().getConstants()).resolves.toBe(false);
+    } finally {
+      installSessionUiPort(null);
+    }
+    expect(server.requests).toHaveLength(2);
+    expect(dialogs).toEqual(['Your session is expired. Please login again.']);
   });
 
   test('a build whose configuration cannot start sends nothing', async () => {

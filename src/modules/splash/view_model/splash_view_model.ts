@@ -1,4 +1,5 @@
 import { ApiClient } from '@/api/api_client';
+import { isSessionEnded } from '@/api/transport';
 import { BaseViewModel } from '@/base/base_view_model';
 import { logger } from '@/platform/logger';
 import { ConfigurationRepository } from '@/repository/configuration_repository';
@@ -50,7 +51,7 @@ export class SplashViewModel extends BaseViewModel {
   async getConstants(): Promise<boolean> {
     let text: string;
     try {
-      text = await (takeEarlyConstants() ?? this._configurationRepository.requestGetConstants());
+      text = await this._constantsText();
     } catch (error) {
       logger.debug(`Get Constants failed: ${describe(error)}`);
       return false;
@@ -67,6 +68,21 @@ export class SplashViewModel extends BaseViewModel {
       return false;
     }
     return true;
+  }
+
+  /** The early request's answer if there is one, else a request of its own. */
+  private async _constantsText(): Promise<string> {
+    const early = takeEarlyConstants();
+    if (early !== null) {
+      try {
+        return await early;
+      } catch (error) {
+        // A 401 that came before the app could show the session dialog is asked again, now
+        // that it can; any other failure is the first load's.
+        if (!isSessionEnded(error)) throw error;
+      }
+    }
+    return this._configurationRepository.requestGetConstants();
   }
 
   /**
