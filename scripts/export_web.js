@@ -8,6 +8,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { writePageRequestAddress } = require('./page_request_address');
 const { precompressExport } = require('./precompress_export');
 const { runReleaseExport } = require('./release_export');
 const { writeServiceWorker } = require('./service_worker_build');
@@ -38,6 +39,11 @@ if (baseUrl && !bundleContains(path.join(outDir, '_expo'), baseUrl)) {
   );
   process.exit(1);
 }
+// The page's own early request (public/start_constants.js) is sent to the address baked in.
+writePageRequestAddress(path.join(outDir, 'index.html'), {
+  baseUrl,
+  galleryPath: process.env.EXPO_PUBLIC_ENABLE_GALLERY === '1' ? '/gallery' : '',
+});
 // The worker's file list is the export's own, written before the compressed twins are made.
 const worker = writeServiceWorker(outDir);
 console.log(

@@ -21,6 +21,7 @@ const SOURCES = [
   'scripts/export_web.js',
   'scripts/precompress_export.js',
   'scripts/service_worker_build.js',
+  'scripts/page_request_address.js',
 ];
 const STAMP_FILE = '.build-stamp.json';
 

@@ -5,6 +5,7 @@ import {
   type HttpRequest,
   requestUrl,
 } from './http_client';
+import { takePageRequest } from './page_requests';
 import { RESPONSE_TOO_LARGE, responseTooLargeMessage } from './response_limits';
 import { decodeFailureBody, TransportFailure, TransportFailureKind } from './transport';
 
@@ -33,6 +34,9 @@ function outgoingBody(
   }
   return { body: JSON.stringify(data), contentType: declared?.[1] ?? 'application/json' };
 }
+
+// XMLHttpRequest.DONE: the request is over, answered or not.
+const DONE = 4;
 
 const NETWORK_FAILURE = new TransportFailure(TransportFailureKind.other, {
   cause: { isSocketFailure: true, code: 'ERR_NETWORK', message: 'Network Error' },
@@ -68,9 +72,17 @@ export class XhrHttpClient implements HttpClient {
 
   request(request: HttpRequest): Promise<HttpAnswer> {
     const { idleMs, maxResponseBytes } = this.options;
-    const xhr = new this.Xhr();
     const headers: Record<string, string> = { ...this.commonHeaders, ...request.headers };
     const { body, contentType } = outgoingBody(request.data, headers);
+    const url = requestUrl(this.options.baseUrl, request.url, request.params);
+    // The page sends its requests with nothing but the JSON Accept header.
+    const sentByPage =
+      request.method === 'GET' &&
+      body === null &&
+      Object.keys(headers).every((name) => name.toLowerCase() === 'accept')
+        ? takePageRequest(request.method, url)
+        : null;
+    const xhr = sentByPage ?? new this.Xhr();
 
     return new Promise<HttpAnswer>((resolve, reject) => {
       let timer: ReturnType<typeof setTimeout> | null = null;
@@ -102,15 +114,17 @@ export class XhrHttpClient implements HttpClient {
         );
       };
 
-      xhr.open(request.method, requestUrl(this.options.baseUrl, request.url, request.params));
-      for (const [name, value] of Object.entries(headers)) {
-        const lower = name.toLowerCase();
-        // Accept is always JSON, also where the multipart endpoints declare otherwise.
-        if (lower === 'accept' || lower === 'content-type') continue;
-        xhr.setRequestHeader(name, value);
+      if (sentByPage === null) {
+        xhr.open(request.method, url);
+        for (const [name, value] of Object.entries(headers)) {
+          const lower = name.toLowerCase();
+          // Accept is always JSON, also where the multipart endpoints declare otherwise.
+          if (lower === 'accept' || lower === 'content-type') continue;
+          xhr.setRequestHeader(name, value);
+        }
+        xhr.setRequestHeader('Accept', 'application/json');
+        if (contentType !== null) xhr.setRequestHeader('Content-Type', contentType);
       }
-      xhr.setRequestHeader('Accept', 'application/json');
-      if (contentType !== null) xhr.setRequestHeader('Content-Type', contentType);
 
       xhr.onprogress = (event) => {
         if (
@@ -127,7 +141,7 @@ export class XhrHttpClient implements HttpClient {
       if (body !== null) xhr.upload.onprogress = moved;
       xhr.onerror = () => fail(NETWORK_FAILURE, false);
       xhr.onabort = () => fail(ABORTED_ELSEWHERE, false);
-      xhr.onload = () => {
+      const loaded = (): void => {
         const text = xhr.responseText;
         if (text.length > maxResponseBytes) {
           fail(tooLarge(maxResponseBytes), false);
@@ -146,13 +160,21 @@ export class XhrHttpClient implements HttpClient {
           false,
         );
       };
+      xhr.onload = loaded;
 
       if (signal?.aborted) {
         cancelled();
         return;
       }
       signal?.addEventListener('abort', cancelled);
+      if (sentByPage !== null && sentByPage.readyState === DONE) {
+        // Over before it was taken: no status means it never got an answer.
+        if (sentByPage.status === 0) fail(NETWORK_FAILURE, false);
+        else loaded();
+        return;
+      }
       moved();
+      if (sentByPage !== null) return;
       try {
         xhr.send(body);
       } catch (error) {

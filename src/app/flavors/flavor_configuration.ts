@@ -119,10 +119,21 @@ export class FlavorConfiguration {
     this.defaultAvatarUrl = settings.defaultAvatarUrl;
   }
 
+  private storeOpening: Promise<void> | null = null;
+
   /** Opens the store, then starts the application. */
   async run(startApp: () => void, backends?: StorageBackends): Promise<void> {
-    await this._initStorage(backends);
+    await this.openStore(backends);
     startApp();
+  }
+
+  /**
+   * Opens the store once: the start-up's constants load may open it before the application is
+   * started, and the start-up then uses the same opening.
+   */
+  openStore(backends?: StorageBackends): Promise<void> {
+    this.storeOpening ??= this._initStorage(backends);
+    return this.storeOpening;
   }
 
   /** Opens the store; a store that cannot be opened is logged and the app starts signed out. */

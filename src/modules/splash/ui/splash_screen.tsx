@@ -16,7 +16,7 @@ import { ThemeDialog } from '@/widgets/theme/theme_dialog';
 
 import { SignInHandover } from './sign_in_handover';
 
-/** How long the splash picture stays once the constants are in. */
+/** How long the splash picture stays once the constants are stored. */
 export const SPLASH_WAIT_MS = 1000;
 
 export class SplashScreen extends BasePage {
@@ -56,13 +56,17 @@ function SplashScreenState(): ReactElement {
     const proceed = (): void => {
       if (proceeding) return;
       proceeding = true;
+      // The second counts from when the constants were stored: in the start-up that is before
+      // this page was drawn, while the page already showed the splash picture.
+      const storedAt = splashViewModel.constantsStoredAt ?? Date.now();
+      const wait = Math.min(SPLASH_WAIT_MS, Math.max(0, SPLASH_WAIT_MS - (Date.now() - storedAt)));
       // The shell's code is fetched during the wait rather than after it.
       if (splashViewModel.hasStoredSession) LazyPage.preload(loadShell);
       else if (SignInHandover.drawnUnderSplash && navigation.isFocused()) {
         // Signed out, the sign-in is drawn now, beneath the splash picture that stays over it
         // for the rest of the second: the form is there the moment the wait is over, instead
         // of being drawn after it. The curtain's timer outlives this page.
-        const curtain = new Promise<void>((lift) => setTimeout(lift, SPLASH_WAIT_MS));
+        const curtain = new Promise<void>((lift) => setTimeout(lift, wait));
         Navigation.offAll(newLoginScreen(curtain));
         return;
       }
@@ -78,7 +82,7 @@ function SplashScreenState(): ReactElement {
           stopWaitingForFocus = null;
           routeOn();
         });
-      }, SPLASH_WAIT_MS);
+      }, wait);
     };
 
     const onGetConstants = async (): Promise<void> => {

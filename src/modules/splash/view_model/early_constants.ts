@@ -1,22 +1,36 @@
+import { ApiClient } from '@/api/api_client';
+import { FlavorConfiguration } from '@/app/flavors/flavor_configuration';
 import { EarlyCalls } from '@/base/early_calls';
 import { ConfigurationRepository } from '@/repository/configuration_repository';
 import { startsOnGallery } from '@/routes/gallery_address';
 
+import { type ConstantsLoad, loadConstants } from './constants_load';
+
 const CONSTANTS = 'constants';
 
 /**
- * Sends the constants request during the start-up, before the splash that reads it has been
- * set up and drawn: on a slow phone the answer travels while the rest of the app is built,
- * instead of after. The splash's first load takes it. A build whose configuration cannot start
- * sends nothing (the start-up reports it).
+ * Loads the constants first thing in the start-up, before the splash that reads them has been
+ * set up and drawn: the answer travels, and is stored, while the rest of the app is built, and
+ * the splash's wait counts from then (the page shows the splash picture all along). The
+ * splash's first load takes the outcome. A build whose configuration cannot start sends
+ * nothing (the start-up reports it).
  */
-export function requestConstantsEarly(): void {
+export function requestConstantsEarly(
+  whenStoreOpen: () => Promise<void> = () => FlavorConfiguration.instance().openStore(),
+): void {
   // A development build opened at the gallery shows no splash, and so reads no constants.
   if (startsOnGallery()) return;
-  EarlyCalls.send(CONSTANTS, () => ConfigurationRepository.instance().requestGetConstants());
+  EarlyCalls.send(CONSTANTS, () => {
+    // Built before the load, so that a configuration that cannot start throws here.
+    ApiClient.restClient();
+    return loadConstants(
+      () => ConfigurationRepository.instance().requestGetConstants(),
+      whenStoreOpen,
+    );
+  });
 }
 
-/** The early request, handed out once; null when none was sent or it was taken. */
-export function takeEarlyConstants(): Promise<string> | null {
-  return EarlyCalls.take<string>(CONSTANTS);
+/** The early load's outcome, handed out once; null when none was made or it was taken. */
+export function takeEarlyConstants(): Promise<ConstantsLoad> | null {
+  return EarlyCalls.take<ConstantsLoad>(CONSTANTS);
 }

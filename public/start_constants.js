@@ -1,0 +1,23 @@
+// Sends the server-constants request as soon as the page is read, while the start-up script is
+// still loading: the app's HTTP client takes it over when it asks for the same thing
+// (src/api/page_requests.ts). The export writes the API's address into this script's element;
+// without one (a development server) the app sends the request itself.
+(function () {
+  var element = document.currentScript;
+  if (!element) return;
+  var base = element.getAttribute('data-api-base-url') || '';
+  if (!/^https?:\/\//.test(base)) return;
+  // A development build opened at its UI-kit gallery shows no splash and reads no constants.
+  var gallery = element.getAttribute('data-gallery-path');
+  if (gallery && '/' + location.pathname.replace(/^\/+/, '') === gallery) return;
+  var url = base.replace(/\/+$/, '') + '/v1/constants';
+  try {
+    var xhr = new XMLHttpRequest();
+    xhr.open('GET', url);
+    xhr.setRequestHeader('Accept', 'application/json');
+    xhr.send(null);
+    window.vexaPageRequests = [{ method: 'GET', url: url, xhr: xhr }];
+  } catch (error) {
+    // The app sends its own.
+  }
+})();
