@@ -20,7 +20,12 @@ runStartTurns([
     (
       require('./src/modules/splash/view_model/early_constants') as EarlyConstants
     ).requestConstantsEarly(),
+  () => require('react-dom'),
   () => require('./src/app/platform_runtime'),
+  // The navigation stack is the largest part: its libraries first, a step each.
+  () => require('@react-navigation/native'),
+  () => require('@react-navigation/stack'),
+  () => require('./src/navigation/navigation'),
   () => require('./src/routes/app_stack'),
   () => (require('./src/main_production') as EntryPoint).main(),
 ]);

@@ -61,6 +61,27 @@ describe('start-up', () => {
     expect(steps).toEqual(['status bar', 'package info', 'portrait', 'store', 'app']);
   });
 
+  test('a store opened earlier in the start-up (for the constants) is not opened again', async () => {
+    const steps: string[] = [];
+    recordingPlatform(steps);
+    const ordinary = new MemoryTextStore();
+    const readAll = ordinary.readAll.bind(ordinary);
+    ordinary.readAll = (keys) => {
+      steps.push('store');
+      return readAll(keys);
+    };
+    FlavorConfiguration.overrideForTests({});
+    const backends = { ordinary, secure: new MemorySecureStore() };
+
+    await FlavorConfiguration.instance().openStore(backends);
+    await StorageUtil.saveIntoStorage(StorageKey.constant, '{"data":{}}');
+    await startUp(() => steps.push('app'), backends);
+
+    expect(steps).toEqual(['store', 'status bar', 'package info', 'portrait', 'app']);
+    // What the constants load stored is there for the app.
+    expect(StorageUtil.readFromStorage(StorageKey.constant)).toBe('{"data":{}}');
+  });
+
   test.each<PreparationStep>(['status bar', 'package info', 'portrait'])(
     'a failing %s step is logged and the store still opens before the app starts',
     async (failing) => {

@@ -7,14 +7,27 @@ import type { ScreenAddress } from './screen_address';
 const deferredPages = () => import('./deferred_pages');
 
 /** The signed-in shell, and through it every screen of the signed-in app. */
-export const loadShell: PageLoader = () => deferredPages().then((m) => new m.LandingScreen());
+export const loadShell: PageLoader = () =>
+  deferredPages().then(async (m) => {
+    await m.setUpPages();
+    return m.newLandingScreen();
+  });
 
 /** The signed-in stack that opens on the screen of an address (home: the shell alone). */
 export function loadSignedInStack(address: ScreenAddress): () => Promise<BasePage[]> {
-  return () => deferredPages().then((m) => m.signedInStack(address));
+  return () =>
+    deferredPages().then(async (m) => {
+      await m.setUpPages();
+      return m.signedInStack(address);
+    });
 }
 
 /** The forgotten-password and first-password flows of the sign-in form. */
 export function loadForgotPasswordScreen(otpType: OtpType): PageLoader {
-  return () => deferredPages().then((m) => new m.ForgotPasswordScreen(otpType));
+  // The sign-in's own flows need only their screens: the rest is set up meanwhile.
+  return () =>
+    deferredPages().then((m) => {
+      void m.setUpPages().catch(() => undefined);
+      return m.newForgotPasswordScreen(otpType);
+    });
 }

@@ -15,6 +15,7 @@ import { StorageKey, StorageUtil } from '@/storage/storage_util';
 import { settle } from '@/testing/async';
 import { startScreenClock } from '@/testing/screen_clock';
 
+import { requestConstantsEarly } from '../view_model/early_constants';
 import { SignInHandover } from './sign_in_handover';
 import { SPLASH_WAIT_MS } from './splash_screen';
 
@@ -134,6 +135,28 @@ describe('splash screen', () => {
       // Signed out, the sign-in still owes the screen; signed in, it has been opened.
       expect(DeepLink.pending).toEqual(token === undefined ? { screen: 'leaveHistory' } : null);
       DeepLink.reset();
+    },
+  );
+
+  test.each([
+    [400, 600],
+    [1500, 0],
+  ])(
+    'constants stored by the start-up %i ms before the splash is drawn: the second counts from then, the sign-in %i ms later',
+    async (buildingMs, leftMs) => {
+      await openStore();
+      const spy = constantsAnswers(CONSTANTS);
+      requestConstantsEarly(() => Promise.resolve());
+      await advance(buildingMs);
+      render(<App />);
+      await screen.findByTestId('splash-screen', { includeHiddenElements: true });
+      if (leftMs > 0) {
+        await advance(leftMs - 1);
+        expect(screen.queryByTestId('login-screen', { includeHiddenElements: true })).toBeNull();
+      }
+      await advance(1);
+      await screen.findByTestId('login-screen');
+      expect(spy).toHaveBeenCalledTimes(1);
     },
   );
 
