@@ -5,10 +5,10 @@ import { ConfigurationError } from './app/flavors/flavor_configuration';
 import { registerRootComponent } from './app/platform_runtime';
 import { startUp } from './app/start_up';
 import { App } from './app/ui/app';
-import { FontFamily } from './configurations/fonts';
 import { runDeferredWorkOnTimers } from './platform/deferred_work';
 import { logger } from './platform/logger';
-import { afterFirstLoad, browserPage, loadFontFaces } from './platform/web_app/after_first_load';
+import { browserPage } from './platform/web_app/after_first_load';
+import { startDownloadsAhead } from './platform/web_app/downloads_ahead';
 import { startWebAppWorker } from './platform/web_app/web_app_worker';
 import { loadShell } from './routes/deferred_page_loaders';
 import { LazyPage } from './routes/lazy_page';
@@ -52,16 +52,12 @@ export function main(): void {
   runDeferredWorkOnTimers();
   registerRootComponent(Root);
   startWebAppWorker();
-  // Once the start-up script is in, the link is idle while its steps are set up and through
-  // the splash's wait: the sign-in's faces come first (the form is drawn in them), then the
-  // shell's code at the next idle moment, so that setting it up does not hold back the splash.
+  // The sign-in's faces and the signed-in pages' code were asked for in the first start-up
+  // step; the shell is set up at the first idle moment after the faces, so that setting it up
+  // does not hold back the form.
   const page = browserPage();
   if (page !== null) {
-    afterFirstLoad(page, () => {
-      void loadFontFaces(page, Object.values(FontFamily)).then(() =>
-        page.whenIdle(() => LazyPage.preload(loadShell)),
-      );
-    });
+    void startDownloadsAhead(page).then(() => page.whenIdle(() => LazyPage.preload(loadShell)));
   }
   startUp(() => setPhase({ kind: 'running' })).catch((error: unknown) => {
     if (error instanceof ConfigurationError) {

@@ -6,6 +6,14 @@ import type { ScreenAddress } from './screen_address';
 
 const deferredPages = () => import('./deferred_pages');
 
+/**
+ * Fetches the signed-in pages' code without setting it up (the chunk's own module sets nothing
+ * else up): the screens are set up when a page is first asked for.
+ */
+export function fetchDeferredPages(): void {
+  deferredPages().catch(() => undefined);
+}
+
 /** The signed-in shell, and through it every screen of the signed-in app. */
 export const loadShell: PageLoader = () =>
   deferredPages().then(async (m) => {

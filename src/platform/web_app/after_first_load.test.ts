@@ -1,4 +1,5 @@
 import { afterFirstLoad, loadFontFaces, type PageHost } from './after_first_load';
+import { resetDownloadsAheadForTests, startDownloadsAhead } from './downloads_ahead';
 
 function fakePage(loaded: boolean, fontAnswer: () => Promise<unknown> = () => Promise.resolve()) {
   const events: string[] = [];
@@ -66,5 +67,34 @@ describe('work after the first load', () => {
     answers[1]!();
     await new Promise((done) => setTimeout(done, 0));
     expect(settled).toBe(true);
+  });
+});
+
+describe('downloads started ahead, in the first start-up step', () => {
+  afterEach(() => resetDownloadsAheadForTests());
+
+  test('the faces first, at the load event; the pages’ code once they have answered; once only', async () => {
+    let answerFaces: () => void = () => undefined;
+    const faces = new Promise<void>((resolve) => {
+      answerFaces = resolve;
+    });
+    const { host, events, fire } = fakePage(false, () => faces);
+    const fetchPages = () => events.push('pages');
+    const settled = startDownloadsAhead(host, fetchPages);
+    expect(startDownloadsAhead(host, fetchPages)).toBe(settled);
+    fire('load');
+    await Promise.resolve();
+    expect(events.filter((event) => event === 'pages')).toEqual([]);
+    answerFaces();
+    await settled;
+    await Promise.resolve();
+    expect(events.filter((event) => !event.startsWith('font '))).toEqual(['load', 'pages']);
+    expect(events.filter((event) => event.startsWith('font '))).toHaveLength(4);
+  });
+
+  test('off the web: nothing fetched, settled at once', async () => {
+    const fetchPages = jest.fn();
+    await startDownloadsAhead(null, fetchPages);
+    expect(fetchPages).not.toHaveBeenCalled();
   });
 });
