@@ -17,16 +17,17 @@ interface EarlyConstants {
 // browser each step is a task of its own): first the HTTP client and the store, for the
 // constants load (on the web the page has sent its request already; its answer is taken and
 // stored while the rest is set up, and the splash's second counts from then), with the
-// downloads the idle link can bring meanwhile (the sign-in's faces, the signed-in pages' code),
-// then the
-// platform's runtime with the renderer, then the navigation stack, then the entry point. The
-// sign-in form's code is set up when the splash first asks for the login page.
+// downloads the idle link can bring meanwhile (the sign-in's faces, the signed-in pages' code);
+// then the platform's runtime with the renderer, then the navigation stack, then the entry
+// point. The sign-in form's code is set up when the splash first asks for the login page.
 runStartTurns([
   () => {
     (
       require('./src/modules/splash/view_model/early_constants') as EarlyConstants
     ).requestConstantsEarly();
-    (require('./src/platform/web_app/downloads_ahead') as DownloadsAhead).startDownloadsAhead();
+    void (
+      require('./src/platform/web_app/downloads_ahead') as DownloadsAhead
+    ).startDownloadsAhead();
   },
   () => require('./src/app/platform_runtime'),
   () => require('./src/routes/app_stack'),
