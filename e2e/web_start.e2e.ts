@@ -15,6 +15,8 @@ const SWAPPED_OUT_MARKERS = [
   'ERR_BAD_OPTION_VALUE',
 ];
 
+const PAGE_REQUEST_SCRIPT = '/start_constants.js';
+
 async function page(path: string): Promise<Response> {
   const response = await fetch(`${appUrl()}${path}`, {
     headers: { 'accept-encoding': 'br, gzip' },
@@ -52,7 +54,10 @@ describe('what the web start loads', () => {
 
   test('the bundle comes compressed, cached for good, and without native-only code', async () => {
     const html = await (await page('/')).text();
-    const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]!);
+    // The page's own small script (the constants request) keeps its name and is revalidated.
+    const scripts = [...html.matchAll(/<script src="([^"]+)"/g)]
+      .map((match) => match[1]!)
+      .filter((src) => src !== PAGE_REQUEST_SCRIPT);
     expect(scripts.length).toBeGreaterThan(0);
     for (const src of scripts) {
       const bundle = await page(src);
@@ -63,6 +68,28 @@ describe('what the web start loads', () => {
       expect(NATIVE_ONLY_MARKERS.filter((marker) => text.includes(marker))).toEqual([]);
       expect(SWAPPED_OUT_MARKERS.filter((marker) => text.includes(marker))).toEqual([]);
     }
+  });
+
+  test('the page asks for the constants itself, and the app takes that answer: one request a start', async () => {
+    const html = await (await page('/')).text();
+    expect(html).toContain(
+      `<script src="${PAGE_REQUEST_SCRIPT}" data-api-base-url="${appUrl()}/api/"`,
+    );
+    const script = await page(PAGE_REQUEST_SCRIPT);
+    expect(script.headers.get('cache-control')).toBe('no-cache');
+    const { page: phone } = await phones.open();
+    const constants: string[] = [];
+    phone.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/v1/constants') constants.push(request.method());
+    });
+    await openApp(phone);
+    await phone.getByTestId('login-email').waitFor({ timeout: 20000 });
+    // The page listed its request, and the app's client took it off the list.
+    const listed = await phone.evaluate(
+      () => (window as { vexaPageRequests?: unknown[] }).vexaPageRequests?.length ?? null,
+    );
+    expect(listed).toBe(0);
+    expect(constants).toEqual(['GET']);
   });
 
   test('the page draws the launch picture itself; the app replaces it', async () => {

@@ -7,11 +7,7 @@ import { startUp } from './app/start_up';
 import { App } from './app/ui/app';
 import { runDeferredWorkOnTimers } from './platform/deferred_work';
 import { logger } from './platform/logger';
-import { browserPage } from './platform/web_app/after_first_load';
-import { startDownloadsAhead } from './platform/web_app/downloads_ahead';
 import { startWebAppWorker } from './platform/web_app/web_app_worker';
-import { loadShell } from './routes/deferred_page_loaders';
-import { LazyPage } from './routes/lazy_page';
 
 type Phase = { kind: 'starting' } | { kind: 'running' } | { kind: 'refused'; reason: string };
 
@@ -52,13 +48,9 @@ export function main(): void {
   runDeferredWorkOnTimers();
   registerRootComponent(Root);
   startWebAppWorker();
-  // The sign-in's faces and the signed-in pages' code were asked for in the first start-up
-  // step; the shell is set up at the first idle moment after the faces, so that setting it up
-  // does not hold back the form.
-  const page = browserPage();
-  if (page !== null) {
-    void startDownloadsAhead(page).then(() => page.whenIdle(() => LazyPage.preload(loadShell)));
-  }
+  // The sign-in's faces and the signed-in pages' code were fetched from the first start-up step.
+  // The pages are set up by the screen drawn first, once it is idle (the sign-in form), or
+  // during the splash's wait (a stored session), so that setting them up holds back no drawing.
   startUp(() => setPhase({ kind: 'running' })).catch((error: unknown) => {
     if (error instanceof ConfigurationError) {
       setPhase({ kind: 'refused', reason: error.message });
