@@ -5,10 +5,6 @@ interface EntryPoint {
   main(): void;
 }
 
-interface DownloadsAhead {
-  startDownloadsAhead(): Promise<void>;
-}
-
 interface EarlyConstants {
   requestConstantsEarly(): void;
 }
@@ -16,19 +12,14 @@ interface EarlyConstants {
 // The start-up script's modules are set up in a few steps rather than all at once (in the
 // browser each step is a task of its own): first the HTTP client and the store, for the
 // constants load (on the web the page has sent its request already; its answer is taken and
-// stored while the rest is set up, and the splash's second counts from then), with the
-// downloads the idle link can bring meanwhile (the sign-in's faces, the signed-in pages' code);
-// then the platform's runtime with the renderer, then the navigation stack, then the entry
-// point. The sign-in form's code is set up when the splash first asks for the login page.
+// stored while the rest is set up, and the splash's second counts from then); then the
+// platform's runtime with the renderer, then the navigation stack, then the entry point. The
+// sign-in form's code is set up when the splash first asks for the login page.
 runStartTurns([
-  () => {
+  () =>
     (
       require('./src/modules/splash/view_model/early_constants') as EarlyConstants
-    ).requestConstantsEarly();
-    void (
-      require('./src/platform/web_app/downloads_ahead') as DownloadsAhead
-    ).startDownloadsAhead();
-  },
+    ).requestConstantsEarly(),
   () => require('./src/app/platform_runtime'),
   () => require('./src/routes/app_stack'),
   () => (require('./src/main_production') as EntryPoint).main(),

@@ -7,6 +7,7 @@ import { startUp } from './app/start_up';
 import { App } from './app/ui/app';
 import { runDeferredWorkOnTimers } from './platform/deferred_work';
 import { logger } from './platform/logger';
+import { startDownloadsAhead } from './platform/web_app/downloads_ahead';
 import { startWebAppWorker } from './platform/web_app/web_app_worker';
 
 type Phase = { kind: 'starting' } | { kind: 'running' } | { kind: 'refused'; reason: string };
@@ -48,9 +49,12 @@ export function main(): void {
   runDeferredWorkOnTimers();
   registerRootComponent(Root);
   startWebAppWorker();
-  // The sign-in's faces and the signed-in pages' code were fetched from the first start-up step.
-  // The pages are set up by the screen drawn first, once it is idle (the sign-in form), or
-  // during the splash's wait (a stored session), so that setting them up holds back no drawing.
+  // The link is idle while the steps are set up and drawn: the sign-in's faces come now, then
+  // the signed-in pages' code, only fetched. The pages are set up by the screen drawn first,
+  // once it is idle (the sign-in form), or during the splash's wait (a stored session), so that
+  // setting them up holds back no drawing. (Asked for in the first step instead, the downloads
+  // made the form usable about 0.3 s later on a slow phone.)
+  void startDownloadsAhead();
   startUp(() => setPhase({ kind: 'running' })).catch((error: unknown) => {
     if (error instanceof ConfigurationError) {
       setPhase({ kind: 'refused', reason: error.message });

@@ -6,11 +6,10 @@ import { afterFirstLoad, browserPage, loadFontFaces, type PageHost } from './aft
 let started: Promise<void> | null = null;
 
 /**
- * Starts, once, what the link can bring while the start-up script's steps are set up (from the
- * script's arrival until the first drawing asks for its pictures, the link is idle): the
- * sign-in's faces, then the signed-in pages' code, which is only fetched here; it is set up
- * later, a screen per task, once the form is idle. Settles when the faces have answered; at
- * once off the web.
+ * Starts, once, what the link can bring while the start-up's last steps are set up and drawn
+ * (until the first drawing asks for its pictures, the link is idle): the sign-in's faces, then
+ * the signed-in pages' code, which is only fetched here; it is set up later, a screen per task,
+ * once the form is idle. Settles when the faces have answered; at once off the web.
  */
 export function startDownloadsAhead(
   page: PageHost | null = browserPage(),
