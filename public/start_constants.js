@@ -17,7 +17,7 @@
     xhr.setRequestHeader('Accept', 'application/json');
     xhr.send(null);
     window.vexaPageRequests = [{ method: 'GET', url: url, xhr: xhr }];
-  } catch (error) {
+  } catch {
     // The app sends its own.
   }
 })();
