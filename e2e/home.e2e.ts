@@ -1,5 +1,6 @@
 import type { CDPSession, Page, Response } from 'playwright-core';
 
+import { isSameDay } from '@/dates/date_time_extension';
 import { AppointmentModel } from '@/models/response/appointment_model';
 import { upcomingAppointments } from '@/modules/home/view_model/upcoming_appointments';
 
@@ -90,13 +91,21 @@ describe('home dashboard and appointments in the browser', () => {
     const days = (appointments.data as { appointment_list: unknown[] }).appointment_list.map(
       (day) => AppointmentModel.fromJson(day),
     );
-    const expected = upcomingAppointments(days, new Date()).length;
+    const now = new Date();
+    const expected = upcomingAppointments(days, now).length;
+    // Today's bookings are labelled "Today" while one has yet to begin (late in the day, none has).
+    const todayLeft = upcomingAppointments(
+      days.filter((day) => day.bookingDate != null && isSameDay(day.bookingDate, now)),
+      now,
+    ).length;
     await page
       .getByTestId(/^item-appointment-card-\d+$/)
       .first()
       .waitFor();
     await expect(page.getByTestId(/^item-appointment-card-\d+$/).count()).resolves.toBe(expected);
-    await expect(page.getByTestId('appointment-strip').innerText()).resolves.toContain('Today');
+    const strip = await page.getByTestId('appointment-strip').innerText();
+    if (todayLeft > 0) expect(strip).toContain('Today');
+    else expect(strip).not.toContain('Today');
 
     const news = (announcements.data as { announcement_list: { title: string }[] })
       .announcement_list;

@@ -84,11 +84,13 @@ describe('what the web start loads', () => {
     });
     await openApp(phone);
     await phone.getByTestId('login-email').waitFor({ timeout: 20000 });
-    // The page listed its request, and the app's client took it off the list.
-    const listed = await phone.evaluate(
-      () => (window as { vexaPageRequests?: unknown[] }).vexaPageRequests?.length ?? null,
+    // The page sent its request, and the app's client took it and closed the list.
+    const list = await phone.evaluate(() =>
+      'vexaPageRequests' in window
+        ? (window as { vexaPageRequests: unknown }).vexaPageRequests
+        : 'none',
     );
-    expect(listed).toBe(0);
+    expect(list).toBeNull();
     expect(constants).toEqual(['GET']);
   });
 

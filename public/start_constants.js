@@ -3,6 +3,8 @@
 // (src/api/page_requests.ts). The export writes the API's address into this script's element;
 // without one (a development server) the app sends the request itself.
 (function () {
+  // The app has looked for the page's requests already (it closes the list): too late.
+  if ('vexaPageRequests' in window) return;
   var element = document.currentScript;
   if (!element) return;
   var base = element.getAttribute('data-api-base-url') || '';

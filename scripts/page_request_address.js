@@ -19,7 +19,7 @@ function withPageRequestAddress(html, { baseUrl, galleryPath }) {
   const gallery = galleryPath ? ` data-gallery-path="${escapeAttribute(galleryPath)}"` : '';
   return html.replace(
     ELEMENT,
-    `<script src="/start_constants.js" data-api-base-url="${escapeAttribute(baseUrl)}"${gallery} async></script>`,
+    `<script src="/start_constants.js" data-api-base-url="${escapeAttribute(baseUrl)}"${gallery} defer></script>`,
   );
 }
 

@@ -18,12 +18,12 @@ describe('the page’s early request, addressed by the export', () => {
     [
       'a release build',
       { baseUrl: 'https://hr.example.com/api/', galleryPath: '' },
-      '<script src="/start_constants.js" data-api-base-url="https://hr.example.com/api/" async></script>',
+      '<script src="/start_constants.js" data-api-base-url="https://hr.example.com/api/" defer></script>',
     ],
     [
       'a build with the gallery, an address needing escapes',
       { baseUrl: 'http://127.0.0.1:9/api/?a="b"&c<d>', galleryPath: '/gallery' },
-      '<script src="/start_constants.js" data-api-base-url="http://127.0.0.1:9/api/?a=&quot;b&quot;&amp;c&lt;d&gt;" data-gallery-path="/gallery" async></script>',
+      '<script src="/start_constants.js" data-api-base-url="http://127.0.0.1:9/api/?a=&quot;b&quot;&amp;c&lt;d&gt;" data-gallery-path="/gallery" defer></script>',
     ],
   ])('%s', (_label, settings, expected) => {
     const html = withPageRequestAddress(PAGE, settings);

@@ -99,7 +99,7 @@ describe('the page’s constants request, taken over by the web client', () => {
     expect(server.requests).toHaveLength(1);
   });
 
-  test('a call that is not the very same request sends its own, and leaves the page’s', async () => {
+  test('a first call that is not the very same request sends its own, and no later call takes the page’s', async () => {
     server.respond(() => ({ body: CONSTANTS, contentType: 'application/json' }));
     const xhr = pageSends(constantsUrl());
     await over(xhr);
@@ -108,7 +108,10 @@ describe('the page’s constants request, taken over by the web client', () => {
     await ApiClient.restClient().getConstants();
     expect(server.requests).toHaveLength(2);
     expect(server.requests[1]?.headers.authorization).toBe('Bearer tok-1');
-    expect(scope.vexaPageRequests).toHaveLength(1);
+    // A retry later in the start is a request of its own, never the page's old answer.
+    ApiClient.updateAccessToken('');
+    await ApiClient.restClient().getConstants();
+    expect(server.requests).toHaveLength(3);
   });
 });
 
@@ -128,5 +131,12 @@ describe('takePageRequest', () => {
     expect(takePageRequest('GET', url, holder)).toBe(expected);
     // Once only.
     expect(takePageRequest('GET', url, holder)).toBeNull();
+  });
+
+  test('the first look closes the list: the page’s request is not taken by a later look', () => {
+    const holder = { vexaPageRequests: [{ method: 'GET', url, xhr: sent }] };
+    expect(takePageRequest('GET', `${url}?other`, holder)).toBeNull();
+    expect(takePageRequest('GET', url, holder)).toBeNull();
+    expect(holder.vexaPageRequests).toBeNull();
   });
 });

@@ -25,21 +25,24 @@ function isPageRequest(value: unknown): value is PageRequest {
 }
 
 /**
- * The page's request for exactly `method` `url`, taken off the list; null when the page sent
- * none (or another one). A request the page never got to open is left alone.
+ * The page's request for exactly `method` `url`; null when the page sent none (or another one).
+ * The page's requests are the start's: the first look closes the list, so an answer from then
+ * on is never taken for a later request's, and the page's script, were it to run only now,
+ * sends nothing. A request the page never got to open is left alone.
  */
 export function takePageRequest(
   method: string,
   url: string,
   scope: object = globalThis,
 ): XMLHttpRequest | null {
-  const list: unknown = (scope as Record<string, unknown>)[LIST_NAME];
+  const holder = scope as Record<string, unknown>;
+  const list: unknown = holder[LIST_NAME];
+  holder[LIST_NAME] = null;
   if (!Array.isArray(list)) return null;
-  const index = list.findIndex(
-    (entry) => isPageRequest(entry) && entry.method === method && entry.url === url,
+  const taken = (list as unknown[]).find(
+    (entry): entry is PageRequest =>
+      isPageRequest(entry) && entry.method === method && entry.url === url,
   );
-  if (index < 0) return null;
-  const [taken] = list.splice(index, 1) as PageRequest[];
   // UNSENT: opened by nobody, or aborted by the page as it left.
   return taken !== undefined && taken.xhr.readyState > 0 ? taken.xhr : null;
 }

@@ -75,12 +75,14 @@ export class XhrHttpClient implements HttpClient {
     const headers: Record<string, string> = { ...this.commonHeaders, ...request.headers };
     const { body, contentType } = outgoingBody(request.data, headers);
     const url = requestUrl(this.options.baseUrl, request.url, request.params);
-    // The page sends its requests with nothing but the JSON Accept header.
+    // Looked for on every request (the first look closes the page's list); the page sends its
+    // requests with nothing but the JSON Accept header.
+    const pageRequest = takePageRequest(request.method, url);
     const sentByPage =
-      request.method === 'GET' &&
+      pageRequest !== null &&
       body === null &&
       Object.keys(headers).every((name) => name.toLowerCase() === 'accept')
-        ? takePageRequest(request.method, url)
+        ? pageRequest
         : null;
     const xhr = sentByPage ?? new this.Xhr();
 
