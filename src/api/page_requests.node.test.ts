@@ -4,9 +4,8 @@ import { FlavorConfiguration } from '@/app/flavors/flavor_configuration';
 
 import { ApiClient } from './api_client';
 import { takePageRequest } from './page_requests';
-import { browserClient, browserPageFor } from './testing/clients_under_test';
+import { browserClient, withServerAndBrowserPage } from './testing/clients_under_test';
 import type { RecordingServer } from './testing/recording_server';
-import { withRecordingServer } from './testing/with_recording_server';
 import { type TransportFailure, TransportFailureKind } from './transport';
 
 /**
@@ -18,11 +17,10 @@ const CONSTANTS = JSON.stringify({ code: 0, message: 'OK', data: { check_in_radi
 
 let server: RecordingServer;
 let page: JSDOM;
-withRecordingServer((started) => {
+withServerAndBrowserPage((started, startedPage) => {
   server = started;
-  page = browserPageFor(started.baseUrl);
+  page = startedPage;
 });
-afterAll(() => page.window.close());
 
 type Scope = { vexaPageRequests?: unknown };
 const scope = globalThis as Scope;

@@ -6,17 +6,15 @@ import { NavigationHelper } from '@/helpers/navigation_helper';
 import { ApiClient } from './api_client';
 import { ApiExceptions } from './api_exceptions';
 import { MAX_RESPONSE_BYTES } from './response_limits';
-import { browserPageFor, clientsUnderTest } from './testing/clients_under_test';
+import { clientsUnderTest, withServerAndBrowserPage } from './testing/clients_under_test';
 import type { RecordingServer, ScriptedReply } from './testing/recording_server';
-import { withRecordingServer } from './testing/with_recording_server';
 
 let server: RecordingServer;
 let page: JSDOM;
-withRecordingServer((started) => {
+withServerAndBrowserPage((started, startedPage) => {
   server = started;
-  page = browserPageFor(started.baseUrl);
+  page = startedPage;
 });
-afterAll(() => page.window.close());
 
 let popups: string[];
 beforeEach(() => {

@@ -1,9 +1,12 @@
 import type { JSDOM } from 'jsdom';
 
 import { ApiClient } from './api_client';
-import { browserClient, browserPageFor, clientsUnderTest } from './testing/clients_under_test';
+import {
+  browserClient,
+  clientsUnderTest,
+  withServerAndBrowserPage,
+} from './testing/clients_under_test';
 import type { RecordingServer } from './testing/recording_server';
-import { withRecordingServer } from './testing/with_recording_server';
 
 /**
  * What goes over the wire, from both clients, against a real local server; the web's client
@@ -13,11 +16,10 @@ import { withRecordingServer } from './testing/with_recording_server';
 
 let server: RecordingServer;
 let page: JSDOM;
-withRecordingServer((started) => {
+withServerAndBrowserPage((started, startedPage) => {
   server = started;
-  page = browserPageFor(started.baseUrl);
+  page = startedPage;
 });
-afterAll(() => page.window.close());
 
 beforeEach(() => ApiClient.resetForTests({ httpClient: browserClient(() => page) }));
 

@@ -3,6 +3,8 @@ import { JSDOM, VirtualConsole } from 'jsdom';
 import { AxiosHttpClient } from '../axios_http_client';
 import type { HttpClient, HttpClientOptions } from '../http_client';
 import { type XhrConstructor, XhrHttpClient } from '../xhr_http_client';
+import type { RecordingServer } from './recording_server';
+import { withRecordingServer } from './with_recording_server';
 
 export type HttpClientFactory = (options: HttpClientOptions) => HttpClient;
 
@@ -15,6 +17,21 @@ export function browserPageFor(baseUrl: string): JSDOM {
     url: `${new URL(baseUrl).origin}/`,
     virtualConsole: new VirtualConsole(),
   });
+}
+
+/**
+ * The file's recording server (see `withRecordingServer`) with a browser page on its origin,
+ * closed after the file.
+ */
+export function withServerAndBrowserPage(
+  onStarted: (server: RecordingServer, page: JSDOM) => void,
+): void {
+  let page: JSDOM | null = null;
+  withRecordingServer((started) => {
+    page = browserPageFor(started.baseUrl);
+    onStarted(started, page);
+  });
+  afterAll(() => page?.window.close());
 }
 
 /** The web's client over a page's XMLHttpRequest. */
