@@ -14,7 +14,7 @@ interface EarlyConstants {
 // constants load (on the web the page has sent its request already; its answer is taken and
 // stored while the rest is set up, and the splash's second counts from then); then the
 // platform's runtime with the renderer, then the navigation stack, then the entry point. The
-// sign-in form's code is set up when the splash first asks for the login page.
+// sign-in form's code is set up when the first drawing (or the splash) asks for the login page.
 runStartTurns([
   () =>
     (

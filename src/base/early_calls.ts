@@ -50,6 +50,13 @@ export const EarlyCalls = {
     return call.answer as Promise<T>;
   },
 
+  /** The answer held under `key` for this session, left in place; null when there is none. */
+  peek<T>(key: string): Promise<T> | null {
+    const call = held.get(key);
+    if (call === undefined || call.session !== currentSession()) return null;
+    return call.answer as Promise<T>;
+  },
+
   /** Test hook: forget every held call. */
   resetForTests(): void {
     held.clear();

@@ -1,7 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import type { BasePage } from '@/base/base_page';
-import { SplashScreen } from '@/modules/splash/ui/splash_screen';
+import { signInAtStart, SplashScreen } from '@/modules/splash/ui/splash_screen';
 
 import { namesGallery } from './gallery_address';
 import { PAGE_ROUTE, type RootStackParamList, SPLASH_ROUTE, UNKNOWN_ROUTE } from './navigation_ref';
@@ -45,7 +45,8 @@ export class AppRouter {
 
   /**
    * The stack for a web address: the start route (a screen's address opens after it), with
-   * the page-not-found screen above it when the address names nothing the app knows.
+   * the page-not-found screen above it when the address names nothing the app knows. When the
+   * splash would only hand over to the sign-in, the stack starts on the sign-in instead.
    */
   static stateForPath(path: string): RouteState {
     const name = `/${path.replace(/^\/+/, '').split(/[?#]/)[0] ?? ''}`;
@@ -56,8 +57,12 @@ export class AppRouter {
         index: 0,
       };
     }
-    const routes: RouteState['routes'] =
-      name === '/' || AppRouter.isNamedRoute(name) || ScreenAddresses.parse(path).kind === 'screen'
+    const known =
+      name === '/' || AppRouter.isNamedRoute(name) || ScreenAddresses.parse(path).kind === 'screen';
+    const signIn = known ? signInAtStart() : null;
+    const routes: RouteState['routes'] = signIn
+      ? [{ name: PAGE_ROUTE, params: { pageId: PageTable.register(signIn) } }]
+      : known
         ? [{ name: SPLASH_ROUTE }]
         : [{ name: SPLASH_ROUTE }, { name: UNKNOWN_ROUTE }];
     return { routes, index: routes.length - 1 };

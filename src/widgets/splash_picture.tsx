@@ -23,23 +23,25 @@ export function SplashPicture(): ReactElement {
   );
 }
 
+/** The longest a curtain stays up once its page is drawn, whatever the clock says. */
+const LONGEST_CURTAIN_MS = 1000;
+
 /**
- * Whether a page drawn beneath the splash picture is out in view: at once without a curtain,
- * else once the curtain's promise has settled.
+ * Whether a page drawn beneath the splash picture is out in view: at once without a curtain;
+ * else once the page is drawn (`pageDrawn`) and `liftsAt` (a `Date.now()` time) has come.
+ * The time is read when the page reports itself drawn, so a page finished after it comes out
+ * in that same frame; a timer waits only for a page drawn sooner, and never cuts into the
+ * page's own drawing.
  */
-export function useCurtainLifted(curtain: Promise<void> | null): boolean {
-  const [lifted, setLifted] = useState(curtain === null);
+export function useCurtainLifted(liftsAt: number | null, pageDrawn: boolean): boolean {
+  const [timeUp, setTimeUp] = useState(false);
+  const lifted = liftsAt === null || (pageDrawn && (timeUp || Date.now() >= liftsAt));
   useEffect(() => {
-    if (curtain === null) return undefined;
-    let active = true;
-    const lift = (): void => {
-      if (active) setLifted(true);
-    };
-    curtain.then(lift, lift);
-    return () => {
-      active = false;
-    };
-  }, [curtain]);
+    if (lifted || !pageDrawn || liftsAt === null) return undefined;
+    const left = Math.min(LONGEST_CURTAIN_MS, Math.max(0, liftsAt - Date.now()));
+    const timer = setTimeout(() => setTimeUp(true), left);
+    return () => clearTimeout(timer);
+  }, [lifted, pageDrawn, liftsAt]);
   return lifted;
 }
 

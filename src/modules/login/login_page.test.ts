@@ -10,7 +10,7 @@ describe('newLoginScreen', () => {
         setUp += 1;
         return {
           LoginScreen: class {
-            constructor(readonly underSplash: Promise<void> | null) {}
+            constructor(readonly underSplash: number | null) {}
           },
         };
       });
@@ -19,8 +19,7 @@ describe('newLoginScreen', () => {
       expect(setUp).toBe(0);
 
       const { newLoginScreen } = require('./login_page') as typeof LoginPage;
-      const curtain = Promise.resolve();
-      expect(newLoginScreen(curtain)).toMatchObject({ underSplash: curtain });
+      expect(newLoginScreen(1234)).toMatchObject({ underSplash: 1234 });
       expect(newLoginScreen()).toMatchObject({ underSplash: null });
       expect(setUp).toBe(1);
     });

@@ -1,5 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { memo, type ReactElement, startTransition, useEffect, useState } from 'react';
+import {
+  memo,
+  type ReactElement,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useState,
+} from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -40,10 +47,10 @@ export class LoginScreen extends BasePage {
   readonly routeName = 'LoginScreen';
 
   /**
-   * `underSplash`: the form is drawn at once beneath the splash picture, which lifts when the
-   * promise settles (the splash's wait).
+   * `underSplash`: the form is drawn at once beneath the splash picture, which lifts at that
+   * `Date.now()` time (the end of the splash's wait).
    */
-  constructor(readonly underSplash: Promise<void> | null = null) {
+  constructor(readonly underSplash: number | null = null) {
     super();
   }
 
@@ -101,14 +108,16 @@ function LinkText({
   );
 }
 
-function LoginScreenState({ underSplash }: { underSplash: Promise<void> | null }): ReactElement {
+function LoginScreenState({ underSplash }: { underSplash: number | null }): ReactElement {
   // Under the splash picture the form is drawn as a transition, in slices that leave the page
-  // free between them; the picture lifts once the wait is over and the form is drawn.
+  // free between them; the picture lifts once the wait is over and the form is on the page (it
+  // says so as it lands, so a wait over by then lifts it before the browser paints the form).
   const [formDrawn, setFormDrawn] = useState(underSplash === null);
+  const [formOnPage, setFormOnPage] = useState(underSplash === null);
   useEffect(() => {
     if (!formDrawn) startTransition(() => setFormDrawn(true));
   }, [formDrawn]);
-  const lifted = useCurtainLifted(underSplash) && formDrawn;
+  const lifted = useCurtainLifted(underSplash, formOnPage);
   // The shell's code is fetched once the form is in view and the page is idle.
   useEffect(() => (lifted ? LazyPage.preloadWhenIdle(loadShell) : undefined), [lifted]);
   return (
@@ -119,7 +128,11 @@ function LoginScreenState({ underSplash }: { underSplash: Promise<void> | null }
         accessibilityElementsHidden={!lifted}
       >
         {formDrawn ? (
-          <LoginForm paletteName={appAppearance.paletteName} locale={Messages.locale} />
+          <LoginForm
+            paletteName={appAppearance.paletteName}
+            locale={Messages.locale}
+            onOnPage={setFormOnPage}
+          />
         ) : null}
       </View>
       {lifted ? null : <SplashCurtain />}
@@ -131,10 +144,14 @@ function LoginScreenState({ underSplash }: { underSplash: Promise<void> | null }
  * The form itself: lifting the curtain does not draw it again; a new palette or language does
  * (the page is drawn again for them, and these props carry them past the memo).
  */
-const LoginForm = memo(function LoginForm(_drawnIn: {
+const LoginForm = memo(function LoginForm({
+  onOnPage,
+}: {
   paletteName: string;
   locale: string;
+  onOnPage: (onPage: true) => void;
 }): ReactElement {
+  useLayoutEffect(() => onOnPage(true), [onOnPage]);
   const loginViewModel = BaseState.useViewModel(() => new LoginViewModel());
   const [form] = useState(() => new FormController());
   const emailController = BaseState.useOwned(newController, release);

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiClient } from '@/api/api_client';
 import { TransportFailure, TransportFailureKind } from '@/api/transport';
@@ -9,8 +9,10 @@ import { overridePushClient } from '@/platform/push/push_client';
 import { MemoryTextStore } from '@/platform/storage/key_value_store';
 import { MemorySecureStore } from '@/platform/storage/secure_store';
 import { ConfigurationRepository } from '@/repository/configuration_repository';
+import { AppRouter } from '@/routes/app_router';
 import { DeepLink } from '@/routes/deep_link';
 import { navigationRef } from '@/routes/navigation_ref';
+import { WebHistory } from '@/routes/web_history';
 import { StorageKey, StorageUtil } from '@/storage/storage_util';
 import { settle } from '@/testing/async';
 import { startScreenClock } from '@/testing/screen_clock';
@@ -221,6 +223,78 @@ describe('splash screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await advance(SPLASH_WAIT_MS);
     await screen.findByTestId('login-screen');
+  });
+
+  describe('a browser start, the app drawn after the start-up loaded the constants', () => {
+    /** The start-up's load, then the app built for the address `path`, as in a browser. */
+    async function startInBrowser(
+      answer: string | Error,
+      path: string,
+      storedBeforeDrawingMs: number,
+    ): Promise<jest.SpyInstance> {
+      jest.replaceProperty(SignInHandover, 'drawnUnderSplash', true);
+      jest.spyOn(WebHistory, 'initialState').mockImplementation(() => {
+        return AppRouter.stateForPath(path);
+      });
+      const spy = constantsAnswers(answer, CONSTANTS);
+      requestConstantsEarly(() => Promise.resolve());
+      await advance(storedBeforeDrawingMs);
+      render(<App />);
+      return spy;
+    }
+
+    test('signed out, with the constants stored: the sign-in from the first drawing, the picture over it until the second is up', async () => {
+      await openStore();
+      const spy = await startInBrowser(CONSTANTS, '/', 400);
+      expect(stackPages()).toEqual(['LoginScreen']);
+      expect(screen.getByTestId('splash-screen')).toBeTruthy();
+      expect(screen.queryByTestId('login-email')).toBeNull();
+      await advance(SPLASH_WAIT_MS - 400 - 1);
+      expect(screen.queryByTestId('login-screen')).toBeNull();
+      await advance(1);
+      expect(screen.getByTestId('login-screen')).toBeTruthy();
+      expect(screen.queryByTestId('splash-screen', { includeHiddenElements: true })).toBeNull();
+      expect(spy).toHaveBeenCalledTimes(1);
+    });
+
+    test('a form drawn after the second is up comes out as it is drawn, with no timer to wait for', async () => {
+      await openStore();
+      await startInBrowser(CONSTANTS, '/', SPLASH_WAIT_MS + 500);
+      // No timer runs from here on: the drawing itself lifts the picture.
+      await act(async () => {
+        await Promise.resolve();
+      });
+      expect(screen.getByTestId('login-screen')).toBeTruthy();
+      expect(screen.queryByTestId('splash-screen', { includeHiddenElements: true })).toBeNull();
+    });
+
+    test("signed out at a screen's address: the sign-in, which still owes that screen", async () => {
+      await openStore();
+      DeepLink.request({ screen: 'leaveHistory' });
+      await startInBrowser(CONSTANTS, '/leave/history', SPLASH_WAIT_MS);
+      await screen.findByTestId('login-screen');
+      expect(stackPages()).toEqual(['LoginScreen']);
+      expect(DeepLink.pending).toEqual({ screen: 'leaveHistory' });
+      DeepLink.reset();
+    });
+
+    test.each([
+      ['with a stored session', 'stored-token', CONSTANTS, 'landing-screen'],
+      ['when the load failed', undefined, new Error('boom'), RETRY_TEXT],
+    ])('%s: the splash, as on a phone', async (_case, token, answer, then) => {
+      await openStore(token);
+      await startInBrowser(answer, '/', 400);
+      expect(stackPages()).toEqual(['/splashScreen']);
+      await advance(SPLASH_WAIT_MS);
+      if (then === RETRY_TEXT) await screen.findByText(RETRY_TEXT);
+      else await screen.findByTestId(then);
+    });
+
+    test('an unknown address: the splash with the page-not-found over it', async () => {
+      await openStore();
+      await startInBrowser(CONSTANTS, '/no/such/page', 400);
+      expect(stackPages()).toEqual(['/splashScreen', '/unknownScreen']);
+    });
   });
 
   test('while the retry dialog shows, nothing routes on', async () => {

@@ -19,6 +19,24 @@ import { SignInHandover } from './sign_in_handover';
 /** How long the splash picture stays once the constants are stored. */
 export const SPLASH_WAIT_MS = 1000;
 
+/** What is left of the splash's second at `now`, the constants stored at `storedAt`. */
+export function splashWaitLeft(storedAt: number, now: number = Date.now()): number {
+  return Math.min(SPLASH_WAIT_MS, Math.max(0, SPLASH_WAIT_MS - (now - storedAt)));
+}
+
+/**
+ * The page a browser start opens on when the splash would only hand over to the sign-in (the
+ * constants stored, no session): the form, drawn beneath the page's own splash picture, which
+ * stays over it for the rest of the second. The splash's page is then never drawn. Null
+ * otherwise: the start opens on the splash.
+ */
+export function signInAtStart(): BasePage | null {
+  if (!SignInHandover.drawnUnderSplash) return null;
+  const early = SplashViewModel.signedOutWithConstants();
+  if (early === null) return null;
+  return newLoginScreen(Date.now() + splashWaitLeft(early.storedAt));
+}
+
 export class SplashScreen extends BasePage {
   readonly routeName = 'SplashScreen';
 
@@ -58,16 +76,14 @@ function SplashScreenState(): ReactElement {
       proceeding = true;
       // The second counts from when the constants were stored: in the start-up that is before
       // this page was drawn, while the page already showed the splash picture.
-      const storedAt = splashViewModel.constantsStoredAt ?? Date.now();
-      const wait = Math.min(SPLASH_WAIT_MS, Math.max(0, SPLASH_WAIT_MS - (Date.now() - storedAt)));
+      const wait = splashWaitLeft(splashViewModel.constantsStoredAt ?? Date.now());
       // The shell's code is fetched during the wait rather than after it.
       if (splashViewModel.hasStoredSession) LazyPage.preload(loadShell);
       else if (SignInHandover.drawnUnderSplash && navigation.isFocused()) {
         // Signed out, the sign-in is drawn now, beneath the splash picture that stays over it
         // for the rest of the second: the form is there the moment the wait is over, instead
-        // of being drawn after it. The curtain's timer outlives this page.
-        const curtain = new Promise<void>((lift) => setTimeout(lift, wait));
-        Navigation.offAll(newLoginScreen(curtain));
+        // of being drawn after it.
+        Navigation.offAll(newLoginScreen(Date.now() + wait));
         return;
       }
       waitTimer = setTimeout(() => {

@@ -8,6 +8,10 @@ import { type ConstantsLoad, loadConstants } from './constants_load';
 
 const CONSTANTS = 'constants';
 
+/** The early load's outcome once it has settled, for a start that cannot wait for a promise. */
+let settled: { readonly load: Promise<ConstantsLoad>; readonly outcome: ConstantsLoad } | null =
+  null;
+
 /**
  * Loads the constants first thing in the start-up, before the splash that reads them has been
  * set up and drawn: the answer travels, and is stored, while the rest of the app is built, and
@@ -23,14 +27,30 @@ export function requestConstantsEarly(
   EarlyCalls.send(CONSTANTS, () => {
     // Built before the load, so that a configuration that cannot start throws here.
     ApiClient.restClient();
-    return loadConstants(
+    const load = loadConstants(
       () => ConfigurationRepository.instance().requestGetConstants(),
       whenStoreOpen,
     );
+    void load.then((outcome) => {
+      settled = { load, outcome };
+    });
+    return load;
   });
 }
 
 /** The early load's outcome, handed out once; null when none was made or it was taken. */
 export function takeEarlyConstants(): Promise<ConstantsLoad> | null {
   return EarlyCalls.take<ConstantsLoad>(CONSTANTS);
+}
+
+/**
+ * The early load's outcome when it has already stored the constants, taken (the splash then
+ * loads nothing); null, leaving it for the splash, while it is on its way or when it failed.
+ */
+export function takeStoredEarlyConstants(): { readonly storedAt: number } | null {
+  const done = settled;
+  if (done === null || !done.outcome.stored) return null;
+  if (EarlyCalls.peek(CONSTANTS) !== done.load) return null;
+  void EarlyCalls.take(CONSTANTS);
+  return done.outcome;
 }

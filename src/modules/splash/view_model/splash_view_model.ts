@@ -5,7 +5,7 @@ import { ConfigurationRepository } from '@/repository/configuration_repository';
 import { StorageHelper } from '@/storage/storage_helper';
 
 import { loadConstants } from './constants_load';
-import { takeEarlyConstants } from './early_constants';
+import { takeEarlyConstants, takeStoredEarlyConstants } from './early_constants';
 
 /** Loads the server's constants before anything else can need them. */
 export class SplashViewModel extends BaseViewModel {
@@ -47,6 +47,16 @@ export class SplashViewModel extends BaseViewModel {
    */
   resumeSession(): boolean {
     return ApiClient.resumeStoredSession();
+  }
+
+  /**
+   * When the start has nothing left for the splash to do but hand over to the sign-in: no
+   * session is stored and the early load has stored the constants (taken, so no splash loads
+   * them again). Null otherwise.
+   */
+  static signedOutWithConstants(): { readonly storedAt: number } | null {
+    if (StorageHelper.getAccessToken() !== null) return null;
+    return takeStoredEarlyConstants();
   }
 
   /** Whether `resumeSession` will find a session, without resuming it. */
