@@ -21,11 +21,14 @@ export const loadShell: PageLoader = () =>
     return m.newLandingScreen();
   });
 
-/** The signed-in stack that opens on the screen of an address (home: the shell alone). */
+/**
+ * The signed-in stack that opens on the screen of an address (home: the shell alone). Someone
+ * waits for it, so the pages left are set up at once.
+ */
 export function loadSignedInStack(address: ScreenAddress): () => Promise<BasePage[]> {
   return () =>
     deferredPages().then(async (m) => {
-      await m.setUpPages();
+      await m.setUpPages(true);
       return m.signedInStack(address);
     });
 }

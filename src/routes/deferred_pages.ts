@@ -5,6 +5,7 @@ import type * as ForgotPassword from '@/modules/forgot_password/ui/forgot_passwo
 import type * as Landing from '@/modules/landing/ui/landing_screen';
 
 import type * as AddressPages from './address_pages';
+import { StepsInTurn } from './steps_in_turn';
 
 /**
  * Every page the splash and the sign-in form do not draw themselves, reached through one
@@ -14,7 +15,8 @@ import type * as AddressPages from './address_pages';
  *
  * Its modules are set up screen by screen, each in a task of its own: all at once they take
  * over half a second of a slow phone's main thread, during which the sign-in form could take
- * no tap and draw no frame. The shell comes last, the screens it leads to before it.
+ * no tap and draw no frame. The shell comes last, the screens it leads to before it. Once a
+ * person waits for them (a sign-in, a stored session), the screens left are set up at once.
  */
 const SET_UP_IN_TURN: readonly (() => unknown)[] = [
   () => require('@/modules/forgot_password/ui/forgot_password_screen'),
@@ -37,24 +39,11 @@ const SET_UP_IN_TURN: readonly (() => unknown)[] = [
   () => require('./address_pages'),
 ];
 
-let settingUp: Promise<void> | null = null;
+const settingUp = new StepsInTurn(SET_UP_IN_TURN);
 
-/** Sets the pages' modules up, a screen per task; once. */
-export function setUpPages(): Promise<void> {
-  settingUp ??= new Promise<void>((done, failed) => {
-    const turn = (index: number): void => {
-      try {
-        SET_UP_IN_TURN[index]?.();
-      } catch (error) {
-        failed(error);
-        return;
-      }
-      if (index + 1 >= SET_UP_IN_TURN.length) done();
-      else setTimeout(() => turn(index + 1), 0);
-    };
-    turn(0);
-  });
-  return settingUp;
+/** Sets the pages' modules up, a screen per task, once; `now`: those left, at once. */
+export function setUpPages(now = false): Promise<void> {
+  return now ? settingUp.hurry() : settingUp.start();
 }
 
 /** The signed-in stack that opens on the screen of an address. */
