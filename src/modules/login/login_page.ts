@@ -1,3 +1,5 @@
+import { StorageHelper } from '@/storage/storage_helper';
+
 import type * as LoginScreenModule from './ui/login_screen';
 import type { LoginScreen } from './ui/login_screen';
 
@@ -10,4 +12,14 @@ export function newLoginScreen(underSplash: number | null = null): LoginScreen {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { LoginScreen: Page } = require('./ui/login_screen') as typeof LoginScreenModule;
   return new Page(underSplash);
+}
+
+/**
+ * Sets the sign-in page's code up now, as a start-up step of its own, when no session is
+ * stored (the start will show the form): set up inside the first drawing, it made that one
+ * browser task longer by as much.
+ */
+export function prepareSignInWhenSignedOut(): void {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  if (StorageHelper.getAccessToken() === null) require('./ui/login_screen');
 }
