@@ -35,7 +35,11 @@ const LONGEST_CURTAIN_MS = 1000;
  */
 export function useCurtainLifted(liftsAt: number | null, pageDrawn: boolean): boolean {
   const [timeUp, setTimeUp] = useState(false);
-  const lifted = liftsAt === null || (pageDrawn && (timeUp || Date.now() >= liftsAt));
+  // Once out, the page stays out, even if the clock is set back before it is drawn again.
+  const out = useRef(false);
+  const lifted =
+    liftsAt === null || out.current || (pageDrawn && (timeUp || Date.now() >= liftsAt));
+  if (lifted) out.current = true;
   useEffect(() => {
     if (lifted || !pageDrawn || liftsAt === null) return undefined;
     const left = Math.min(LONGEST_CURTAIN_MS, Math.max(0, liftsAt - Date.now()));

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiClient } from '@/api/api_client';
 import { TransportFailure, TransportFailureKind } from '@/api/transport';
 import { App } from '@/app/ui/app';
+import { Messages } from '@/languages/messages';
 import { Navigation } from '@/navigation/navigation';
 import { MemoryPushClient } from '@/platform/push/memory_push_client';
 import { overridePushClient } from '@/platform/push/push_client';
@@ -264,6 +265,21 @@ describe('splash screen', () => {
       await act(async () => {
         await Promise.resolve();
       });
+      expect(screen.getByTestId('login-screen')).toBeTruthy();
+      expect(screen.queryByTestId('splash-screen', { includeHiddenElements: true })).toBeNull();
+    });
+
+    test('once out, the form stays out: the clock set back and the page drawn again', async () => {
+      await openStore();
+      await startInBrowser(CONSTANTS, '/', SPLASH_WAIT_MS + 500);
+      await advance(0);
+      expect(screen.getByTestId('login-screen')).toBeTruthy();
+      jest.setSystemTime(Date.now() - 60_000);
+      await act(async () => {
+        Messages.setLocale('zh_CN');
+        await Promise.resolve();
+      });
+      act(() => Messages.setLocale('en_US'));
       expect(screen.getByTestId('login-screen')).toBeTruthy();
       expect(screen.queryByTestId('splash-screen', { includeHiddenElements: true })).toBeNull();
     });
