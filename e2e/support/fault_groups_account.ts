@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp } from './browser';
-import { Mapping } from './fault_cells';
+import { dialog, Mapping } from './fault_cells';
 import {
   awaitingCalls,
   button,
@@ -91,7 +91,15 @@ export const SPLASH: Group = {
       path: CONSTANTS,
       method: 'GET',
       mapping: Mapping.splash,
-      trigger: (page) => openApp(page, '/'),
+      // The fault stays until the app has answered it with a dialog: a 401 of the start-up's
+      // own load is asked again by the splash, and that second ask must meet the fault too,
+      // not race its removal.
+      trigger: async (page) => {
+        await openApp(page, '/');
+        await dialog(page)
+          .waitFor({ timeout: 5000 })
+          .catch(() => undefined);
+      },
       // Retry (the dialog's one button) loads them again, now answered, and the start goes on.
       kept: async (page) =>
         page
