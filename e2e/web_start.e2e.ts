@@ -15,8 +15,6 @@ const SWAPPED_OUT_MARKERS = [
   'ERR_BAD_OPTION_VALUE',
 ];
 
-const PAGE_REQUEST_SCRIPT = '/start_constants.js';
-
 async function page(path: string): Promise<Response> {
   const response = await fetch(`${appUrl()}${path}`, {
     headers: { 'accept-encoding': 'br, gzip' },
@@ -54,10 +52,7 @@ describe('what the web start loads', () => {
 
   test('the bundle comes compressed, cached for good, and without native-only code', async () => {
     const html = await (await page('/')).text();
-    // The page's own small script (the constants request) keeps its name and is revalidated.
-    const scripts = [...html.matchAll(/<script src="([^"]+)"/g)]
-      .map((match) => match[1]!)
-      .filter((src) => src !== PAGE_REQUEST_SCRIPT);
+    const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]!);
     expect(scripts.length).toBeGreaterThan(0);
     for (const src of scripts) {
       const bundle = await page(src);
@@ -72,11 +67,8 @@ describe('what the web start loads', () => {
 
   test('the page asks for the constants itself, and the app takes that answer: one request a start', async () => {
     const html = await (await page('/')).text();
-    expect(html).toContain(
-      `<script src="${PAGE_REQUEST_SCRIPT}" data-api-base-url="${appUrl()}/api/"`,
-    );
-    const script = await page(PAGE_REQUEST_SCRIPT);
-    expect(script.headers.get('cache-control')).toBe('no-cache');
+    // Inline, so that it leaves as the page's head is read, with no round trip for a file first.
+    expect(html).toContain(`<script id="start-constants" data-api-base-url="${appUrl()}/api/"`);
     const { page: phone } = await phones.open();
     const constants: string[] = [];
     phone.on('request', (request) => {
@@ -84,7 +76,8 @@ describe('what the web start loads', () => {
     });
     await openApp(phone);
     await phone.getByTestId('login-email').waitFor({ timeout: 20000 });
-    // The page sent its request, and the app's client took it and closed the list.
+    // The page sent its request (the policy let the inline script run), and the app's client
+    // took it and closed the list.
     const list = await phone.evaluate(() =>
       'vexaPageRequests' in window
         ? (window as { vexaPageRequests: unknown }).vexaPageRequests

@@ -39,7 +39,7 @@ if (baseUrl && !bundleContains(path.join(outDir, '_expo'), baseUrl)) {
   );
   process.exit(1);
 }
-// The page's own early request (public/start_constants.js) is sent to the address baked in.
+// The page's own early request (its inline script) is sent to the address baked in.
 writePageRequestAddress(path.join(outDir, 'index.html'), {
   baseUrl,
   galleryPath: process.env.EXPO_PUBLIC_ENABLE_GALLERY === '1' ? '/gallery' : '',

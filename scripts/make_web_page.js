@@ -6,7 +6,8 @@
 //   script, and the first text is a second away behind the splash);
 // - the launch screen: the splash picture drawn by the page itself, so it shows before the
 //   bundle has loaded; the app's own splash screen replaces it when React first draws;
-// - the Content-Security-Policy meta element (scripts/web_page_policy.js).
+// - the Content-Security-Policy meta element and the inline script that sends the constants
+//   request, allowed by its hash (scripts/web_page_policy.js).
 // Run after changing the splash picture or upgrading @expo-google-fonts/montserrat:
 // `npm run web:page`.
 const crypto = require('node:crypto');
@@ -16,7 +17,7 @@ const path = require('node:path');
 const prettier = require('prettier');
 const subsetFont = require('subset-font');
 
-const { metaPolicyElement } = require('./web_page_policy');
+const { metaPolicyElement, startConstantsElement } = require('./web_page_policy');
 
 const root = path.resolve(__dirname, '..');
 const fontsDir = path.join(root, 'public', 'fonts');
@@ -105,18 +106,15 @@ async function main() {
   const launch =
     `<div id="launch-screen" style="position: fixed; inset: 0; background: ${SPLASH_BACKGROUND}">` +
     `${picture}</div>`;
-  const written = replaceBlock(
-    replaceBlock(
-      replaceBlock(
-        fs.readFileSync(htmlPath, 'utf8'),
-        'content-security-policy',
-        metaPolicyElement(),
-      ),
-      'web-fonts',
-      block,
-    ),
-    'launch-screen',
-    launch,
+  const blocks = [
+    ['content-security-policy', metaPolicyElement()],
+    ['start-constants', startConstantsElement()],
+    ['web-fonts', block],
+    ['launch-screen', launch],
+  ];
+  const written = blocks.reduce(
+    (html, [name, content]) => replaceBlock(html, name, content),
+    fs.readFileSync(htmlPath, 'utf8'),
   );
   const options = { ...(await prettier.resolveConfig(htmlPath)), filepath: htmlPath };
   fs.writeFileSync(htmlPath, await prettier.format(written, options));

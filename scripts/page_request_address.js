@@ -1,9 +1,10 @@
 // Writes the API's address (and, in a build with the UI-kit gallery, the gallery's path) into
-// the exported page's element for public/start_constants.js, which sends the constants request
-// before the start-up script has loaded.
+// the exported page's inline script element that sends the constants request before the
+// start-up script has loaded (scripts/page_start_constants.js). Only the start tag changes: the
+// script's text, and so its hash in the page's policy, stays as it is.
 const fs = require('node:fs');
 
-const ELEMENT = /<script src="\/start_constants\.js"[^>]*><\/script>/;
+const START_TAG = /<script id="start-constants"[^>]*>/;
 
 function escapeAttribute(text) {
   return text
@@ -15,11 +16,11 @@ function escapeAttribute(text) {
 
 /** The page's text with the element's attributes written; throws when it has no element. */
 function withPageRequestAddress(html, { baseUrl, galleryPath }) {
-  if (!ELEMENT.test(html)) throw new Error('The page has no start_constants.js element');
+  if (!START_TAG.test(html)) throw new Error('The page has no start-constants script element');
   const gallery = galleryPath ? ` data-gallery-path="${escapeAttribute(galleryPath)}"` : '';
   return html.replace(
-    ELEMENT,
-    `<script src="/start_constants.js" data-api-base-url="${escapeAttribute(baseUrl)}"${gallery} defer></script>`,
+    START_TAG,
+    () => `<script id="start-constants" data-api-base-url="${escapeAttribute(baseUrl)}"${gallery}>`,
   );
 }
 

@@ -1,13 +1,17 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { webContentSecurityPolicy } from './http/security_headers';
 
 // The page generator is a plain node script; its policy is read the way node reads it.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { META_CONTENT_SECURITY_POLICY } = require('../scripts/web_page_policy') as {
+interface PagePolicy {
   META_CONTENT_SECURITY_POLICY: string;
-};
+  START_CONSTANTS_HASH: string;
+}
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const policy = require('../scripts/web_page_policy') as PagePolicy;
+const { META_CONTENT_SECURITY_POLICY, START_CONSTANTS_HASH } = policy;
 
 const PAGE = readFileSync(join(__dirname, '..', 'public', 'index.html'), 'utf8');
 
@@ -45,6 +49,17 @@ describe('the web page’s own Content-Security-Policy', () => {
     expect(metaPolicyOf(PAGE)).toBe(META_CONTENT_SECURITY_POLICY);
   });
 
+  test('the page’s one inline script is the one its hash allows, in the meta and the header', () => {
+    const inline = [...PAGE.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)];
+    expect(inline).toHaveLength(1);
+    const hash = `'sha256-${createHash('sha256').update(inline[0]![1]!, 'utf8').digest('base64')}'`;
+    expect(hash).toBe(START_CONSTANTS_HASH);
+    expect(meta.get('script-src')).toEqual(["'self'", hash]);
+    expect(
+      directivesOf(webContentSecurityPolicy('https://hr.example.com')).get('script-src'),
+    ).toEqual(["'self'", hash]);
+  });
+
   test('it comes before anything the page loads, so it governs all of it', () => {
     const policyAt = PAGE.search(/http-equiv="Content-Security-Policy"/i);
     const firstLoad = PAGE.search(/<(link|script|style)\b/i);
@@ -60,7 +75,7 @@ describe('the web page’s own Content-Security-Policy', () => {
   );
 
   test.each([
-    ['script-src', ["'self'"]],
+    ['script-src', ["'self'", START_CONSTANTS_HASH]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
     ['default-src', ["'self'"]],

@@ -10,15 +10,22 @@ export const COMMON_SECURITY_HEADERS: Readonly<Record<string, string>> = {
 /** For answers that are data, never a page: nothing may load from them or frame them. */
 export const API_CONTENT_SECURITY_POLICY = "default-src 'none'; frame-ancestors 'none'";
 
+// The page's inline constants request is allowed by its hash, which the page generator computes.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { START_CONSTANTS_HASH } = require('../../scripts/web_page_policy') as {
+  START_CONSTANTS_HASH: string;
+};
+
 /**
  * The web export's policy: its scripts, fonts and pictures come from this server (the public
  * origin included, for pictures and API calls); react-native-web writes its styles into style
- * elements at run time, so inline styles are allowed, inline scripts never.
+ * elements at run time, so inline styles are allowed; of inline scripts only the page's own
+ * constants request, by its hash.
  */
 export function webContentSecurityPolicy(publicOrigin: string): string {
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src 'self' ${START_CONSTANTS_HASH}`,
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${publicOrigin}`,
     "font-src 'self' data:",

@@ -1,6 +1,6 @@
 /**
  * Requests the web page sent itself, before the start-up script had even loaded
- * (public/start_constants.js, which lists them under `vexaPageRequests`). The web's HTTP client
+ * (its inline script, scripts/page_start_constants.js, lists them under `vexaPageRequests`). The web's HTTP client
  * takes one over, once, when it is about to send the same request: its answer has been
  * travelling since the page was parsed.
  */

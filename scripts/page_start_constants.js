@@ -1,7 +1,10 @@
-// Sends the server-constants request as soon as the page is read, while the start-up script is
-// still loading: the app's HTTP client takes it over when it asks for the same thing
-// (src/api/page_requests.ts). The export writes the API's address into this script's element;
-// without one (a development server) the app sends the request itself.
+// Sends the server-constants request as soon as the page's head is read, while the start-up
+// script is still loading: the app's HTTP client takes it over when it asks for the same thing
+// (src/api/page_requests.ts). scripts/make_web_page.js writes it into public/index.html inline
+// (a file of its own cost a round trip before the request could leave, and the start-up script
+// waited behind it), allowed by its hash in the page's policy (scripts/web_page_policy.js). The
+// export writes the API's address into its element; without one (a development server) the app
+// sends the request itself.
 (function () {
   // The app has looked for the page's requests already (it closes the list): too late.
   if ('vexaPageRequests' in window) return;
