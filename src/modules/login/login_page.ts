@@ -8,10 +8,13 @@ import type { LoginScreen } from './ui/login_screen';
  * call, not with the start-up script: the app first draws the splash, which needs none of it,
  * and a stored session never needs it at all.
  */
-export function newLoginScreen(underSplash: number | null = null): LoginScreen {
+export function newLoginScreen(
+  underSplash: number | null = null,
+  inFirstDrawing = false,
+): LoginScreen {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { LoginScreen: Page } = require('./ui/login_screen') as typeof LoginScreenModule;
-  return new Page(underSplash);
+  return new Page(underSplash, inFirstDrawing);
 }
 
 /**

@@ -48,14 +48,18 @@ export class LoginScreen extends BasePage {
 
   /**
    * `underSplash`: the form is drawn at once beneath the splash picture, which lifts at that
-   * `Date.now()` time (the end of the splash's wait).
+   * `Date.now()` time (the end of the splash's wait). `inFirstDrawing`: the page is the app's
+   * first drawing, itself a transition, which then draws the form too.
    */
-  constructor(readonly underSplash: number | null = null) {
+  constructor(
+    readonly underSplash: number | null = null,
+    readonly inFirstDrawing: boolean = false,
+  ) {
     super();
   }
 
   createState(): ReactElement {
-    return <LoginScreenState underSplash={this.underSplash} />;
+    return <LoginScreenState underSplash={this.underSplash} inFirstDrawing={this.inFirstDrawing} />;
   }
 }
 
@@ -108,11 +112,19 @@ function LinkText({
   );
 }
 
-function LoginScreenState({ underSplash }: { underSplash: number | null }): ReactElement {
+function LoginScreenState({
+  underSplash,
+  inFirstDrawing,
+}: {
+  underSplash: number | null;
+  inFirstDrawing: boolean;
+}): ReactElement {
   // Under the splash picture the form is drawn as a transition, in slices that leave the page
-  // free between them; the picture lifts once the wait is over and the form is on the page (it
-  // says so as it lands, so a wait over by then lifts it before the browser paints the form).
-  const [formDrawn, setFormDrawn] = useState(underSplash === null);
+  // free between them (in the app's first drawing, that one; drawn after it, the form landed
+  // about 0.2 s later on a slow phone); the picture lifts once the wait is over and the form
+  // is on the page (it says so as it lands, so a wait over by then lifts it before the browser
+  // paints the form).
+  const [formDrawn, setFormDrawn] = useState(underSplash === null || inFirstDrawing);
   const [formOnPage, setFormOnPage] = useState(underSplash === null);
   useEffect(() => {
     if (!formDrawn) startTransition(() => setFormDrawn(true));

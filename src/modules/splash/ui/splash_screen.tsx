@@ -34,7 +34,7 @@ export function signInAtStart(): BasePage | null {
   if (!SignInHandover.drawnUnderSplash) return null;
   const early = SplashViewModel.signedOutWithConstants();
   if (early === null) return null;
-  return newLoginScreen(Date.now() + splashWaitLeft(early.storedAt));
+  return newLoginScreen(Date.now() + splashWaitLeft(early.storedAt), true);
 }
 
 export class SplashScreen extends BasePage {
