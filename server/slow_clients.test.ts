@@ -50,11 +50,9 @@ function slowClient(
     socket.setEncoding('utf8');
     socket.on('data', (chunk: string) => (text += chunk));
     socket.on('error', () => undefined);
-    const timer = trickle
-      ? setInterval(() => {
-          if (!closed) socket.write('a');
-        }, 100)
-      : undefined;
+    // Started once the head is written: a byte queued while a busy machine is still connecting
+    // would go out before the request line and make the request malformed (a 400, not a 408).
+    let timer: ReturnType<typeof setInterval> | undefined;
     const dropped = new Promise<boolean>((settle) => {
       const giveUp = setTimeout(() => settle(false), GIVE_UP_MS);
       socket.on('close', () => {
@@ -66,6 +64,11 @@ function slowClient(
     });
     socket.on('connect', () => {
       socket.write(head);
+      if (trickle) {
+        timer = setInterval(() => {
+          if (!closed) socket.write('a');
+        }, 100);
+      }
       resolve({
         socket,
         received: () => text,
