@@ -30,7 +30,10 @@ afterEach(() => {
   delete scope.vexaPageRequests;
 });
 
-/** What the page's inline script (scripts/page_start_constants.js) does: the request sent, and listed for the app. */
+/**
+ * What the page's inline script (scripts/page_start_constants.js) does: the request sent, and
+ * listed for the app.
+ */
 function pageSends(url: string): XMLHttpRequest {
   const xhr = new page.window.XMLHttpRequest();
   xhr.open('GET', url);

@@ -1,7 +1,7 @@
 /**
- * Requests the web page sent itself, before the start-up script had even loaded
- * (its inline script, scripts/page_start_constants.js, lists them under `vexaPageRequests`). The web's HTTP client
- * takes one over, once, when it is about to send the same request: its answer has been
+ * Requests the web page sent itself, before the start-up script had even loaded (its inline
+ * script, scripts/page_start_constants.js, lists them under `vexaPageRequests`). The web's HTTP
+ * client takes one over, once, when it is about to send the same request: its answer has been
  * travelling since the page was parsed.
  */
 interface PageRequest {
